@@ -1,0 +1,30 @@
+const expoPreset = require('jest-expo/android/jest-preset');
+
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|native-base))',
+  '/node_modules/react-native-reanimated/plugin/',
+];
+
+/** Node-side suites (service, browser) share this. */
+const nodeProject = (displayName, testMatch, extra = {}) => ({
+  displayName,
+  testEnvironment: 'node',
+  testMatch,
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: false, presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+  ...extra,
+});
+
+module.exports = {
+  projects: [
+    {
+      preset: 'jest-expo/android',
+      displayName: 'app',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      resolver: '<rootDir>/jest/resolver.js',
+      setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
+      transformIgnorePatterns,
+    },
+    nodeProject('service', ['<rootDir>/service/**/*.test.ts']),
+    nodeProject('e2e', ['<rootDir>/e2e/**/*.e2e.ts'], { testTimeout: 120000 }),
+  ],
+};

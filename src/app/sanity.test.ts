@@ -1,0 +1,1 @@
+test('sanity', () => expect(1 + 1).toBe(2));
