@@ -10,7 +10,12 @@ const nodeProject = (displayName, testMatch, extra = {}) => ({
   displayName,
   testEnvironment: 'node',
   testMatch,
-  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: false, presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+  transform: {
+    '^.+\\.[jt]sx?$': [
+      'babel-jest',
+      { configFile: false, presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] },
+    ],
+  },
   ...extra,
 });
 

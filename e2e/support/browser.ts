@@ -1,0 +1,16 @@
+import { chromium, type Browser } from 'playwright-core';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium, CHROMIUM_ARGS } = require('../../scripts/chromium.cjs') as {
+  findChromium(): string | null;
+  CHROMIUM_ARGS: string[];
+};
+
+/** Launches the system Chromium headless (Playwright adds --no-sandbox itself where it must). */
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  }
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}

@@ -1,0 +1,77 @@
+// `npm test`: makes sure dependencies, the browser and the web build are there, then runs every check
+// (type-check, lint, unit, component, service and browser tests) and prints one closing line
+// "N passed, N failed" summed over all of them.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const { findChromium } = require('./chromium.cjs');
+
+const run = (cmd, args, extra = {}) => spawnSync(cmd, args, { stdio: 'inherit', ...extra });
+
+function ensureDependencies() {
+  const stamp = 'node_modules/.package-lock.json';
+  const stale =
+    !existsSync(stamp) || statSync('package-lock.json').mtimeMs > statSync(stamp).mtimeMs;
+  if (!stale) return;
+  console.log('Installing dependencies (npm ci)...');
+  if (run('npm', ['ci', '--no-audit', '--no-fund']).status !== 0) process.exit(1);
+}
+
+function ensureBrowser() {
+  if (findChromium()) return true;
+  if (process.getuid?.() === 0) {
+    console.log('Installing Chromium from Debian packages...');
+    run('apt-get', ['update']);
+    run('apt-get', ['install', '-y', 'chromium', 'fonts-dejavu-core']);
+    if (findChromium()) return true;
+  }
+  console.error(
+    'Chromium is missing: install it with "sudo apt-get install -y chromium" or set CHROMIUM_PATH.',
+  );
+  return false;
+}
+
+const checks = [];
+function check(name, cmd, args) {
+  console.log(`\n== ${name}`);
+  const ok = run(cmd, args).status === 0;
+  checks.push({ name, ok });
+}
+
+ensureDependencies();
+const haveBrowser = ensureBrowser();
+
+check('web build', 'node', ['scripts/build-web.mjs']);
+check('type-check (app)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+check('type-check (service, tests, tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
+check('lint', 'npx', ['eslint', '.']);
+
+const outDir = mkdtempSync(join(tmpdir(), 'brontavo-jest-'));
+const report = join(outDir, 'report.json');
+console.log('\n== tests');
+const jestArgs = ['jest', '--json', `--outputFile=${report}`, ...process.argv.slice(2)];
+if (!haveBrowser) jestArgs.push('--selectProjects', 'app', 'service');
+run('npx', jestArgs, { env: { ...process.env, CI: process.env.CI ?? 'true' } });
+
+let passed = checks.filter((c) => c.ok).length;
+let failed = checks.length - passed;
+if (!haveBrowser) failed += 1;
+if (existsSync(report)) {
+  const result = JSON.parse(readFileSync(report, 'utf8'));
+  passed += result.numPassedTests;
+  // A suite that fails to load runs no test but is still a failure.
+  failed += result.numFailedTests + result.numRuntimeErrorTestSuites;
+  if (result.numTotalTests === 0) failed += 1;
+} else {
+  console.error('Jest wrote no report.');
+  failed += 1;
+}
+rmSync(outDir, { recursive: true, force: true });
+
+for (const c of checks.filter((x) => !x.ok)) console.error(`FAILED: ${c.name}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
