@@ -1,0 +1,53 @@
+import * as storageTypes from '../storage/types';
+import { StorageUnavailableError, type KeyValueStorage } from '../storage/types';
+
+type Operation = 'getItem' | 'setItem' | 'removeItem';
+
+export interface FakeKeyValueStorage extends KeyValueStorage {
+  /** A copy of everything stored. */
+  entries(): Record<string, string>;
+  /** Makes the next call of `operation` reject with `error` (a StorageUnavailableError by default). */
+  failNext(operation: Operation, error?: Error): void;
+  reset(initial?: Record<string, string>): void;
+}
+
+/** In-memory key-value storage for tests. */
+export function createFakeKeyValueStorage(
+  initial: Record<string, string> = {},
+): FakeKeyValueStorage {
+  const values = new Map<string, string>(Object.entries(initial));
+  const failures = new Map<Operation, Error>();
+
+  const check = (operation: Operation, key: string) => {
+    const failure = failures.get(operation);
+    if (failure) {
+      failures.delete(operation);
+      throw failure;
+    }
+    return key;
+  };
+
+  return {
+    async getItem(key) {
+      return values.get(check('getItem', key)) ?? null;
+    },
+    async setItem(key, text) {
+      values.set(check('setItem', key), text);
+    },
+    async removeItem(key) {
+      values.delete(check('removeItem', key));
+    },
+    entries: () => Object.fromEntries(values),
+    failNext(operation, error) {
+      failures.set(operation, error ?? new StorageUnavailableError(operation, '(fake)'));
+    },
+    reset(next = {}) {
+      values.clear();
+      failures.clear();
+      for (const [key, text] of Object.entries(next)) values.set(key, text);
+    },
+  };
+}
+
+/** Module-shaped fake: `jest.mock('…/platform/storage', () => require('…/platform/fakes/storage').fakeStorageModule)`. */
+export const fakeStorageModule = { ...storageTypes, keyValueStorage: createFakeKeyValueStorage() };

@@ -1,0 +1,2 @@
+/** Resolves once running interactions and animations have finished. */
+export type RunAfterInteractions = () => Promise<void>;
