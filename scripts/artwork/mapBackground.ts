@@ -7,10 +7,14 @@ function streets(random: () => number, width: number, height: number): string {
   const lines: string[] = [];
   // Two rotated street grids meeting along a diagonal avenue, like an old town beside a new one.
   for (let x = -60; x < width + 60; x += 22 + random() * 16) {
-    lines.push(`<line x1="${x.toFixed(1)}" y1="-20" x2="${(x + 40).toFixed(1)}" y2="${height + 20}"/>`);
+    lines.push(
+      `<line x1="${x.toFixed(1)}" y1="-20" x2="${(x + 40).toFixed(1)}" y2="${height + 20}"/>`,
+    );
   }
   for (let y = -20; y < height + 20; y += 18 + random() * 14) {
-    lines.push(`<line x1="-20" y1="${y.toFixed(1)}" x2="${width + 20}" y2="${(y - 24).toFixed(1)}"/>`);
+    lines.push(
+      `<line x1="-20" y1="${y.toFixed(1)}" x2="${width + 20}" y2="${(y - 24).toFixed(1)}"/>`,
+    );
   }
   return lines.join('');
 }

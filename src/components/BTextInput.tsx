@@ -1,0 +1,140 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import {
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import type { FontAwesomeGlyph } from './BButton';
+import { hitSlopFor } from './buttonMetrics';
+import { splitOuterStyle } from './splitOuterStyle';
+import { globalColors, globalFonts } from './theme';
+
+export type BTextInputProps = Omit<TextInputProps, 'style'> & {
+  style?: StyleProp<TextStyle>;
+  icon?: FontAwesomeGlyph;
+  enableClearButton?: boolean;
+  onClear?: () => void;
+};
+
+type InputSize = 'Normal' | 'Small';
+
+const inputMetrics: Readonly<Record<InputSize, { fontSize: number; height: number }>> = {
+  Normal: { fontSize: globalFonts.sizes.h3, height: 40 },
+  Small: { fontSize: globalFonts.sizes.normal, height: 25 },
+};
+
+const sidePadding = 5;
+const iconInset = 10;
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: globalColors.white, borderRadius: 0, justifyContent: 'center' },
+  field: {
+    backgroundColor: globalColors.white,
+    color: globalColors.black,
+    fontFamily: globalFonts.defaultFontFamily,
+    borderRadius: 0,
+    paddingVertical: 0,
+  },
+  icon: {
+    position: 'absolute',
+    left: iconInset,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  clear: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    padding: iconInset,
+  },
+});
+
+/** Where the text starts and stops, given the optional icon and clear button. */
+export function textInsets(fontSize: number, hasIcon: boolean, hasClear: boolean) {
+  return {
+    paddingLeft: hasIcon ? 2 * iconInset + 1.3 * fontSize : sidePadding,
+    paddingRight: hasClear ? 1.3 * fontSize : sidePadding,
+  };
+}
+
+function member(size: InputSize, displayName: string) {
+  const { fontSize, height: memberHeight } = inputMetrics[size];
+
+  function BTextInputMember({
+    style,
+    icon,
+    enableClearButton = false,
+    onClear,
+    editable,
+    accessibilityLabel,
+    placeholder,
+    ...rest
+  }: BTextInputProps) {
+    const { outer, inner } = splitOuterStyle(style);
+    const height = typeof inner.height === 'number' ? inner.height : memberHeight;
+    return (
+      <View
+        style={[styles.container, { height }, outer]}
+        pointerEvents={editable === false ? 'none' : 'auto'}
+      >
+        <TextInput
+          {...rest}
+          editable={editable}
+          placeholder={placeholder}
+          placeholderTextColor={rest.placeholderTextColor ?? globalColors.placeholderColor}
+          accessibilityLabel={accessibilityLabel ?? placeholder}
+          style={[
+            styles.field,
+            { fontSize, height },
+            textInsets(fontSize, icon !== undefined, enableClearButton),
+            inner,
+            { height },
+          ]}
+        />
+        {icon !== undefined && (
+          <View style={styles.icon} pointerEvents="none">
+            <FontAwesome
+              name={icon}
+              size={1.5 * fontSize}
+              color={globalColors.greyLight}
+              accessible={false}
+              importantForAccessibility="no"
+            />
+          </View>
+        )}
+        {enableClearButton && (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            hitSlop={hitSlopFor(height)}
+            onPress={onClear}
+            style={styles.clear}
+          >
+            <FontAwesome
+              name="remove"
+              size={1.8 * fontSize}
+              color={globalColors.greyDark}
+              accessible={false}
+              importantForAccessibility="no"
+            />
+          </TouchableOpacity>
+        )}
+      </View>
+    );
+  }
+  BTextInputMember.displayName = displayName;
+  return BTextInputMember;
+}
+
+export const BTextInput = {
+  Normal: member('Normal', 'BTextInput.Normal'),
+  Small: member('Small', 'BTextInput.Small'),
+};

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Dimensions, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { images, mapBackgroundAspectRatio } from '../assets/images';
+import { globalColors } from './theme';
+
+export type FadingMapBackgroundProps = {
+  containerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+const marginHorizontal = 30;
+const windowWidth = Dimensions.get('window').width;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: globalColors.defaultBackgroundColor },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: windowWidth,
+    aspectRatio: mapBackgroundAspectRatio,
+  },
+  container: { flex: 1, justifyContent: 'center', marginHorizontal },
+});
+
+/** The map picture across the top, fading into the screen, with the content centred over it. */
+export function FadingMapBackground({ containerStyle, style, children }: FadingMapBackgroundProps) {
+  return (
+    <View style={[styles.root, style]}>
+      <Image
+        source={images.mapBackground}
+        style={styles.picture}
+        resizeMode="cover"
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      <View style={[styles.container, containerStyle]}>{children}</View>
+    </View>
+  );
+}
+
+FadingMapBackground.marginHorizontal = marginHorizontal;

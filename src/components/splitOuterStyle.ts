@@ -1,0 +1,45 @@
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+// Placement members belong to a control's outer box; the rest styles the drawn field itself.
+const outerKeys = [
+  'margin',
+  'marginHorizontal',
+  'marginVertical',
+  'marginTop',
+  'marginBottom',
+  'marginLeft',
+  'marginRight',
+  'marginStart',
+  'marginEnd',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'flexBasis',
+  'alignSelf',
+  'width',
+  'minWidth',
+  'maxWidth',
+  'position',
+  'top',
+  'bottom',
+  'left',
+  'right',
+] as const;
+
+type OuterKey = (typeof outerKeys)[number];
+
+export function splitOuterStyle(style: StyleProp<TextStyle>): {
+  outer: Pick<ViewStyle, OuterKey>;
+  inner: TextStyle;
+} {
+  const flat: TextStyle = { ...(StyleSheet.flatten(style) ?? {}) };
+  const outer: Record<string, unknown> = {};
+  const flatRecord = flat as Record<string, unknown>;
+  for (const key of outerKeys) {
+    if (key in flatRecord) {
+      outer[key] = flatRecord[key];
+      delete flatRecord[key];
+    }
+  }
+  return { outer: outer as Pick<ViewStyle, OuterKey>, inner: flat };
+}
