@@ -1,10 +1,16 @@
 import { DateTime, Duration } from 'luxon';
 
-import { equipmentTypeDescriptions, equipmentTypeGroups } from './tables/equipment';
+import {
+  equipmentTypeDescriptions,
+  equipmentTypeGroups,
+  type EquipmentTypeGroup,
+} from './tables/equipment';
 
 /** Display texts for load screens. Every formatter answers an absent input with an absent result. */
 
 type Absent = null | undefined;
+
+const groups: Readonly<Record<string, EquipmentTypeGroup>> = equipmentTypeGroups;
 
 const LOCALE = 'en-US';
 
@@ -56,9 +62,7 @@ function roundHalfAwayFromZero(value: number, decimals: number): number {
 }
 
 function decimalsOrZero(decimals: number | Absent): number {
-  return typeof decimals === 'number' && Number.isInteger(decimals) && decimals > 0
-    ? decimals
-    : 0;
+  return typeof decimals === 'number' && Number.isInteger(decimals) && decimals > 0 ? decimals : 0;
 }
 
 const groupedFormats = new Map<number, Intl.NumberFormat>();
@@ -112,11 +116,7 @@ export const addressFormatter = {
 };
 
 function describeEquipment(codeOrGroup: string): string {
-  return (
-    equipmentTypeDescriptions[codeOrGroup] ??
-    equipmentTypeGroups[codeOrGroup]?.description ??
-    codeOrGroup
-  );
+  return equipmentTypeDescriptions[codeOrGroup] ?? groups[codeOrGroup]?.description ?? codeOrGroup;
 }
 
 export const equipmentFormatter = {
@@ -130,7 +130,7 @@ export const equipmentFormatter = {
   equipmentTypesToAbbreviation(types: readonly string[] | Absent): string | undefined {
     const first = types?.[0];
     if (first === undefined) return undefined;
-    const group = Object.values(equipmentTypeGroups).find((candidate) =>
+    const group = Object.values(groups).find((candidate) =>
       candidate.equipmentTypes.includes(first),
     );
     return group?.abbrev;

@@ -1,81 +1,11 @@
-import throttle from 'lodash.throttle';
-
 import { geolocation } from '../platform/geolocation';
-import type { Geolocation, Position, PositionOptions } from '../platform/geolocation/types';
-import { setGeoLocationError, updateGeoLocation } from '../state/actions';
-import { store } from '../state/store';
 import { getLogger } from '../services/logger';
+import { store } from '../state/store';
+import { GeoLocationWorkerImpl } from './GeoLocationWorkerImpl';
 
-export const POSITION_OPTIONS: PositionOptions = {
-  enableHighAccuracy: false,
-  timeout: 20000,
-  maximumAge: 1000,
-};
-
-/** The stored position changes at most this often, whatever the platform reports. */
-export const POSITION_STORE_INTERVAL_MS = 300000;
-
-type Dispatch = (action: ReturnType<typeof updateGeoLocation | typeof setGeoLocationError>) => void;
-
-/** Keeps the phone's position in the store; the only writer of it. */
-export class GeoLocationWorkerImpl {
-  /** Stops the platform's watch; the watch lives as long as the process. */
-  watchID: (() => void) | undefined;
-  private started = false;
-  private readonly log = getLogger('GeoLocationWorker');
-
-  constructor(
-    private readonly platform: Geolocation,
-    private readonly dispatch: Dispatch,
-  ) {}
-
-  /**
-   * Asks for a first fix and then watches; completes at once. Every sign-in calls it, so a
-   * second call does nothing: one watch per process.
-   */
-  startAsync(): Promise<void> {
-    if (!this.started) {
-      this.started = true;
-      this.platform.getCurrentPosition(POSITION_OPTIONS).then(
-        (position) => {
-          this.log.info({ position }, 'Received initial GPS position');
-          this.dispatch(updateGeoLocation(position));
-          this.watch();
-        },
-        (error: unknown) => {
-          this.log.info({ error }, 'geolocation error');
-          this.dispatch(setGeoLocationError(error));
-          this.watch();
-        },
-      );
-    }
-    return Promise.resolve();
-  }
-
-  initAsync(): Promise<void> {
-    return this.startAsync();
-  }
-
-  private watch(): void {
-    const storePosition = throttle((position: Position) => {
-      this.log.info({ position }, 'GPS position updated');
-      this.dispatch(updateGeoLocation(position));
-    }, POSITION_STORE_INTERVAL_MS);
-
-    this.watchID = this.platform.watchPosition(
-      (position) => {
-        this.log.info({ position }, 'GPS position has changed');
-        storePosition(position);
-      },
-      (error) => {
-        this.log.info({ error }, 'geolocation error');
-        this.dispatch(setGeoLocationError(error));
-      },
-      POSITION_OPTIONS,
-    );
-  }
-}
-
-export const GeoLocationWorker = new GeoLocationWorkerImpl(geolocation, (action) =>
-  store.dispatch(action),
+/** The position worker of the process; started after sign-in. */
+export const GeoLocationWorker = new GeoLocationWorkerImpl(
+  geolocation,
+  (action) => store.dispatch(action),
+  getLogger('GeoLocationWorker'),
 );

@@ -47,7 +47,10 @@ function fakeApi() {
   const api = {
     searches,
     holdSearches: false,
-    searchResult: [{ id: 'spot-1', price: 900 }, { id: 'spot-2', price: 1200 }] as Job[],
+    searchResult: [
+      { id: 'spot-1', price: 900 },
+      { id: 'spot-2', price: 1200 },
+    ] as Job[],
     searchJobs: jest.fn((filter: LoadFilterRecord, position: GpsCoordinates | undefined) => {
       const answer = deferred<readonly Job[]>();
       const search: Search = {
@@ -225,9 +228,9 @@ describe('failures', () => {
         'Could not retrieve lanes',
       ]),
     );
-    expect(records.find((r) => r.message === 'Could not retrieve load search results')).toMatchObject(
-      { loadFilter: { from: 'TX' }, error: { name: 'APIServerError' } },
-    );
+    expect(
+      records.find((r) => r.message === 'Could not retrieve load search results'),
+    ).toMatchObject({ loadFilter: { from: 'TX' }, error: { name: 'APIServerError' } });
     expect(flags()).toEqual({ spot: false, booked: false, lanes: false });
   });
 
@@ -254,9 +257,9 @@ describe('failures', () => {
     const { worker, api } = setup();
     api.bookNowAsync.mockRejectedValueOnce(new APIServerError());
     api.submitJobBidAsync.mockRejectedValueOnce(new NetworkError());
-    await expect(worker.bookJobAsync(new JobWithRequest({ job: { id: 'x' } }))).rejects.toBeInstanceOf(
-      APIServerError,
-    );
+    await expect(
+      worker.bookJobAsync(new JobWithRequest({ job: { id: 'x' } })),
+    ).rejects.toBeInstanceOf(APIServerError);
     await expect(worker.bidJobAsync('x', 100)).rejects.toBeInstanceOf(NetworkError);
     expect(api.searchJobs).not.toHaveBeenCalled();
   });

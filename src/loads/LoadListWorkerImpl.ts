@@ -114,7 +114,11 @@ function abandonable(run: () => Promise<readonly JobWithRequest[]>, onCancel?: (
  * for the new one.
  */
 export class LoadListWorkerImpl {
-  private readonly generations: Record<ListName, number> = { spotLoads: 0, bookedLoads: 0, lanes: 0 };
+  private readonly generations: Record<ListName, number> = {
+    spotLoads: 0,
+    bookedLoads: 0,
+    lanes: 0,
+  };
   private readonly current: Partial<Record<ListName, Fetch>> = {};
   private lastAppState: string | undefined;
 
@@ -170,7 +174,9 @@ export class LoadListWorkerImpl {
       return;
     }
     const wanted = options ?? { updateSpotLoads: true, updateBookedLoads: true, updateLanes: true };
-    const lists = (Object.keys(FLAG_OF) as ListName[]).filter((name) => wanted[FLAG_OF[name]] === true);
+    const lists = (Object.keys(FLAG_OF) as ListName[]).filter(
+      (name) => wanted[FLAG_OF[name]] === true,
+    );
     if (lists.length === 0) return;
 
     dispatch(
@@ -272,7 +278,9 @@ export function withPendingBids(
 ): JobWithRequest[] {
   const spotLoads = jobs.map((job) => new JobWithRequestClass({ job }));
   for (const entry of pending) {
-    const match = spotLoads.find((spot) => spot.job?.id !== undefined && spot.job.id === entry.job?.id);
+    const match = spotLoads.find(
+      (spot) => spot.job?.id !== undefined && spot.job.id === entry.job?.id,
+    );
     if (match) match.jobRequest = { bid: { rate: entry.job?.price } };
   }
   return spotLoads;
