@@ -1,0 +1,201 @@
+import {
+  JobWithRequest,
+  type DocumentKind,
+  type JobRequest,
+  type JobWithRequestRecord,
+  type Lane,
+} from '../../loads/model';
+import { lanes as sampleLanes } from '../../loads/model/sample';
+import { toFormDataPart } from '../../platform/imagePicker';
+import { selectIsDemoAccount } from '../../state/selectors';
+import { store } from '../../state/store';
+import { apiClient, type ApiClient } from '../ApiClient';
+import { DemoStore, type DemoStoreShape } from '../demo/DemoStore';
+import { deepCopy, delay } from '../demo/util';
+import type { ChatMessage, Driver } from '../types';
+import { segment } from './paths';
+
+const DEMO_ANSWER_DELAY_MS = 200;
+const DEMO_LANE_BID_DELAY_MS = 1_000;
+
+const wrap = (records: readonly JobWithRequestRecord[]): JobWithRequest[] =>
+  records.map((record) => new JobWithRequest(record));
+
+export class Drivers {
+  constructor(
+    private readonly client: ApiClient,
+    private readonly demo: DemoStoreShape,
+  ) {}
+
+  /** Read at each call: demo accounts keep bookings and bids on the phone. */
+  isDemoAccount(): boolean {
+    return selectIsDemoAccount(store.getState());
+  }
+
+  getDriverTemplateAsync(name: string): Promise<Driver> {
+    return this.client.getAsync<Driver>(
+      `/drivers/templates/${segment(name)}`,
+      {},
+      { authorize: false },
+    );
+  }
+
+  /** Keys may be dotted paths into the record, such as "business.dotNumber". */
+  updateDriverAsync(fields: Record<string, unknown>): Promise<unknown> {
+    return this.client.putAsync('/drivers/:driverId', fields);
+  }
+
+  async getBookingInProcessJobRequestsAsync(): Promise<JobWithRequest[]> {
+    if (this.isDemoAccount()) {
+      return [...this.demo.bookedJobWithRequests.values()];
+    }
+    return wrap(await this.client.getAsync('/drivers/:driverId/jobRequests/booking-in-process'));
+  }
+
+  async getCompletedJobRequestsAsync(): Promise<JobWithRequest[]> {
+    if (this.isDemoAccount()) {
+      return [];
+    }
+    return wrap(await this.client.getAsync('/drivers/:driverId/jobRequests/completed'));
+  }
+
+  async getPendingJobRequestsAsync(): Promise<JobWithRequest[]> {
+    if (this.isDemoAccount()) {
+      return [...this.demo.spotLoadBids].map(
+        ([id, price]) =>
+          new JobWithRequest({ job: { id, price }, jobRequest: { status: 'RequestedJob' } }),
+      );
+    }
+    return wrap(await this.client.getAsync('/drivers/:driverId/jobRequests/pending'));
+  }
+
+  async getJobsWithRequestsAsync(jobIds: readonly string[]): Promise<JobWithRequest[]> {
+    const records = await this.client.getAsync<JobWithRequestRecord[]>(
+      '/drivers/:driverId/jobs-with-requests',
+      { jobIds },
+    );
+    return records.map((record) => {
+      const id = record.job?.id;
+      const booked = id === undefined ? undefined : this.demo.bookedJobWithRequests.get(id);
+      if (booked) {
+        return booked;
+      }
+      const bid = id === undefined ? undefined : this.demo.spotLoadBids.get(id);
+      if (bid !== undefined) {
+        return new JobWithRequest({
+          ...record,
+          jobRequest: { ...record.jobRequest, bid: { rate: bid } },
+        });
+      }
+      return new JobWithRequest(record);
+    });
+  }
+
+  /** Empty when the service does not return the job. */
+  async getJobWithRequestAsync(jobId: string): Promise<JobWithRequest | undefined> {
+    const [first] = await this.getJobsWithRequestsAsync([jobId]);
+    return first;
+  }
+
+  getJobRequestAsync(jobId: string): Promise<JobRequest> {
+    return this.client.getAsync<JobRequest>(`/drivers/:driverId/jobRequests/${segment(jobId)}`);
+  }
+
+  async bookNowAsync(jobWithRequest: JobWithRequest): Promise<unknown> {
+    if (this.isDemoAccount()) {
+      const jobRequest: JobRequest = deepCopy(jobWithRequest.jobRequest ?? {});
+      jobRequest.status = 'RequestedJob';
+      jobRequest.documents = jobRequest.documents ?? {};
+      this.demo.bookedJobWithRequests.set(
+        jobWithRequest.id,
+        new JobWithRequest({ job: deepCopy(jobWithRequest.job), jobRequest }),
+      );
+      await delay(DEMO_ANSWER_DELAY_MS);
+      return undefined;
+    }
+    return this.client.postAsync(`/drivers/:driverId/jobs/${segment(jobWithRequest.id)}/book`);
+  }
+
+  async submitJobBidAsync(jobId: string, price: number): Promise<unknown> {
+    if (this.isDemoAccount()) {
+      this.demo.spotLoadBids.set(jobId, price);
+      await delay(DEMO_ANSWER_DELAY_MS);
+      return undefined;
+    }
+    return this.client.postAsync(`/drivers/:driverId/jobs/${segment(jobId)}/bid`, { price });
+  }
+
+  /** Contract lanes come from the built-in samples, with the driver's local bids. */
+  async getLanesAsync(): Promise<JobWithRequest[]> {
+    return sampleLanes.map((sample) => {
+      const lane: Lane = deepCopy(sample);
+      const bid = this.demo.laneBids.get(lane.id);
+      if (bid) {
+        lane.bid = { ...bid };
+      }
+      return new JobWithRequest({ lane });
+    });
+  }
+
+  async submitLaneBidAsync(
+    laneId: string,
+    ratePerLoad: number,
+    loadsPerYear: number,
+  ): Promise<void> {
+    this.demo.laneBids.set(laneId, { ratePerLoad, loadsPerYear, rank: 1 });
+    await delay(DEMO_LANE_BID_DELAY_MS);
+  }
+
+  async deleteLaneBidAsync(laneId: string): Promise<void> {
+    this.demo.laneBids.delete(laneId);
+    await delay(DEMO_ANSWER_DELAY_MS);
+  }
+
+  buildJobDocumentPreviewUrl(kind: DocumentKind, jobId: string, documentId: string): string {
+    return `${this.buildJobDocumentUrl(kind, jobId, documentId)}/thumbnail`;
+  }
+
+  buildJobDocumentUrl(kind: DocumentKind, jobId: string, documentId: string): string {
+    return this.client.buildUrl(
+      `/drivers/:driverId/jobRequests/${segment(jobId)}/documents/${segment(kind)}/${segment(documentId)}`,
+    );
+  }
+
+  async uploadJobDocumentAsync(
+    kind: DocumentKind,
+    jobId: string,
+    fileUri: string,
+  ): Promise<unknown> {
+    // The service expects this content type spelt exactly so.
+    const part = await toFormDataPart({ uri: fileUri, name: 'document.jpg', type: 'image/jpg' });
+    const form = new FormData();
+    // React Native's FormData takes a { uri, name, type } record where the web's takes a Blob.
+    form.append('file', part.value as Blob, part.fileName);
+    return this.client.postFormAsync(
+      `/drivers/:driverId/jobRequests/${segment(jobId)}/documents/${segment(kind)}`,
+      form,
+    );
+  }
+
+  /** Newest first. */
+  getRecentChatMessagesAsync(sinceMessageId?: string): Promise<ChatMessage[]> {
+    return this.client.getAsync<ChatMessage[]>('/drivers/:driverId/chat-messages/recent', {
+      sinceMessageId,
+    });
+  }
+
+  getRecentChatMessagesCountAsync(sinceMessageId?: string): Promise<{ count: number }> {
+    return this.client.getAsync<{ count: number }>(
+      '/drivers/:driverId/chat-messages/recent/count',
+      {
+        sinceMessageId,
+      },
+    );
+  }
+
+  sendChatMessageAsync(message: string): Promise<unknown> {
+    return this.client.postAsync('/drivers/:driverId/chat-messages', { message });
+  }
+}
+
+export const drivers = new Drivers(apiClient, DemoStore);

@@ -1,0 +1,100 @@
+import { DateTime } from 'luxon';
+
+import type { Job } from '../../loads/model';
+import { equipmentTypesOfGroups } from '../../loads/tables';
+import { getLogger } from '../../services/logger';
+import { apiClient, type ApiClient } from '../ApiClient';
+import { DemoStore, type DemoStoreShape } from '../demo/DemoStore';
+import type { JobSearchClientOptions, JobSearchConstraints, JobSearchRecord } from '../types';
+import { cancellable, type CancellablePromise } from './cancellable';
+import { segment } from './paths';
+
+export const POLL_INTERVAL_MS = 2_000;
+const SEARCH_LIMIT = 200;
+
+/** The load filter as plain data. */
+export interface SearchFilter {
+  from?: string;
+  to?: string;
+  equipmentTypes?: readonly string[];
+}
+
+export interface SearchPosition {
+  latitude: number;
+  longitude: number;
+}
+
+function defaultConstraints(): JobSearchConstraints {
+  // 1 February 2016, midnight on the device's clock.
+  return { driverId: '', pickupDateMin: DateTime.local(2016, 2, 1).toMillis() };
+}
+
+export class JobSearch {
+  constructor(
+    private readonly client: ApiClient,
+    private readonly demo: DemoStoreShape,
+  ) {}
+
+  startAvailableJobsSearchAsync(
+    clientOptions: JobSearchClientOptions,
+    constraints: JobSearchConstraints,
+  ): Promise<JobSearchRecord> {
+    return this.client.postAsync<JobSearchRecord>('/drivers/:driverId/job-searches', {
+      clientOptions,
+      constraints: { ...defaultConstraints(), ...constraints },
+      limit: SEARCH_LIMIT,
+    });
+  }
+
+  getAvailableJobsFromJobSearchAsync(searchId: string): Promise<JobSearchRecord> {
+    return this.client.getAsync<JobSearchRecord>(
+      `/drivers/:driverId/job-searches/${segment(searchId)}`,
+    );
+  }
+
+  /** Polls every 2 s, without limit, until the search has finished or is cancelled. */
+  cancellablePolledSearchJobsAsync(
+    clientOptions: JobSearchClientOptions,
+    constraints: JobSearchConstraints,
+  ): CancellablePromise<Job[]> {
+    return cancellable(async (token) => {
+      const { _id: searchId } = await this.startAvailableJobsSearchAsync(
+        clientOptions,
+        constraints,
+      );
+      for (;;) {
+        const search = await this.getAvailableJobsFromJobSearchAsync(searchId);
+        if (search.finished) {
+          return (search.jobs ?? []).filter(
+            (job) => job.id === undefined || !this.demo.bookedJobWithRequests.has(job.id),
+          );
+        }
+        await token.wait(POLL_INTERVAL_MS);
+      }
+    });
+  }
+
+  cancellableSearchJobsAsync(
+    filter: SearchFilter = {},
+    position?: SearchPosition,
+  ): CancellablePromise<Job[]> {
+    const constraints: JobSearchConstraints = { limit: SEARCH_LIMIT };
+    if (position) {
+      constraints.calculateMilesAwayFromLatitude = position.latitude;
+      constraints.calculateMilesAwayFromLongitude = position.longitude;
+    }
+    if (filter.from) {
+      constraints.pickupNearState = filter.from;
+    }
+    if (filter.to) {
+      constraints.deliveryNearState = filter.to;
+    }
+    if (filter.equipmentTypes) {
+      constraints.acceptableEquipmentTypes = equipmentTypesOfGroups(filter.equipmentTypes);
+    }
+    getLogger('JobSearchApi').info({ clientConstraints: constraints }, 'creating job search');
+    return this.cancellablePolledSearchJobsAsync({}, constraints);
+  }
+}
+
+export const jobSearch = new JobSearch(apiClient, DemoStore);

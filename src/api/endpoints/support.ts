@@ -1,0 +1,16 @@
+import { apiClient, type ApiClient } from '../ApiClient';
+import type { VersionSupportQuery } from '../types';
+
+export class Support {
+  constructor(private readonly client: ApiClient) {}
+
+  checkApplicationVersionSupportAsync({
+    platform,
+    appVersion,
+    appEnvironment,
+  }: VersionSupportQuery): Promise<unknown> {
+    return this.client.getAsync('/support', { platform, appVersion, appEnvironment });
+  }
+}
+
+export const support = new Support(apiClient);

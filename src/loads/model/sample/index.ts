@@ -1,0 +1,2 @@
+export { job, jobRequest, user, jobWithRequest } from './records';
+export { lanes } from './lanes';

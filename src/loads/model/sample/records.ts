@@ -1,0 +1,182 @@
+import { JobWithRequest } from '../JobWithRequest';
+import type { GeoPoint, Job, JobCreator, JobRequest } from '../types';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const PICKUP_DATE = 1467208800000; // 29 June 2016, 09:00 Central
+
+const point = (latitude: number, longitude: number): GeoPoint => ({
+  type: 'Point',
+  coordinates: [longitude, latitude],
+});
+
+/** A complete flatbed load with three pickups and three deliveries; the contact is made up. */
+export const job: Job = {
+  id: '5772c3a0e4b0d1a2b3c4d5e6',
+  _createdAt: 1467122400000,
+  _updatedAt: 1467640800000,
+  status: 'Delivered',
+  price: 400,
+  pricePerMile: 400 / 1319,
+  estimatedPrice: { average: 2600, high: 3100, low: 2150 },
+  estimatedPricePerMile: { average: 1.97, high: 2.35, low: 1.63 },
+  estimatedPriceDetails: {
+    datPricePerMile: { average: 1.97, high: 2.35, low: 1.63 },
+    daysBack: 15,
+    destinationGeography: '303',
+    originGeography: '750',
+    distanceInMilesFromDeliveryHub: 12,
+    distanceInMilesFromPickupHub: 8,
+    confidenceLevel: 3,
+    contributors: 42,
+  },
+  distanceInMiles: 1319,
+  pickupAddress: {
+    city: 'Dallas',
+    state: 'TX',
+    zipCode: '75201',
+    location: point(32.7767, -96.797),
+    timezoneName: 'America/Chicago',
+  },
+  deliveryAddress: {
+    city: 'Savannah',
+    state: 'GA',
+    zipCode: '31401',
+    location: point(32.0809, -81.0912),
+    timezoneName: 'America/New_York',
+  },
+  fromAddress: 'Dallas, TX',
+  toAddress: 'Savannah, GA',
+  pickupDate: PICKUP_DATE,
+  pickupDateLatest: PICKUP_DATE + DAY_MS,
+  pickupTimeSpan: DAY_MS,
+  deliveryDate: PICKUP_DATE + 3 * DAY_MS,
+  deliveryDateLatest: PICKUP_DATE + 4 * DAY_MS,
+  deliveryTimeSpan: DAY_MS,
+  stops: [
+    {
+      type: 'pickup',
+      addressFullText: '1200 Main St, Dallas, TX 75201',
+      streetNumber: '1200',
+      street: 'Main St',
+      city: 'Dallas',
+      state: 'TX',
+      zipCode: '75201',
+      timestamp: PICKUP_DATE,
+      timezoneName: 'America/Chicago',
+      location: point(32.7767, -96.797),
+    },
+    {
+      type: 'pickup',
+      addressFullText: '400 E Abram St, Arlington, TX 76010',
+      streetNumber: '400',
+      street: 'E Abram St',
+      city: 'Arlington',
+      state: 'TX',
+      zipCode: '76010',
+      timestamp: PICKUP_DATE + 3 * 60 * 60 * 1000,
+      timezoneName: 'America/Chicago',
+      location: point(32.7357, -97.1081),
+    },
+    {
+      type: 'pickup',
+      city: 'Shreveport',
+      state: 'LA',
+      zipCode: '71101',
+      timezoneName: 'America/Chicago',
+      dateString: '06/30/2016',
+      timeString: '08:00',
+      location: point(32.5252, -93.7502),
+    },
+    {
+      type: 'delivery',
+      addressFullText: '55 Peachtree St NE, Atlanta, GA 30303',
+      streetNumber: '55',
+      street: 'Peachtree St NE',
+      city: 'Atlanta',
+      state: 'GA',
+      zipCode: '30303',
+      timestamp: PICKUP_DATE + 2 * DAY_MS,
+      timezoneName: 'America/New_York',
+      location: point(33.749, -84.388),
+    },
+    {
+      type: 'delivery',
+      addressFullText: '10 Cherry St, Macon, GA 31201',
+      streetNumber: '10',
+      street: 'Cherry St',
+      city: 'Macon',
+      state: 'GA',
+      zipCode: '31201',
+      timestamp: PICKUP_DATE + 2 * DAY_MS + 4 * 60 * 60 * 1000,
+      timezoneName: 'America/New_York',
+      location: point(32.8407, -83.6324),
+    },
+    {
+      type: 'delivery',
+      addressFullText: '1 River St, Savannah, GA 31401',
+      streetNumber: null,
+      street: null,
+      city: 'Savannah',
+      state: 'GA',
+      zipCode: '31401',
+      timestamp: PICKUP_DATE + 3 * DAY_MS,
+      timezoneName: 'America/New_York',
+      location: point(32.0809, -81.0912),
+    },
+  ],
+  numPickupStops: 3,
+  numDeliveryStops: 3,
+  acceptableEquipmentGroups: ['Flatbed'],
+  acceptableEquipmentTypes: ['F'],
+  truckLengthInFeet: 45,
+  weightInPounds: 48000,
+  quantity: 22,
+  content: 'Steel coils',
+  comments:
+    'Tarps required.\nCall 1 hour before arrival.\nNo weekend deliveries.\nDriver assist at the last stop.\nChains and binders on board.',
+  specialInformation: 'Load must be secured with at least eight straps.',
+  containerType: 'FTL',
+  nmfc: 150,
+  requirements: { liftgateAtPickup: false, callForAppointment: true, liftgateAtDelivery: false },
+  isOverwriteProtected: false,
+  source: 'PE',
+  sourceSpecific: {
+    phone: '5550104477',
+    companyName: 'Example Freight Brokers',
+    email: 'dispatch@example.com',
+    fax: '5550104478',
+    firstName: 'Pat',
+  },
+  brokerMcNumber: 123456,
+  deduplicationKey: `dallas, tx-savannah, ga-${PICKUP_DATE}-f`,
+  driverId: 'app-direct-5550100000',
+  username: 'examplebroker',
+  bids: [],
+  externalBids: [],
+  driversThatRequestedPrice: [],
+};
+
+export const jobRequest: JobRequest = {
+  status: 'None',
+  verificationStatus: 'Verified',
+  documents: {
+    rateConfirmationPages: [{ _id: 'ratecon-1', gfsId: '1' }],
+    bols: [
+      { _id: 'bol-1', gfsId: '2' },
+      { _id: 'bol-2', gfsId: '3' },
+    ],
+    receipts: [
+      { _id: 'receipt-1', gfsId: '4' },
+      { _id: 'receipt-2', gfsId: '5' },
+      { _id: 'receipt-3', gfsId: '6' },
+    ],
+  },
+};
+
+export const user: JobCreator = {
+  _id: '5772c3a0e4b0d1a2b3c4d5e7',
+  phoneNumber: '5550104477',
+  username: 'examplebroker',
+};
+
+export const jobWithRequest = new JobWithRequest({ job, jobRequest, user });
