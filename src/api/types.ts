@@ -36,6 +36,8 @@ export interface ChatMessage {
 export interface PendingChatMessage {
   isFromDriver: true;
   message: string;
+  /** The last send failed; the driver can send it again. */
+  failed?: boolean;
 }
 
 export interface JobSearchRecord {

@@ -22,6 +22,10 @@ export const CHAT_CONNECTION_STATUS = 'CHAT_CONNECTION_STATUS';
 export const ADD_NEW_PERSISTED_CHAT_MESSAGES = 'ADD_NEW_PERSISTED_CHAT_MESSAGES';
 export const ADD_PENDING_CHAT_MESSAGE = 'ADD_PENDING_CHAT_MESSAGE';
 export const CLEAR_PENDING_CHAT_MESSAGES = 'CLEAR_PENDING_CHAT_MESSAGES';
+/** The service confirmed these pending messages: they now arrive as persisted ones. */
+export const REMOVE_PENDING_CHAT_MESSAGES = 'REMOVE_PENDING_CHAT_MESSAGES';
+/** A send failed (or is being retried): the typed text stays listed either way. */
+export const SET_PENDING_CHAT_MESSAGE_FAILED = 'SET_PENDING_CHAT_MESSAGE_FAILED';
 export const SET_NUMBER_OF_UNREAD_CHAT_MESSAGES = 'SET_NUMBER_OF_UNREAD_CHAT_MESSAGES';
 export const UPDATE_LOAD_FILTER = 'UPDATE_LOAD_FILTER';
 export const RECEIVED_BRANCH_METRICS_SESSION_RESULT = 'RECEIVED_BRANCH_METRICS_SESSION_RESULT';
@@ -115,6 +119,12 @@ export const addPendingChatMessage = (message: string) =>
 export const clearPendingChatMessages = () =>
   ({ type: CLEAR_PENDING_CHAT_MESSAGES, payload: {} }) as const;
 
+export const removePendingChatMessages = (keys: readonly string[]) =>
+  ({ type: REMOVE_PENDING_CHAT_MESSAGES, payload: { keys } }) as const;
+
+export const setPendingChatMessageFailed = (key: string, failed: boolean) =>
+  ({ type: SET_PENDING_CHAT_MESSAGE_FAILED, payload: { key, failed } }) as const;
+
 export const setNumberOfUnreadChatMessages = (numberOfUnreadMessages: number) =>
   ({ type: SET_NUMBER_OF_UNREAD_CHAT_MESSAGES, payload: { numberOfUnreadMessages } }) as const;
 
@@ -150,6 +160,8 @@ export type AppAction = ReturnType<
   | typeof addNewPersistedChatMessages
   | typeof addPendingChatMessage
   | typeof clearPendingChatMessages
+  | typeof removePendingChatMessages
+  | typeof setPendingChatMessageFailed
   | typeof setNumberOfUnreadChatMessages
   | typeof updateLoadFilter
   | typeof receivedBranchMetricsSessionResult

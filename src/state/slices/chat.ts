@@ -6,6 +6,8 @@ import {
   ADD_PENDING_CHAT_MESSAGE,
   CHAT_CONNECTION_STATUS,
   CLEAR_PENDING_CHAT_MESSAGES,
+  REMOVE_PENDING_CHAT_MESSAGES,
+  SET_PENDING_CHAT_MESSAGE_FAILED,
   CLOSE_CHAT_DRAWER_COMPLETED,
   OPEN_CHAT_DRAWER,
   OPEN_CHAT_DRAWER_COMPLETED,
@@ -38,11 +40,16 @@ const makeChatState = Record<ChatShape>({
 export const initialChatState: ChatState = makeChatState();
 
 /**
- * The device time in ms plus a running count: two messages typed within one millisecond must
- * not share a key, or one of them would be lost. The count only grows until the map is cleared.
+ * The device time in ms plus a count: two messages typed within one millisecond must not share
+ * a key, or one of them would be lost.
  */
 function pendingKey(pending: OrderedMap<string, PendingChatMessage>): string {
-  return `${Date.now()}-${pending.size}`;
+  const now = Date.now();
+  let count = 0;
+  while (pending.has(`${now}-${count}`)) {
+    count += 1;
+  }
+  return `${now}-${count}`;
 }
 
 function addMessages(
@@ -88,6 +95,15 @@ export function chat(state: ChatState = initialChatState, action: AppAction): Ch
       );
     case CLEAR_PENDING_CHAT_MESSAGES:
       return state.set('pendingMessages', OrderedMap());
+    case REMOVE_PENDING_CHAT_MESSAGES:
+      return state.set('pendingMessages', state.pendingMessages.deleteAll(action.payload.keys));
+    case SET_PENDING_CHAT_MESSAGE_FAILED: {
+      const { key, failed } = action.payload;
+      const pending = state.pendingMessages.get(key);
+      return pending
+        ? state.set('pendingMessages', state.pendingMessages.set(key, { ...pending, failed }))
+        : state;
+    }
     default:
       return state;
   }
