@@ -1,9 +1,23 @@
-import { Text, View } from 'react-native';
+import { Provider } from 'react-redux';
 
+import { useAppFonts } from '../components';
+import { AlertHost } from '../platform/alert';
+import { Drawers } from '../realtime/chat/Drawers';
+import { store } from '../state/store';
+import { AppRoot } from './AppRoot';
+
+/** The registered root: the store for every scene, the chat drawer over them, the dialog host. */
 export function App() {
+  const [fontsLoaded, fontError] = useAppFonts();
+  // Until the fonts are there, no text would draw in the right face; after an error the
+  // platform's fallback font still shows every text.
+  if (!fontsLoaded && !fontError) return null;
   return (
-    <View>
-      <Text>Brontavo</Text>
-    </View>
+    <Provider store={store}>
+      <Drawers>
+        <AppRoot />
+      </Drawers>
+      <AlertHost />
+    </Provider>
   );
 }

@@ -1,0 +1,134 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+
+import { ActivityIndicator } from '../components';
+import { getLogger } from '../services/logger';
+import { store } from '../state/store';
+import { AppLoader } from './AppLoader';
+import { createRouteReporter, navigationRef } from './Navigation';
+import {
+  INITIAL_ROUTE,
+  routeTable,
+  type RouteName,
+  type RouteParams,
+  type SceneInputs,
+  type TransitionSchema,
+} from './routes';
+import { SceneIndex } from './SceneIndex';
+
+const BACKGROUND = '#18171b';
+const log = getLogger('appLoading');
+
+const Stack = createStackNavigator<RouteParams>();
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: BACKGROUND, card: BACKGROUND },
+};
+
+const schemaOptions: Readonly<Record<TransitionSchema, StackNavigationOptions>> = {
+  standard: { animation: 'slide_from_right' },
+  pullup: { animation: 'slide_from_bottom' },
+};
+
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { backgroundColor: BACKGROUND },
+};
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: BACKGROUND },
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+function ScenePending() {
+  return (
+    <View style={styles.pending}>
+      <ActivityIndicator size="large" />
+    </View>
+  );
+}
+
+/** The navigator hands a scene its route; scenes take their inputs as props instead. */
+function sceneScreen(name: RouteName): ComponentType<StackScreenProps<RouteParams>> {
+  const entry = routeTable.find((route) => route.name === name);
+  // Route params are untyped at run time; each scene declares the inputs it reads.
+  const Scene = SceneIndex[entry?.scene ?? 'AppLoading'] as unknown as ComponentType<SceneInputs>;
+  function Screen({ route }: StackScreenProps<RouteParams>) {
+    const params: SceneInputs = route.params ?? {};
+    return (
+      <Suspense fallback={<ScenePending />}>
+        <Scene {...params} />
+      </Suspense>
+    );
+  }
+  Screen.displayName = `Screen(${name})`;
+  return Screen;
+}
+
+const screens = routeTable.map((route) => ({
+  ...route,
+  component: sceneScreen(route.name),
+}));
+
+/**
+ * React Navigation pops the stack on the Android back button by itself. That is the app's own
+ * decision (`BackButtonHandler`, after sign-in), so this listener, asked before the navigator's,
+ * does what the platform does when nothing handles the press: leave the app.
+ */
+function useNavigatorBackShield(): void {
+  useEffect(() => {
+    // The web has no hardware button (the browser's back reaches the app through the platform layer).
+    if (Platform.OS === 'web') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+/** The scene router, on the app's dark background; starts the start-up sequence once it shows. */
+export function AppRoot() {
+  const started = useRef(false);
+  const [reportRoute] = useState(() => createRouteReporter(store.dispatch));
+  useNavigatorBackShield();
+
+  const onReady = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    AppLoader.loadAsync().catch((error: unknown) => {
+      log.error({ error }, 'Start-up ended without a first scene');
+    });
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <StatusBar hidden />
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onReady={onReady}
+        onStateChange={reportRoute}
+      >
+        <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={screenOptions}>
+          {screens.map(({ name, title, schema, component }) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={{ ...schemaOptions[schema], title }}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>
+  );
+}

@@ -1,0 +1,28 @@
+/**
+ * The hardware back button (the browser's back on the web) once a driver is signed in: it pops the
+ * scene, except on the scenes from which back leaves the app.
+ */
+import { backButton } from '../platform/backButton';
+import { store } from '../state/store';
+import { Navigation } from './Navigation';
+import type { RouteName } from './routes';
+
+/** Back on these leaves the app, as the platform does by default. */
+const EXIT_ROUTES: ReadonlySet<string> = new Set<RouteName>(['auction', 'signUp', 'login']);
+
+let installed = false;
+
+export function handleBackPress(): boolean {
+  if (EXIT_ROUTES.has(store.getState().router.currentRoute)) return false;
+  Navigation.back();
+  return true;
+}
+
+export const BackButtonHandler = {
+  /** Every sign-in of the process calls this; the listener is added once. */
+  initialize(): void {
+    if (installed) return;
+    installed = true;
+    backButton.addListener(handleBackPress);
+  },
+};

@@ -1,0 +1,29 @@
+import { alert } from '../../platform/alert';
+import { Links } from '../../realtime/contactLinks';
+import { Navigation } from '../Navigation';
+
+const INVALID_LOGIN_MESSAGE = [
+  'Sorry! That login did not work.',
+  '',
+  'Did you mean to use:',
+  '"Brontavo Roadbook?"',
+].join('\n');
+
+/** A failed sign-in may be a driver of the service's other app: offer its store page. */
+export function showInvalidLogin(): void {
+  alert('Invalid Login', INVALID_LOGIN_MESSAGE, [
+    { text: 'No', style: 'cancel' },
+    { text: 'Yes', onPress: () => Links.openBrontavoAppStore() },
+  ]);
+}
+
+export function showPhoneAlreadyRegistered(): void {
+  alert('Phone Number already registered', 'Did you mean to log in?', [
+    { text: 'No', style: 'cancel' },
+    { text: 'Yes', onPress: () => Navigation.toLogin() },
+  ]);
+}
+
+export function showInvalidPassword(): void {
+  alert('Invalid Password', 'Sorry! That password did not work.');
+}
