@@ -56,7 +56,11 @@ function copyObject(value: object, seen: WeakSet<object>, depth: number): unknow
 /** Maps and fetch `Headers` keep their members out of reach of `Object.entries`. */
 function entriesOf(value: object): [string, unknown][] | undefined {
   if (value instanceof Map) return [...value.entries()].map(([k, v]) => [String(k), v]);
-  if (typeof Headers !== 'undefined' && value instanceof Headers) return [...value.entries()];
+  if (typeof Headers !== 'undefined' && value instanceof Headers) {
+    const entries: [string, unknown][] = [];
+    value.forEach((item, key) => entries.push([key, item]));
+    return entries;
+  }
   return undefined;
 }
 
