@@ -1,7 +1,7 @@
 import { store } from '../state/store';
 import { DeadheadQueue } from './DeadheadQueue';
 import { DistanceMatrixClient } from './DistanceMatrixClient';
-import { selectPosition } from './positionSelectors';
+import { selectPosition } from '../state/selectors';
 
 export type { DeadheadCallback } from './DeadheadQueue';
 

@@ -1,0 +1,67 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Navigation } from '../../app/Navigation';
+import { BNavBar, GradientBackground, MultiPicker, globalColors } from '../../components';
+import type { PickerItem } from '../../components/MultiPicker';
+import { applyAnyRule, fromEquipmentTypes, toEquipmentTypes } from './equipmentChoices';
+
+export interface SelectEquipmentTypeProps {
+  header?: string;
+  initialEquipmentTypes: readonly string[];
+  onSave: (equipmentTypes: string[]) => void;
+  onCancel?: () => void;
+}
+
+const styles = StyleSheet.create({
+  rowText: { color: globalColors.white },
+});
+
+/** Equipment groups to filter by, "Any" excluding the others. */
+export function SelectEquipmentType({
+  header = 'Equipment',
+  initialEquipmentTypes,
+  onSave,
+  onCancel,
+}: SelectEquipmentTypeProps) {
+  const [groups, setGroups] = useState<string[]>(() => [...initialEquipmentTypes]);
+  const [changed, setChanged] = useState(false);
+  const choices = useMemo(() => fromEquipmentTypes(groups), [groups]);
+
+  const onChanged = (next: PickerItem[]) => {
+    setGroups(toEquipmentTypes(applyAnyRule(choices, next)));
+    setChanged(true);
+  };
+
+  const done = () => {
+    if (changed) onSave(groups);
+    Navigation.back();
+  };
+
+  const cancel = () => {
+    onCancel?.();
+    Navigation.back();
+  };
+
+  return (
+    <GradientBackground>
+      <BNavBar
+        leftIcon="Cancel"
+        onLeftPress={cancel}
+        rightIcon="Done"
+        onRightPress={done}
+        header={header}
+      />
+      <ScrollView>
+        <MultiPicker
+          list={choices}
+          gridColumns={1}
+          onChanged={onChanged}
+          rowTextStyle={styles.rowText}
+        />
+      </ScrollView>
+    </GradientBackground>
+  );
+}
+
+SelectEquipmentType.navigationTarget = 'selectEquipmentType' as const;
