@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import {
   SectionList,
   StyleSheet,
@@ -51,12 +51,11 @@ export function LoadsListDumb({ bookedLoads, spotLoads, lanes, onRefresh }: Load
     () => buildSections({ bookedLoads, spotLoads, lanes }),
     [bookedLoads, spotLoads, lanes],
   );
-  const keyExtractor = useCallback(rowKey, []);
   return (
     <SectionList
       style={styles.list}
       sections={sections}
-      keyExtractor={keyExtractor}
+      keyExtractor={rowKey}
       renderItem={renderItem}
       renderSectionHeader={renderSectionHeader}
       stickySectionHeadersEnabled={false}
