@@ -1,3 +1,4 @@
+import { appendFormDataPart } from '../imagePicker/formData';
 import * as imagePickerTypes from '../imagePicker/types';
 import type { FormDataPart, ImagePicker, PickedImage, PickOptions } from '../imagePicker/types';
 
@@ -63,4 +64,5 @@ export const fakeImagePickerModule = {
   ...imagePickerTypes,
   imagePicker: createFakeImagePicker(),
   toFormDataPart,
+  appendFormDataPart,
 };

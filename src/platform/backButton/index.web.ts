@@ -1,0 +1,5 @@
+import { createBrowserBackButton } from './browserBack';
+
+export * from './types';
+
+export const backButton = createBrowserBackButton(window);

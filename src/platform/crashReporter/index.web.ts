@@ -1,0 +1,5 @@
+import { createCrashReporter } from './recorder';
+
+export * from './types';
+
+export const crashReporter = createCrashReporter();

@@ -1,0 +1,79 @@
+import {
+  NetworkRequestAbortedError,
+  NetworkRequestFailedError,
+  NetworkTimeoutError,
+  type HttpFetch,
+} from './types';
+
+const BODY_READERS = ['arrayBuffer', 'blob', 'formData', 'json', 'text'] as const;
+
+const isAbort = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { name?: unknown }).name === 'AbortError';
+
+// Browsers say "Failed to fetch" (Chromium) or "NetworkError when…" (Firefox) in a TypeError;
+// React Native says "Network request failed".
+const isConnectionFailure = (error: unknown) =>
+  error instanceof TypeError || (error instanceof Error && /network|fetch/i.test(error.message));
+
+/**
+ * fetch with a time limit covering headers and body, a report when the headers are in, and
+ * failures mapped to named errors whose messages contain "Network" on every platform.
+ */
+export const httpFetch: HttpFetch = async (url, init = {}) => {
+  const { timeoutMs, onHeadersReceived, signal: callerSignal, ...rest } = init;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer =
+    timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, timeoutMs);
+  const onCallerAbort = () => controller.abort();
+  if (callerSignal?.aborted) controller.abort();
+  else callerSignal?.addEventListener('abort', onCallerAbort, { once: true });
+
+  const finish = () => {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', onCallerAbort);
+  };
+  const mapError = (error: unknown): unknown => {
+    if (timedOut) return new NetworkTimeoutError(url, timeoutMs ?? 0);
+    if (isAbort(error)) return new NetworkRequestAbortedError(url);
+    if (isConnectionFailure(error)) return new NetworkRequestFailedError(url, error);
+    return error;
+  };
+
+  let response: Response;
+  try {
+    response = await fetch(url, { ...rest, signal: controller.signal });
+  } catch (error) {
+    finish();
+    throw mapError(error);
+  }
+  onHeadersReceived?.(response);
+
+  // The limit stays armed while the body streams in; reading it ends the limit, and a stalled or
+  // cut-off body fails with the same named errors as the request itself.
+  for (const reader of BODY_READERS) {
+    const read = response[reader].bind(response) as () => Promise<unknown>;
+    Object.defineProperty(response, reader, {
+      configurable: true,
+      value: () =>
+        read().then(
+          (body) => {
+            finish();
+            return body;
+          },
+          (error: unknown) => {
+            finish();
+            throw mapError(error);
+          },
+        ),
+    });
+  }
+  return response;
+};

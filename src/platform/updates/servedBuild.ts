@@ -1,0 +1,24 @@
+import { httpFetch } from '../http';
+import type { UpdatePackage } from './types';
+
+const CHECK_TIMEOUT_MS = 20_000;
+
+/**
+ * The web app is up to date when the build id the server serves now equals the one this page
+ * was built with. A page without a build id (development) never updates itself.
+ */
+export async function checkServedBuild(
+  origin: string,
+  ownBuildId: string | undefined,
+): Promise<UpdatePackage | null> {
+  if (!ownBuildId) return null;
+  const response = await httpFetch(`${origin}/build-id.txt`, {
+    cache: 'no-store',
+    timeoutMs: CHECK_TIMEOUT_MS,
+  });
+  if (response.status === 404) return null;
+  if (!response.ok) throw new Error(`Build id request answered ${response.status}`);
+  const served = (await response.text()).trim();
+  if (served === '' || served === ownBuildId) return null;
+  return { label: served, packageHash: served, isMandatory: false };
+}
