@@ -2,7 +2,7 @@ import { APIServerError, NetworkError } from '../api/errors';
 import { fakeAlert } from '../platform/fakes/alert';
 import { ErrorAlerts } from './ErrorAlerts';
 
-jest.mock('../platform/alert', () => require('../platform/fakes/alert').fakeAlertModule);
+jest.mock('../platform/alert', () => jest.requireActual('../platform/fakes/alert').fakeAlertModule);
 
 beforeEach(() => fakeAlert.reset());
 

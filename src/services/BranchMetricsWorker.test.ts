@@ -1,0 +1,75 @@
+import { fakeAttributionModule } from '../platform/fakes/attribution';
+import { fakeConsoleModule } from '../platform/fakes/console';
+import { store } from '../state/store';
+import { BranchMetricsWorker } from './BranchMetricsWorker';
+
+jest.mock(
+  '../platform/attribution',
+  () => jest.requireActual('../platform/fakes/attribution').fakeAttributionModule,
+);
+jest.mock(
+  '../platform/console',
+  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
+);
+jest.mock(
+  '../platform/interactions',
+  () => jest.requireActual('../platform/fakes/interactions').fakeInteractionsModule,
+);
+jest.mock(
+  '../platform/updates',
+  () => jest.requireActual('../platform/fakes/updates').fakeUpdatesModule,
+);
+jest.mock('../api/endpoints/logs', () => ({
+  logs: { logAsync: jest.fn(() => Promise.resolve({})) },
+}));
+
+const { logs } = jest.requireMock<{ logs: { logAsync: jest.Mock } }>('../api/endpoints/logs');
+const { attribution } = fakeAttributionModule;
+const { platformConsole } = fakeConsoleModule;
+
+const PASSWORD = 'invited-secret-77';
+
+beforeEach(() => {
+  attribution.reset();
+  platformConsole.reset();
+  logs.logAsync.mockClear();
+});
+
+async function initWith(params: Record<string, unknown>) {
+  const pending = BranchMetricsWorker.initAsync();
+  attribution.resolveSession(params);
+  const result = await pending;
+  // Let the server stream take its record.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return result;
+}
+
+test('the invitation password pre-fills sign-in but reaches no log line or posted record', async () => {
+  const params = {
+    driverId: '5551234567',
+    password: PASSWORD,
+    email: 'driver@example.com',
+    driverData: JSON.stringify({ password: PASSWORD, dotNumber: '123' }),
+  };
+  await expect(initWith(params)).resolves.toEqual(params);
+
+  expect(store.getState().metrics.session?.get('password')).toBe(PASSWORD);
+  expect(store.getState().login.enteredDriverId).toBe('5551234567');
+
+  const posted = logs.logAsync.mock.calls.map(([record]) => record as Record<string, unknown>);
+  expect(posted).toEqual([
+    expect.objectContaining({
+      message: 'Got Branch Metrics init session result',
+      component: 'BranchMetricsWorker',
+      params: { driverId: '5551234567', email: 'driver@example.com' },
+    }),
+  ]);
+  const everything = JSON.stringify({ posted, console: platformConsole.lines });
+  expect(everything).not.toContain(PASSWORD);
+});
+
+test('a session without parameters gives an empty record and no entered phone number', async () => {
+  await expect(initWith({})).resolves.toEqual({});
+  expect(store.getState().metrics.session?.size).toBe(0);
+  expect(store.getState().login.enteredDriverId).toBeUndefined();
+});
