@@ -1,0 +1,77 @@
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { globalColors } from '../../components/theme';
+import {
+  closeChatDrawerCompleted,
+  openChatDrawerCompleted,
+  toggleChatDrawer,
+} from '../../state/actions';
+import { selectChatStatus } from '../../state/selectors';
+import type { AppDispatch } from '../../state/store';
+
+/** Share of the screen width that the drawer takes; the rest keeps showing the app. */
+export const DRAWER_WIDTH = '65%';
+
+export interface DrawerContainerProps {
+  /** The drawer's content. */
+  drawer: ReactNode;
+  /** The app, under the drawer. */
+  children?: ReactNode;
+}
+
+/**
+ * Slides the app aside to show the chat drawer on the right. It only follows the drawer status
+ * of the store: "opening" opens it, "closing" closes it, and the end of each slide is reported
+ * back. No swipe opens or closes it.
+ */
+export const DrawerContainer = memo(function DrawerContainer({
+  drawer,
+  children,
+}: DrawerContainerProps) {
+  const status = useSelector(selectChatStatus);
+  const dispatch = useDispatch<AppDispatch>();
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    if (status === 'opening') setOpen(true);
+    else if (status === 'closing') setOpen(false);
+  }, [status]);
+
+  const onTransitionEnd = useCallback(
+    (closing: boolean) =>
+      dispatch(closing ? closeChatDrawerCompleted() : openChatDrawerCompleted()),
+    [dispatch],
+  );
+  // A tap on the part of the app still showing closes the drawer, the way the chat button does.
+  const onOverlayPress = useCallback(() => dispatch(toggleChatDrawer()), [dispatch]);
+  const renderDrawerContent = useCallback(() => drawer, [drawer]);
+
+  return (
+    <Drawer
+      open={open}
+      onOpen={noop}
+      onClose={onOverlayPress}
+      onTransitionEnd={onTransitionEnd}
+      drawerPosition="right"
+      drawerType="back"
+      swipeEnabled={false}
+      drawerStyle={styles.drawer}
+      overlayStyle={styles.overlay}
+      overlayAccessibilityLabel="Close chat"
+      renderDrawerContent={renderDrawerContent}
+    >
+      <View style={styles.main}>{children}</View>
+    </Drawer>
+  );
+});
+
+function noop(): void {}
+
+const styles = StyleSheet.create({
+  drawer: { width: DRAWER_WIDTH, backgroundColor: globalColors.defaultBackgroundColor },
+  overlay: { backgroundColor: 'transparent' },
+  main: { flex: 1, boxShadow: '0px 0px 3px rgba(0, 0, 0, 0.4)' },
+});
