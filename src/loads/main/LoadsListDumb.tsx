@@ -39,7 +39,7 @@ const renderItem: SectionListRenderItem<JobWithRequest, LoadSection> = ({ item }
 
 function renderSectionHeader({ section }: { section: Section }) {
   return (
-    <View style={styles.sectionHeader} accessibilityRole="header">
+    <View style={styles.sectionHeader} accessible accessibilityRole="header">
       <BText.H3 style={styles.sectionTitle}>{section.title}</BText.H3>
     </View>
   );

@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Navigation } from '../../app/Navigation';
+import { Busy, FadingMapBackground } from '../../components';
+import { runAfterInteractions } from '../../platform/interactions';
+import { AppNavBar } from '../../realtime/AppNavBar';
+import { updateLoadFilter } from '../../state/actions';
+import type { AppDispatch, RootState } from '../../state/store';
+import { LoadListWorker } from '../LoadListWorker';
+import type { SearchRecord } from '../search/SearchLoads';
+import { LoadFilterHeader } from './LoadFilterHeader';
+import { LoadsListDumb } from './LoadsListDumb';
+import { orderSpotLoads, spotLoadOrder, useSpotLoadOrder } from './spotLoadOrder';
+
+const styles = StyleSheet.create({
+  content: { marginHorizontal: 0, justifyContent: 'flex-start' },
+});
+
+const selectSearching = ({ loadList }: RootState) =>
+  loadList.spotLoadsUpdating || loadList.bookedJobsUpdating || loadList.lanesUpdating;
+
+const reloadAll = () => void LoadListWorker.reloadAsync();
+
+/** Where a signed-in driver lands: booked loads, spot loads and contract lanes. */
+export function Main() {
+  const dispatch = useDispatch<AppDispatch>();
+  const bookedLoads = useSelector(({ loadList }: RootState) => loadList.bookedLoads);
+  const spotLoads = useSelector(({ loadList }: RootState) => loadList.spotLoads);
+  const lanes = useSelector(({ loadList }: RootState) => loadList.filteredLanes);
+  const loadFilter = useSelector(({ loadList }: RootState) => loadList.loadFilter);
+  const searching = useSelector(selectSearching);
+  const order = useSpotLoadOrder();
+
+  const bookedRows = useMemo(() => bookedLoads.toArray(), [bookedLoads]);
+  const spotRows = useMemo(() => orderSpotLoads(spotLoads.toArray(), order), [spotLoads, order]);
+  const laneRows = useMemo(() => lanes.toArray(), [lanes]);
+  const filterView = useMemo(
+    () => ({ ...loadFilter.toObject(), equipmentTypes: loadFilter.equipmentTypes.toArray() }),
+    [loadFilter],
+  );
+
+  useEffect(() => {
+    // Wait for the opening transition, so the first frames are not spent on the reload.
+    void runAfterInteractions().then(reloadAll);
+  }, []);
+
+  const applyFilter = useCallback(
+    ({ order: chosenOrder, ...filter }: Partial<SearchRecord>) => {
+      if (chosenOrder) spotLoadOrder.set(chosenOrder);
+      dispatch(updateLoadFilter(filter));
+      reloadAll();
+    },
+    [dispatch],
+  );
+
+  const openSearch = useCallback(
+    () =>
+      Navigation.toSearchLoads({
+        from: filterView.from,
+        to: filterView.to,
+        equipmentTypes: filterView.equipmentTypes,
+        onSearch: applyFilter,
+      }),
+    [filterView, applyFilter],
+  );
+
+  const clearFilter = useCallback(() => applyFilter({}), [applyFilter]);
+
+  return (
+    <FadingMapBackground containerStyle={styles.content}>
+      <Busy
+        busy={searching}
+        text="Searching for loads..."
+        cancelText="Cancel search"
+        onCancel={() => LoadListWorker.cancelReloads()}
+      >
+        <AppNavBar />
+        <LoadFilterHeader filter={filterView} onPress={openSearch} onClear={clearFilter} />
+        <LoadsListDumb
+          bookedLoads={bookedRows}
+          spotLoads={spotRows}
+          lanes={laneRows}
+          onRefresh={reloadAll}
+        />
+      </Busy>
+    </FadingMapBackground>
+  );
+}
+
+Main.navigationTarget = 'auction' as const;
