@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, LogBox, Platform, StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator } from '../components';
 import { getLogger } from '../services/logger';
@@ -27,6 +27,9 @@ const BACKGROUND = '#18171b';
 const log = getLogger('appLoading');
 
 const Stack = createStackNavigator<RouteParams>();
+
+// Scenes take callbacks among their inputs by design; the navigation state is never persisted.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const theme: Theme = {
   ...DarkTheme,

@@ -4,6 +4,13 @@ import { store } from '../state/store';
 import { BackButtonHandler } from './BackButtonHandler';
 import { Navigation } from './Navigation';
 
+// Log records stay in memory: no console output, no posts.
+jest.mock(
+  '../platform/console',
+  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
+);
+jest.mock('../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
+
 jest.mock(
   '../platform/backButton',
   () => jest.requireActual('../platform/fakes/backButton').fakeBackButtonModule,

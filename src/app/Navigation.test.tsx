@@ -7,6 +7,13 @@ import { createAppStore } from '../state/store';
 import { createRouteReporter, Navigation, navigationRef } from './Navigation';
 import { routeTable, type RouteParams } from './routes';
 
+// Log records stay in memory: no console output, no posts.
+jest.mock(
+  '../platform/console',
+  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
+);
+jest.mock('../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
+
 const Stack = createStackNavigator<RouteParams>();
 
 /** Shows which route is on top and the inputs it got. */
@@ -33,8 +40,8 @@ function renderNavigator(onStateChange?: Parameters<typeof createRouteReporter>[
   );
 }
 
-const top = () => screen.getAllByTestId('top').at(-1)?.props.children as string;
-const stackDepth = () => navigationRef.getRootState().routes.length;
+const top = () => screen.getAllByTestId('top').at(-1)?.props.children as string | undefined;
+const stackDepth = () => navigationRef.getRootState()?.routes.length;
 
 describe('Navigation', () => {
   test('functions without inputs push their route and ignore what they are given', () => {

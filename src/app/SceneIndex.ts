@@ -1,12 +1,13 @@
 /**
- * Every scene component by its export name. Scenes of later versions are placeholders that say so;
- * each carries its route name as `navigationTarget`.
+ * Every scene component by its export name, each carrying its route name as `navigationTarget`.
+ * Scenes that are not a first screen load on first use, to keep the start-up bundle small. Scenes of
+ * later versions are placeholders that say so.
  */
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 import { createPlaceholderScene } from '../scenes/Placeholder';
 import { Navigation } from './Navigation';
-import type { RouteName, SceneName } from './routes';
+import type { RouteName, SceneInputs, SceneName } from './routes';
 import { AppLoading } from './scenes/AppLoading';
 import { ChangePassword } from './signin/ChangePassword';
 import { Login } from './signin/Login';
@@ -14,13 +15,33 @@ import { SignUp } from './signin/SignUp';
 
 export type SceneComponent = ComponentType<never> & { readonly navigationTarget: RouteName };
 
+type SceneLoader = () => Promise<SceneComponent>;
+
+/** The scenes loaded on first use, by export name. */
+export const sceneLoaders = {
+  Main: () => import('../loads/main/Main').then((module) => module.Main),
+  SearchLoads: () => import('../loads/search/SearchLoads').then((module) => module.SearchLoads),
+  SelectEquipmentType: () =>
+    import('../loads/search/SelectEquipmentType').then((module) => module.SelectEquipmentType),
+  MultiPicker: () =>
+    import('../loads/search/MultiPickerScene').then((module) => module.MultiPickerScene),
+} satisfies Partial<Record<SceneName, SceneLoader>>;
+
+function lazyScene(navigationTarget: RouteName, load: SceneLoader): SceneComponent {
+  // Scenes declare their own inputs; the navigator hands them on untyped.
+  const Scene = lazy(async () => ({
+    default: (await load()) as unknown as ComponentType<SceneInputs>,
+  }));
+  return Object.assign(Scene, { navigationTarget });
+}
+
 export const SceneIndex: Readonly<Record<SceneName, SceneComponent>> = {
   TestBed: createPlaceholderScene('testBed', { header: 'Test Bed' }),
   AppLoading,
   Login,
   SignUp,
   ChangePassword,
-  Main: createPlaceholderScene('auction', { header: 'BRONTAVO DIRECT', back: false }),
+  Main: lazyScene('auction', sceneLoaders.Main),
   BookedLoad: createPlaceholderScene('bookedLoadDetails', { header: 'Booked Load' }),
   SpotLoad: createPlaceholderScene('spotLoadDetails', { header: 'Spot Load' }),
   RateCon: createPlaceholderScene('rateCon', { header: 'Rate Confirmation' }),
@@ -34,7 +55,7 @@ export const SceneIndex: Readonly<Record<SceneName, SceneComponent>> = {
     header: 'Welcome',
     action: { text: 'Continue', onPress: () => Navigation.toMainRoute() },
   }),
-  SearchLoads: createPlaceholderScene('spotLoads', { header: 'Search Loads' }),
-  SelectEquipmentType: createPlaceholderScene('selectEquipmentType', { header: 'Equipment' }),
-  MultiPicker: createPlaceholderScene('multiPicker', { header: 'Pick' }),
+  SearchLoads: lazyScene('spotLoads', sceneLoaders.SearchLoads),
+  SelectEquipmentType: lazyScene('selectEquipmentType', sceneLoaders.SelectEquipmentType),
+  MultiPicker: lazyScene('multiPicker', sceneLoaders.MultiPicker),
 };
