@@ -10,18 +10,28 @@ interface Focusable {
   focus?: () => void;
 }
 
+export interface AlertHostEnvironment {
+  /** Where Escape is listened for; the document by default. */
+  keyTarget?: KeyEventTarget;
+  /** Moves keyboard focus to a drawn button (or back to what had it before). */
+  focus?: (element: unknown) => void;
+}
+
+const focusElement = (element: unknown) => (element as Focusable | null)?.focus?.();
+
 interface DialogProps {
   entry: QueuedAlert;
   queue: AlertQueue;
   keyTarget: KeyEventTarget | undefined;
+  focus: (element: unknown) => void;
 }
 
-function AlertDialog({ entry, queue, keyTarget }: DialogProps) {
+function AlertDialog({ entry, queue, keyTarget, focus }: DialogProps) {
   const firstButton = useRef<View>(null);
 
   useEffect(() => {
-    const previous = (globalThis.document?.activeElement ?? null) as Focusable | null;
-    (firstButton.current as Focusable | null)?.focus?.();
+    const previous = globalThis.document?.activeElement ?? null;
+    focus(firstButton.current);
     const onKey = (event: Event) => {
       if ((event as KeyboardEvent).key !== 'Escape') return;
       event.preventDefault();
@@ -30,14 +40,20 @@ function AlertDialog({ entry, queue, keyTarget }: DialogProps) {
     keyTarget?.addEventListener('keydown', onKey);
     return () => {
       keyTarget?.removeEventListener('keydown', onKey);
-      previous?.focus?.();
+      if (previous) focus(previous);
     };
-  }, [entry.id, queue, keyTarget]);
+  }, [entry.id, queue, keyTarget, focus]);
 
   const titleId = `alert-title-${entry.id}`;
   return (
     <View style={styles.backdrop}>
-      <View style={styles.dialog} role="dialog" aria-modal aria-labelledby={titleId}>
+      <View
+        style={styles.dialog}
+        testID="alert-dialog"
+        role="dialog"
+        aria-modal
+        aria-labelledby={titleId}
+      >
         <Text style={styles.title} nativeID={titleId} role="heading">
           {entry.title}
         </Text>
@@ -65,7 +81,8 @@ function AlertDialog({ entry, queue, keyTarget }: DialogProps) {
 }
 
 /** Draws the queued dialogs one at a time; render once at the root of the app. */
-export function createAlertHost(queue: AlertQueue, keyTarget?: KeyEventTarget) {
+export function createAlertHost(queue: AlertQueue, environment: AlertHostEnvironment = {}) {
+  const focus = environment.focus ?? focusElement;
   return function AlertHost() {
     const entry = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
     if (!entry) return null;
@@ -74,7 +91,8 @@ export function createAlertHost(queue: AlertQueue, keyTarget?: KeyEventTarget) {
         key={entry.id}
         entry={entry}
         queue={queue}
-        keyTarget={keyTarget ?? globalThis.document}
+        keyTarget={environment.keyTarget ?? globalThis.document}
+        focus={focus}
       />
     );
   };

@@ -7,15 +7,20 @@ import {
 
 const BODY_READERS = ['arrayBuffer', 'blob', 'formData', 'json', 'text'] as const;
 
-const isAbort = (error: unknown) =>
-  typeof error === 'object' &&
-  error !== null &&
-  (error as { name?: unknown }).name === 'AbortError';
+const nameOf = (error: unknown) =>
+  typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+
+const messageOf = (error: unknown) =>
+  typeof error === 'object' && error !== null
+    ? String((error as { message?: unknown }).message)
+    : '';
+
+const isAbort = (error: unknown) => nameOf(error) === 'AbortError';
 
 // Browsers say "Failed to fetch" (Chromium) or "NetworkError when…" (Firefox) in a TypeError;
-// React Native says "Network request failed".
+// React Native says "Network request failed". Checked by name: errors may come from another realm.
 const isConnectionFailure = (error: unknown) =>
-  error instanceof TypeError || (error instanceof Error && /network|fetch/i.test(error.message));
+  nameOf(error) === 'TypeError' || /network|fetch/i.test(messageOf(error));
 
 /**
  * fetch with a time limit covering headers and body, a report when the headers are in, and
