@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactNode, ComponentProps } from 'react';
 import { Text } from 'react-native';
-import type { DrawerProps } from 'react-native-drawer-layout';
+import type { Drawer } from 'react-native-drawer-layout';
 import { Provider } from 'react-redux';
 
 import { DrawerContainer } from './DrawerContainer';
@@ -20,6 +20,8 @@ jest.mock(
 jest.mock('../../services/logger', () => ({
   getLogger: () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }),
 }));
+
+type DrawerProps = ComponentProps<typeof Drawer>;
 
 // The library's own drawer animates natively; this stand-in exposes what it was given.
 const mockDrawer: { props?: DrawerProps } = {};

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+
+import { ChatDrawer } from './ChatDrawer';
+import { DrawerContainer } from './DrawerContainer';
+import { chatWorker } from '../RealtimeWorkers';
+
+const chatDrawer = (
+  <ChatDrawer
+    sendMessageAsync={(text) => chatWorker.sendMessageAsync(text)}
+    resendMessageAsync={(key) => chatWorker.resendMessageAsync(key)}
+  />
+);
+
+/** Wraps the app: the support chat slides in from the right over every scene. */
+export function Drawers({ children }: { children?: ReactNode }) {
+  return <DrawerContainer drawer={chatDrawer}>{children}</DrawerContainer>;
+}
