@@ -12,11 +12,11 @@ import { ActivityIndicator } from '../components';
 import { getLogger } from '../services/logger';
 import { store } from '../state/store';
 import { AppLoader } from './AppLoader';
+import { GALLERY_ROUTE, GalleryScene, isGalleryRequested } from './devGallery';
 import { createRouteReporter, navigationRef } from './Navigation';
 import {
   INITIAL_ROUTE,
   routeTable,
-  type RouteName,
   type RouteParams,
   type SceneInputs,
   type TransitionSchema,
@@ -26,7 +26,8 @@ import { SceneIndex } from './SceneIndex';
 const BACKGROUND = '#18171b';
 const log = getLogger('appLoading');
 
-const Stack = createStackNavigator<RouteParams>();
+type NavigatorParams = RouteParams & { [GALLERY_ROUTE]: undefined };
+const Stack = createStackNavigator<NavigatorParams>();
 
 // Scenes take callbacks among their inputs by design; the navigation state is never persisted.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -51,6 +52,7 @@ const styles = StyleSheet.create({
   pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
+/** Shown for the moment a scene's code takes to load on its first use. */
 function ScenePending() {
   return (
     <View style={styles.pending}>
@@ -59,12 +61,11 @@ function ScenePending() {
   );
 }
 
+type ScreenProps = StackScreenProps<NavigatorParams>;
+
 /** The navigator hands a scene its route; scenes take their inputs as props instead. */
-function sceneScreen(name: RouteName): ComponentType<StackScreenProps<RouteParams>> {
-  const entry = routeTable.find((route) => route.name === name);
-  // Route params are untyped at run time; each scene declares the inputs it reads.
-  const Scene = SceneIndex[entry?.scene ?? 'AppLoading'] as unknown as ComponentType<SceneInputs>;
-  function Screen({ route }: StackScreenProps<RouteParams>) {
+function sceneScreen(Scene: ComponentType<SceneInputs>, name: string): ComponentType<ScreenProps> {
+  function Screen({ route }: ScreenProps) {
     const params: SceneInputs = route.params ?? {};
     return (
       <Suspense fallback={<ScenePending />}>
@@ -76,15 +77,19 @@ function sceneScreen(name: RouteName): ComponentType<StackScreenProps<RouteParam
   return Screen;
 }
 
-const screens = routeTable.map((route) => ({
-  ...route,
-  component: sceneScreen(route.name),
+const screens = routeTable.map(({ name, scene, schema, title }) => ({
+  name,
+  options: { ...schemaOptions[schema], title },
+  // Route params are untyped at run time; each scene declares the inputs it reads.
+  component: sceneScreen(SceneIndex[scene] as unknown as ComponentType<SceneInputs>, name),
 }));
 
+const galleryScreen = GalleryScene && sceneScreen(GalleryScene, GALLERY_ROUTE);
+
 /**
- * React Navigation pops the stack on the Android back button by itself. That is the app's own
- * decision (`BackButtonHandler`, after sign-in), so this listener, asked before the navigator's,
- * does what the platform does when nothing handles the press: leave the app.
+ * React Navigation pops the stack on the Android back button by itself. Whether back pops is the
+ * app's own decision (`BackButtonHandler`, after sign-in), so this listener, asked before the
+ * navigator's, does what the platform does when nothing handles the press: leave the app.
  */
 function useNavigatorBackShield(): void {
   useEffect(() => {
@@ -98,19 +103,20 @@ function useNavigatorBackShield(): void {
   }, []);
 }
 
-/** The scene router, on the app's dark background; starts the start-up sequence once it shows. */
+/** The scene router on the app's dark background; starts the start-up sequence once it shows. */
 export function AppRoot() {
   const started = useRef(false);
   const [reportRoute] = useState(() => createRouteReporter(store.dispatch));
+  const [showGallery] = useState(isGalleryRequested);
   useNavigatorBackShield();
 
   const onReady = useCallback(() => {
-    if (started.current) return;
+    if (started.current || showGallery) return;
     started.current = true;
     AppLoader.loadAsync().catch((error: unknown) => {
       log.error({ error }, 'Start-up ended without a first scene');
     });
-  }, []);
+  }, [showGallery]);
 
   return (
     <View style={styles.root}>
@@ -121,15 +127,14 @@ export function AppRoot() {
         onReady={onReady}
         onStateChange={reportRoute}
       >
-        <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={screenOptions}>
-          {screens.map(({ name, title, schema, component }) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              options={{ ...schemaOptions[schema], title }}
-            />
+        <Stack.Navigator
+          initialRouteName={showGallery ? GALLERY_ROUTE : INITIAL_ROUTE}
+          screenOptions={screenOptions}
+        >
+          {screens.map(({ name, options, component }) => (
+            <Stack.Screen key={name} name={name} component={component} options={options} />
           ))}
+          {galleryScreen && <Stack.Screen name={GALLERY_ROUTE} component={galleryScreen} />}
         </Stack.Navigator>
       </NavigationContainer>
     </View>

@@ -130,9 +130,3 @@ const routesByName: ReadonlyMap<string, RouteEntry> = new Map(
 export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && routesByName.has(name);
 }
-
-export function routeEntry(name: RouteName): RouteEntry {
-  const entry = routesByName.get(name);
-  if (!entry) throw new Error(`No route named ${name}`);
-  return entry;
-}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
+import { Navigation } from '../Navigation';
 import { logInAsync, loginLog, onLogInFailure, runSignInFlow } from './flows';
-import { SignInField, SignInLayout } from './SignInLayout';
+import { LinkRow, SignInField, SignInLayout } from './SignInLayout';
 import { textMember, useEnteredDriverId, useSession } from './storeInputs';
 
 /** Sign-in with the phone number and password; an invitation link may have filled both. */
@@ -24,6 +25,14 @@ export function Login() {
       isPending={isPending}
       buttonText="Login"
       onSubmit={onSubmit}
+      footer={
+        // A driver new to the service must be able to reach the sign-up form from here too.
+        <LinkRow
+          text="Don't have an account?"
+          linkText="Sign up here"
+          onPress={() => Navigation.toSignUp()}
+        />
+      }
     >
       <SignInField
         placeholder="Phone Number"
