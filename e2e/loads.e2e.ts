@@ -1,0 +1,116 @@
+import type { Page, Response } from 'playwright-core';
+
+import { withApp } from './harness';
+
+const DALLAS = { latitude: 32.7767, longitude: -96.797 };
+
+interface SearchAnswer {
+  finished?: boolean;
+  jobs?: { id: string; pickupAddress?: { state?: string }; acceptableEquipmentGroups?: string[] }[];
+}
+
+async function signIn(page: Page, phoneNumber: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Phone Number').fill(phoneNumber);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const main = page.getByTestId('load-filter-header');
+  const welcome = page.getByRole('button', { name: 'Continue' });
+  await main.or(welcome).first().waitFor({ timeout: 30_000 });
+  if (await welcome.isVisible()) await welcome.click();
+  await main.waitFor({ timeout: 30_000 });
+}
+
+/** Resolves with the jobs of the next finished job search the app reads. */
+function nextFinishedSearch(page: Page): Promise<NonNullable<SearchAnswer['jobs']>> {
+  return new Promise((resolve) => {
+    const onResponse = async (response: Response) => {
+      if (!/\/job-searches\/[^/]+$/.test(new URL(response.url()).pathname)) return;
+      const answer = (await response.json().catch(() => ({}))) as SearchAnswer;
+      if (!answer.finished) return;
+      page.off('response', onResponse);
+      resolve(answer.jobs ?? []);
+    };
+    page.on('response', onResponse);
+  });
+}
+
+const sectionHeader = (page: Page, title: string) => page.getByRole('heading', { name: title });
+
+async function waitForLists(page: Page): Promise<void> {
+  await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 60_000 });
+}
+
+test('a driver sees booked and spot loads, filters them, and opens a row', async () => {
+  await withApp(
+    'loads-driver',
+    async (app) => {
+      const { page } = app;
+      const firstSearch = nextFinishedSearch(page);
+      await page.goto('/');
+      await signIn(page, '5551230001', 'truckin-0001');
+      await firstSearch;
+      await waitForLists(page);
+      await sectionHeader(page, 'My booked loads').waitFor();
+      await sectionHeader(page, 'Available spot loads').waitFor();
+      expect(await sectionHeader(page, 'Available contract loads').count()).toBe(0);
+      await app.screenshot('loads-main');
+
+      await page.getByTestId('load-filter-header').click();
+      await page.getByText('Search Loads').waitFor();
+      await page.getByTestId('search-from').click();
+      await page.getByText('From State').waitFor();
+      await page.getByText('TX', { exact: true }).click();
+      await page.getByTestId('search-equipment').click();
+      await page.getByRole('switch', { name: 'Flatbed' }).click();
+      await app.screenshot('loads-equipment');
+      await page.getByRole('button', { name: 'Done' }).click();
+      await page.getByRole('button', { name: 'From: TX' }).waitFor();
+      await page.getByRole('button', { name: 'Equipment: Flatbed' }).waitFor();
+      await app.screenshot('loads-search');
+
+      const filtered = nextFinishedSearch(page);
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      const jobs = await filtered;
+      await waitForLists(page);
+      await page
+        .getByRole('button', { name: 'Search / Filter Loads Only Flatbed loads from: TX ' })
+        .waitFor();
+      await app.screenshot('loads-filtered');
+
+      expect(jobs.length).toBeGreaterThan(0);
+      for (const job of jobs) {
+        expect(job.pickupAddress?.state).toBe('TX');
+        expect(job.acceptableEquipmentGroups).toContain('Flatbed');
+      }
+      const shownIds = await page
+        .locator('[data-testid^="load-"]:not([data-testid="load-filter-header"])')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+      const spotIds = jobs.map((job) => `load-${job.id}`);
+      const shownSpot = shownIds.filter((id) => id !== null && spotIds.includes(id));
+      expect(shownSpot.length).toBeGreaterThan(0);
+      expect(shownSpot).toEqual(spotIds.slice(0, shownSpot.length));
+
+      await page.getByTestId(`load-${jobs[0]!.id}`).click();
+      await page.getByText('Spot Load').waitFor();
+      await app.screenshot('loads-spot-route');
+    },
+    { geolocation: DALLAS, noNavigate: true },
+  );
+});
+
+test('a demo account also sees the contract lanes', async () => {
+  await withApp(
+    'loads-demo',
+    async (app) => {
+      const { page } = app;
+      await page.goto('/');
+      await signIn(page, '5551230002', 'demo-0002');
+      await waitForLists(page);
+      await sectionHeader(page, 'Available contract loads').waitFor({ timeout: 60_000 });
+      await app.screenshot('loads-demo-lanes');
+      await page.locator('[data-testid^="lane-"]').first().click();
+      await page.getByText('Lane', { exact: true }).waitFor();
+    },
+    { geolocation: DALLAS, noNavigate: true },
+  );
+});
