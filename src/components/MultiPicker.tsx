@@ -93,7 +93,9 @@ function PickerRow<V extends string | number>({
         <BText.Normal style={[styles.rowText, rowTextStyle]}>{item.text}</BText.Normal>
         <View style={styles.switchBox}>
           <Switch
+            accessible
             accessibilityLabel={item.text}
+            accessibilityState={{ checked: item.selected }}
             value={item.selected}
             onValueChange={(selected) => onFlip(item.value, selected)}
             style={switchStyle}
