@@ -7,9 +7,9 @@ type BTextModule = typeof import('./BText');
 function loadForWidth(width: number): BTextModule {
   let loaded: BTextModule | undefined;
   jest.isolateModules(() => {
-    const { Dimensions } = require('react-native') as typeof import('react-native');
+    const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
-    loaded = require('./BText') as BTextModule;
+    loaded = jest.requireActual<BTextModule>('./BText');
   });
   if (!loaded) throw new Error('BText did not load');
   return loaded;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BTextInput } from './BTextInput';
+import { hostViewAbove } from './testSupport';
 
 const fieldStyle = (label: string) =>
   StyleSheet.flatten(screen.getByLabelText(label).props.style) as Record<string, unknown>;
@@ -59,7 +60,6 @@ test('the clear button calls onClear and leaves the text to the owner', () => {
 
 test('a field that is not editable takes no touches at all', () => {
   render(<BTextInput.Normal accessibilityLabel="Search" editable={false} />);
-  let box = screen.getByLabelText('Search').parent;
-  while (box && box.type !== 'View') box = box.parent;
+  const box = hostViewAbove(screen.getByLabelText('Search').parent);
   expect(box?.props.pointerEvents).toBe('none');
 });

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BToggleButton, toggleDuration } from './BToggleButton';
+import { hostViewAbove } from './testSupport';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** The opacity of the host box that draws the toggle around its text. */
 const opacityOf = (text: string) => {
-  let node = screen.getByText(text).parent;
-  while (node && node.type !== 'View') node = node.parent;
+  const node = hostViewAbove(screen.getByText(text).parent);
   return StyleSheet.flatten(node?.props.style as never) as { opacity?: number };
 };
 

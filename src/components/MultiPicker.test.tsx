@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { toggleDuration } from './BToggleButton';
 import { MultiPicker, type PickerItem } from './MultiPicker';
+import { hostViewAbove } from './testSupport';
 
 const items = (): PickerItem[] => [
   { value: 'V', text: 'Van', selected: true },
@@ -22,8 +23,7 @@ test('two columns of five items: three rows, the last with one cell and a filler
   expect(fillers).toHaveLength(1);
   expect(StyleSheet.flatten(fillers[0]?.props.style)).toMatchObject({ flex: 1.75 });
   // The filler closes the row that holds the fifth item.
-  let lastRow = fillers[0]?.parent;
-  while (lastRow && lastRow.type !== 'View') lastRow = lastRow.parent;
+  const lastRow = hostViewAbove(fillers[0]?.parent ?? null);
   expect(lastRow && within(lastRow).getByText('Power Only')).toBeTruthy();
   expect(lastRow && within(lastRow).queryByText('Step Deck')).toBeNull();
 });
