@@ -1,0 +1,119 @@
+import type { Page, WebSocket } from 'playwright-core';
+
+import { withApp, type RunningApp } from './harness';
+
+const PHONE = '5551230001';
+const DRIVER_ID = `app-direct-${PHONE}`;
+const CHAT_CHANNEL = `chat_messages;driver=${DRIVER_ID}`;
+const OPERATOR_PASSWORD = 'e2e-operator';
+
+/** What the app's push connections told it, frame by frame. */
+function watchPush(page: Page) {
+  const seen = { connections: 0, chatSubscriptions: 0 };
+  page.on('websocket', (socket: WebSocket) => {
+    socket.on('framereceived', ({ payload }) => {
+      const text = typeof payload === 'string' ? payload : payload.toString();
+      if (text.includes('"pusher:connection_established"')) seen.connections += 1;
+      if (
+        text.includes('pusher_internal:subscription_succeeded') &&
+        text.includes(JSON.stringify(CHAT_CHANNEL))
+      ) {
+        seen.chatSubscriptions += 1;
+      }
+    });
+  });
+  return seen;
+}
+
+async function until(condition: () => boolean, what: string, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByPlaceholder('Phone Number').fill(PHONE);
+  await page.getByPlaceholder('Password').fill('truckin-0001');
+  await page.getByRole('button', { name: 'Login' }).click();
+  const main = page.getByTestId('load-filter-header');
+  const welcome = page.getByRole('button', { name: 'Continue' });
+  await main.or(welcome).first().waitFor({ timeout: 30_000 });
+  if (await welcome.isVisible()) await welcome.click();
+  await main.waitFor({ timeout: 30_000 });
+}
+
+async function openOperatorConsole(app: RunningApp): Promise<Page> {
+  const operator = await app.newPage();
+  await operator.goto('/console');
+  await operator.getByLabel('Operator password').fill(OPERATOR_PASSWORD);
+  await operator.getByRole('button', { name: 'Sign in' }).click();
+  await operator.goto(`/console/drivers/${encodeURIComponent(DRIVER_ID)}`);
+  return operator;
+}
+
+const drawerRows = (page: Page) => page.getByTestId('chat-message-row');
+
+test('the operator and the driver chat, and a message sent while the push connection is down shows once', async () => {
+  await withApp(
+    'chat',
+    async (app) => {
+      const { page } = app;
+      const push = watchPush(page);
+      await page.goto('/');
+      await signIn(page);
+      await until(() => push.chatSubscriptions > 0, 'the chat channel subscription');
+
+      // The operator writes from the console; the driver gets the alert and the badge.
+      const operator = await openOperatorConsole(app);
+      await operator.getByLabel('Message').fill('Your load is ready at dock 4');
+      await operator.getByRole('button', { name: 'Send to driver' }).click();
+
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText(/^New message from .*: $/).waitFor();
+      await dialog.getByText('Your load is ready at dock 4').waitFor();
+      expect(await page.getByTestId('chat-badge-count').textContent()).toBe('1');
+      await app.screenshot('chat-alert');
+
+      // "Respond" opens the drawer on the conversation, which marks it read.
+      await dialog.getByRole('button', { name: 'Respond' }).click();
+      await page.getByText('Brontavo Support').waitFor();
+      await drawerRows(page).filter({ hasText: 'Your load is ready at dock 4' }).waitFor();
+      await page.getByTestId('chat-badge').waitFor({ state: 'detached' });
+
+      await page.getByLabel('Message', { exact: true }).fill('On my way');
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await drawerRows(page).filter({ hasText: 'Me: On my way' }).waitFor();
+      await page.getByLabel('Sending').waitFor({ state: 'detached' });
+      expect(await page.getByLabel('Message', { exact: true }).inputValue()).toBe('');
+      await app.screenshot('chat-drawer');
+
+      await operator.reload();
+      await operator.locator('#messages li.driver', { hasText: 'On my way' }).waitFor();
+
+      // The push connection drops; a message written meanwhile arrives after the reconnection.
+      const connectionsBefore = push.connections;
+      await app.api('POST', '/__test__/push/drop');
+      await page.getByText(/Chat is offline/).waitFor({ timeout: 30_000 });
+      await app.screenshot('chat-offline');
+      await app.api('POST', '/__test__/operator/chat', {
+        phoneNumber: PHONE,
+        text: 'Sent while you were offline',
+      });
+      await app.api('POST', '/__test__/push/restore');
+      await until(() => push.connections > connectionsBefore, 'the reconnection', 90_000);
+
+      const missed = drawerRows(page).filter({ hasText: 'Sent while you were offline' });
+      await missed.waitFor({ timeout: 30_000 });
+      await page.getByText(/Chat is offline/).waitFor({ state: 'detached' });
+      // Pushed again after the reload would still list it once.
+      await page.waitForTimeout(1_000);
+      expect(await missed.count()).toBe(1);
+      expect(await drawerRows(page).filter({ hasText: 'Me: On my way' }).count()).toBe(1);
+      await app.screenshot('chat-reconnected');
+      expect(app.pageErrors).toEqual([]);
+    },
+    { noNavigate: true },
+  );
+});
