@@ -1,0 +1,34 @@
+import { withApp } from './harness';
+import { account, logIn, openLinkOfNewMessage, welcome } from './signinSteps';
+
+const driver = account('5551230001');
+
+test('a link pushed by the operator opens its scene; a link to a foreign page opens nothing', async () => {
+  await withApp('deeplink', async (app) => {
+    const { page } = app;
+    await logIn(page, driver.phoneNumber, driver.password);
+    await welcome(page).waitFor({ timeout: 30_000 });
+
+    await app.api('POST', '/__test__/operator/chat', {
+      phoneNumber: driver.phoneNumber,
+      text: 'Your load details',
+      deepLink: { scene: 'bookedLoadDetails', args: { jobId: 'job-from-chat' } },
+    });
+    await openLinkOfNewMessage(page, 'Your load details');
+    await page.getByText('Booked Load').waitFor({ timeout: 30_000 });
+    await app.screenshot('deeplink-booked-load');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await welcome(page).waitFor();
+
+    await app.api('POST', '/__test__/operator/chat', {
+      phoneNumber: driver.phoneNumber,
+      text: 'Look at this page',
+      deepLink: { scene: 'webView', args: { url: 'http://elsewhere.example/', header: 'Page' } },
+    });
+    await openLinkOfNewMessage(page, 'Look at this page');
+    await welcome(page).waitFor();
+    expect(await page.getByText('Document').count()).toBe(0);
+    await app.screenshot('deeplink-refused');
+  });
+});

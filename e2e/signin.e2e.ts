@@ -1,0 +1,105 @@
+import { withApp } from './harness';
+import {
+  account,
+  freshDevice,
+  localStorageText,
+  logIn,
+  loginButton,
+  openLinkOfNewMessage,
+  welcome,
+} from './signinSteps';
+
+test('a new driver signs up, is welcomed, and is still signed in after a reload', async () => {
+  await withApp('signin-signup', async (app) => {
+    const { page } = app;
+    await loginButton(page).waitFor({ timeout: 30_000 });
+    await app.screenshot('signin-login');
+    await page.getByText('Sign up here').click();
+
+    await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+    await page.getByPlaceholder('Phone Number').fill('5559990001');
+    await page.getByPlaceholder('Email').fill('new.driver@example.com');
+    await page.getByPlaceholder('Password').fill('brand-new-0001');
+    await app.screenshot('signin-signup-form');
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+
+    await welcome(page).waitFor({ timeout: 30_000 });
+    await app.screenshot('signin-welcome');
+    const stored = await localStorageText(page);
+    expect(JSON.parse(stored)).toMatchObject({ driverId: '"5559990001"' });
+    expect(stored).not.toContain('brand-new-0001');
+
+    await page.reload();
+    await page.getByTestId('load-filter-header').waitFor({ timeout: 30_000 });
+    expect(await welcome(page).count()).toBe(0);
+    await app.screenshot('signin-main-after-reload');
+  });
+});
+
+test('a wrong password gets its own dialog and the typed number stays', async () => {
+  await withApp('signin-wrong-password', async (app) => {
+    const { page } = app;
+    await logIn(page, '5551230001', 'not-the-password');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Invalid Login').waitFor({ timeout: 30_000 });
+    await dialog.getByText('Did you mean to use:').waitFor();
+    await app.screenshot('signin-invalid-login');
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByPlaceholder('Phone Number').inputValue()).toBe('5551230001');
+    expect(await page.getByPlaceholder('Password').inputValue()).toBe('not-the-password');
+  });
+});
+
+test("the browser's back pops Welcome to Login, and from Login leaves the app", async () => {
+  await withApp('signin-back', async (app) => {
+    const { page } = app;
+    const driver = account('5551230001');
+    await logIn(page, driver.phoneNumber, driver.password);
+    await welcome(page).waitFor({ timeout: 30_000 });
+
+    await page.goBack();
+    await loginButton(page).waitFor();
+    expect(await welcome(page).count()).toBe(0);
+    expect(new URL(page.url()).origin).toBe(app.baseUrl.replace(/\/$/, ''));
+
+    await page.goBack();
+    await page.waitForURL((url) => !url.href.startsWith(app.baseUrl));
+  });
+});
+
+test('a driver changes the password with the temporary one from the service, then signs in with it', async () => {
+  await withApp('signin-change-password', async (app) => {
+    const { page } = app;
+    const driver = account('5551230003');
+    await logIn(page, driver.phoneNumber, driver.password);
+    await welcome(page).waitFor({ timeout: 30_000 });
+
+    await app.api('POST', `/api/v1/drivers/app-direct-${driver.phoneNumber}/resetPassword`, {});
+    const { temporaryPassword } = await app.api<{ temporaryPassword: string }>(
+      'GET',
+      `/__test__/temporary-password?phoneNumber=${driver.phoneNumber}`,
+    );
+    await app.api('POST', '/__test__/operator/chat', {
+      phoneNumber: driver.phoneNumber,
+      text: 'Pick a new password here',
+      deepLink: { scene: 'changePassword' },
+    });
+
+    await openLinkOfNewMessage(page, 'Pick a new password here');
+
+    await page.getByRole('button', { name: 'Reset Password' }).waitFor();
+    expect(await page.getByPlaceholder('Phone Number').inputValue()).toBe(driver.phoneNumber);
+    await page.getByPlaceholder('Temp Password (from text message)').fill(temporaryPassword);
+    await page.getByPlaceholder('New Password').fill('a-brand-new-secret');
+    await app.screenshot('signin-change-password');
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await welcome(page).waitFor({ timeout: 30_000 });
+    expect(await localStorageText(page)).not.toContain('a-brand-new-secret');
+
+    const device = await freshDevice(app);
+    await logIn(device, driver.phoneNumber, 'a-brand-new-secret');
+    await welcome(device).waitFor({ timeout: 30_000 });
+    await device.context().close();
+  });
+});
