@@ -1,0 +1,36 @@
+import type { Authenticator } from './auth/authenticator';
+import type { Notifier } from './dispatch/notifier';
+import type { OperatorActions } from './dispatch/operatorActions';
+import type { Stores } from './dispatch/stores';
+import type { ImageStore } from './files/imageStore';
+import type { AddressRateLimiter } from './http/rateLimit';
+import type { ServiceLog } from './log';
+import type { TemporaryPasswordOutbox } from './operator/outbox';
+import type { PusherServer } from './push/pusherServer';
+import type { JobSearcher } from './search/jobSearch';
+import type { ServiceSettings } from './settings';
+
+export interface RateLimits {
+  signIn: AddressRateLimiter;
+  signUp: AddressRateLimiter;
+  reset: AddressRateLimiter;
+  /** Failed Basic checks on any path, so that guessing cannot go around the sign-in limit. */
+  failedAuth: AddressRateLimiter;
+  logs: AddressRateLimiter;
+  consoleSignIn: AddressRateLimiter;
+}
+
+/** Everything a request handler may use. */
+export interface ServiceContext {
+  settings: ServiceSettings;
+  stores: Stores;
+  images: ImageStore;
+  authenticator: Authenticator;
+  notifier: Notifier;
+  operator: OperatorActions;
+  outbox: TemporaryPasswordOutbox;
+  searcher: JobSearcher;
+  push: PusherServer;
+  log: ServiceLog;
+  limits: RateLimits;
+}

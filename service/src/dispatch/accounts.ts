@@ -1,0 +1,111 @@
+import { hashPassword, newTemporaryPassword } from '../auth/passwords';
+import type { Authenticator } from '../auth/authenticator';
+import { applyProfileUpdate, profileFromSignUp, type DriverProfile } from '../domain/driverProfile';
+import { driverIdOf } from '../domain/ids';
+import type { JsonObject } from '../http/body';
+import { BadRequestError, NotAuthorizedError, ResourceNotFoundError } from '../http/errors';
+import type { TemporaryPasswordOutbox } from '../operator/outbox';
+import { driverRecord, type DriverRow } from '../store/drivers';
+import type { Stores } from './stores';
+
+const MAX_PHONE_LENGTH = 40;
+const MAX_PASSWORD_LENGTH = 200;
+
+function requireText(body: JsonObject, key: string, maxLength: number): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value.length === 0)
+    throw new BadRequestError(`"${key}" is required.`);
+  if (value.length > maxLength)
+    throw new BadRequestError(`"${key}" is longer than ${maxLength} characters.`);
+  return value;
+}
+
+export function checkNewPassword(value: unknown): string {
+  if (typeof value !== 'string' || value.length === 0)
+    throw new BadRequestError('The new password must not be empty.');
+  if (value.length > MAX_PASSWORD_LENGTH) {
+    throw new BadRequestError(`The password is longer than ${MAX_PASSWORD_LENGTH} characters.`);
+  }
+  return value;
+}
+
+export async function signUp(
+  stores: Stores,
+  body: JsonObject,
+  now: number,
+): Promise<Record<string, unknown>> {
+  const phoneNumber = requireText(body, 'phoneNumber', MAX_PHONE_LENGTH);
+  const driverId = driverIdOf(phoneNumber);
+  if (body.driverId !== undefined && body.driverId !== driverId) {
+    throw new BadRequestError('"driverId" does not match the phone number.');
+  }
+  const password = checkNewPassword(body.password);
+  const profile = profileFromSignUp(body);
+  if (stores.drivers.find(driverId))
+    throw new NotAuthorizedError('This phone number is already registered.');
+  const row = {
+    driver_id: driverId,
+    phone_number: phoneNumber,
+    password_hash: await hashPassword(password),
+    is_demo: 0,
+    profile_json: JSON.stringify(profile),
+  };
+  if (!stores.drivers.insert(row, now))
+    throw new NotAuthorizedError('This phone number is already registered.');
+  return driverRecord({ ...row, created_at: now, updated_at: now });
+}
+
+export async function issueTemporaryPassword(
+  stores: Stores,
+  outbox: TemporaryPasswordOutbox,
+  driverId: string,
+  ttlMs: number,
+  now: number,
+): Promise<void> {
+  if (!stores.drivers.find(driverId))
+    throw new ResourceNotFoundError('No driver with this phone number.');
+  const temporaryPassword = newTemporaryPassword();
+  const expiresAt = now + ttlMs;
+  stores.drivers.setTemporaryPassword(driverId, await hashPassword(temporaryPassword), expiresAt);
+  outbox.put({ driverId, temporaryPassword, expiresAt });
+}
+
+/**
+ * A driver update: dotted paths into the record that a driver may change, `driverId` (must be the
+ * driver's own) and `password`. With a temporary password only `password` may be set.
+ */
+export async function updateDriver(
+  stores: Stores,
+  authenticator: Authenticator,
+  outbox: TemporaryPasswordOutbox,
+  driver: DriverRow,
+  body: JsonObject,
+  withTemporaryPassword: boolean,
+  now: number,
+): Promise<Record<string, unknown>> {
+  const profile = JSON.parse(driver.profile_json) as DriverProfile;
+  let newPassword: string | undefined;
+  for (const [path, value] of Object.entries(body)) {
+    if (path === 'driverId') {
+      if (value !== driver.driver_id) throw new BadRequestError('"driverId" must be your own.');
+    } else if (path === 'password') {
+      newPassword = checkNewPassword(value);
+    } else if (withTemporaryPassword) {
+      throw new BadRequestError('A temporary password only allows setting a new password.');
+    } else {
+      applyProfileUpdate(profile, path, value);
+    }
+  }
+  if (withTemporaryPassword && newPassword === undefined) {
+    throw new BadRequestError('Send the new password.');
+  }
+  const passwordHash = newPassword === undefined ? undefined : await hashPassword(newPassword);
+  stores.drivers.update(driver.driver_id, { profile, passwordHash }, now);
+  if (passwordHash) {
+    authenticator.forget(driver.driver_id);
+    outbox.remove(driver.driver_id);
+  }
+  const updated = stores.drivers.find(driver.driver_id);
+  if (!updated) throw new ResourceNotFoundError();
+  return driverRecord(updated);
+}

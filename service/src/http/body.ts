@@ -1,0 +1,51 @@
+import type { IncomingMessage } from 'node:http';
+
+import { BadRequestError } from './errors';
+
+/** After this much discarded input the connection is cut instead of drained. */
+const MAX_DRAIN_BYTES = 64 * 1024 * 1024;
+
+export class PayloadTooLargeError extends BadRequestError {
+  constructor() {
+    super('The request body is too large.', 'PayloadTooLargeError');
+  }
+}
+
+/** Reads the whole body, refusing more than `maxBytes`; the rest is drained so the answer reaches the client. */
+export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = Number(req.headers['content-length'] ?? 0) > maxBytes;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBytes) tooLarge = true;
+      if (size > maxBytes + MAX_DRAIN_BYTES) req.destroy();
+      if (!tooLarge) chunks.push(chunk);
+    });
+    req.on('end', () =>
+      tooLarge ? reject(new PayloadTooLargeError()) : resolve(Buffer.concat(chunks)),
+    );
+    req.on('error', reject);
+  });
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** A JSON object body; an empty body counts as an empty object. */
+export async function readJsonObject(req: IncomingMessage, maxBytes: number): Promise<JsonObject> {
+  const text = (await readBody(req, maxBytes)).toString('utf8');
+  if (text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BadRequestError('The request body is not valid JSON.', 'MalformedJsonError');
+  }
+  if (!isJsonObject(value)) throw new BadRequestError('The request body must be a JSON object.');
+  return value;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

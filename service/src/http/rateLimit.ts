@@ -1,0 +1,34 @@
+import { RateLimiterMemory, RateLimiterRes } from 'rate-limiter-flexible';
+
+import { TooManyRequestsError } from './errors';
+
+/** Counts attempts per client address over one-minute windows. */
+export class AddressRateLimiter {
+  private readonly limiter: RateLimiterMemory;
+
+  constructor(perMinute: number) {
+    this.limiter = new RateLimiterMemory({
+      points: Math.max(1, Math.floor(perMinute)),
+      duration: 60,
+    });
+  }
+
+  /** Fails with a 429 refusal when the address has used up its attempts, without taking one. */
+  async check(address: string): Promise<void> {
+    const state = await this.limiter.get(address);
+    if (state && state.remainingPoints <= 0)
+      throw new TooManyRequestsError(state.msBeforeNext / 1000);
+  }
+
+  /** Takes one attempt for the address, or fails with a 429 refusal. */
+  async consume(address: string): Promise<void> {
+    try {
+      await this.limiter.consume(address);
+    } catch (rejection) {
+      if (rejection instanceof RateLimiterRes) {
+        throw new TooManyRequestsError(rejection.msBeforeNext / 1000);
+      }
+      throw rejection;
+    }
+  }
+}

@@ -1,0 +1,103 @@
+// The stand-in dispatch service from the command line: `npm run service` (or `npx tsx service/src/main.ts`).
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { readSeedAccounts } from './seed/accounts';
+import { startService } from './server';
+import { InvalidSettingsError, type SettingsInput } from './settings';
+
+function flag(value: string | undefined): boolean | undefined {
+  if (value === undefined || value === '') return undefined;
+  return ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
+}
+
+/** Settings from an optional JSON file (SERVICE_SETTINGS_FILE), then from the environment. */
+function settingsFromEnvironment(dataDir: string): {
+  settings: SettingsInput;
+  operatorPasswordFile?: string;
+} {
+  const fromFile = process.env.SERVICE_SETTINGS_FILE
+    ? (JSON.parse(readFileSync(process.env.SERVICE_SETTINGS_FILE, 'utf8')) as SettingsInput)
+    : {};
+  const settings: Record<string, unknown> = { ...fromFile };
+  const testEndpoints = flag(process.env.SERVICE_TEST_ENDPOINTS);
+  if (testEndpoints !== undefined) settings.testEndpoints = testEndpoints;
+  if (process.env.PUSHER_KEY) settings.pusherKey = process.env.PUSHER_KEY;
+  if (process.env.OPERATOR_PASSWORD) {
+    settings.operatorPassword = process.env.OPERATOR_PASSWORD;
+    return { settings };
+  }
+  if (typeof settings.operatorPassword === 'string' && settings.operatorPassword !== '')
+    return { settings };
+  // No built-in password: one is made on first start and kept, readable by the owner only, in the data folder.
+  const operatorPasswordFile = join(dataDir, 'operator-password.txt');
+  if (!existsSync(operatorPasswordFile)) {
+    writeFileSync(operatorPasswordFile, `${randomBytes(12).toString('base64url')}\n`, {
+      mode: 0o600,
+    });
+  }
+  settings.operatorPassword = readFileSync(operatorPasswordFile, 'utf8').trim();
+  return { settings, operatorPasswordFile };
+}
+
+async function main(): Promise<void> {
+  const dataDir = resolve(process.env.DATA_DIR ?? './.data');
+  const staticDir = process.env.STATIC_DIR ?? (existsSync('dist/index.html') ? 'dist' : undefined);
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new InvalidSettingsError('PORT must be a port number');
+  mkdirSync(dataDir, { recursive: true });
+  const { settings, operatorPasswordFile } = settingsFromEnvironment(dataDir);
+  const service = await startService({
+    port,
+    host: process.env.HOST,
+    dataDir,
+    staticDir,
+    settings,
+  });
+  const accounts = readSeedAccounts(service.settings.seedAccountsFile);
+
+  const lines = [
+    '',
+    `Brontavo stand-in service: ${service.url}/`,
+    staticDir
+      ? `  web app:          ${service.url}/ (from ${resolve(staticDir)})`
+      : '  web app:          not served (no build; run "npm run build")',
+    `  operator console: ${service.url}/console`,
+    operatorPasswordFile
+      ? `  operator password: in ${operatorPasswordFile} (or set OPERATOR_PASSWORD)`
+      : '  operator password: from OPERATOR_PASSWORD / the settings',
+    `  data folder:      ${dataDir}`,
+    `  seeded accounts (passwords in ${service.settings.seedAccountsFile}):`,
+    ...accounts.map((a) => `    ${a.phoneNumber}${a.isDemoAccount ? '  (demo account)' : ''}`),
+    service.settings.testEndpoints ? '  test-only endpoints are ON (/__test__/)' : '',
+    'Press Ctrl-C to stop.',
+    '',
+  ];
+  console.log(
+    lines.filter((line, i) => line !== '' || i === 0 || i === lines.length - 1).join('\n'),
+  );
+
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) return;
+    stopping = true;
+    service.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    error instanceof InvalidSettingsError ? `Invalid settings: ${error.message}` : error,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,196 @@
+import { randomInt } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+
+import type { ServiceLog } from '../log';
+import type { Publisher } from './channels';
+
+const PROTOCOL = 7;
+const MAX_CHANNELS_PER_CONNECTION = 100;
+const MAX_CHANNEL_NAME = 200;
+/** Server-side check for dead peers, apart from the client's own pings. */
+const HEARTBEAT_MS = 60_000;
+
+interface Connection {
+  socket: WebSocket;
+  socketId: string;
+  channels: Set<string>;
+  alive: boolean;
+}
+
+interface ClientMessage {
+  event?: unknown;
+  data?: unknown;
+  channel?: unknown;
+}
+
+/**
+ * The push-channel endpoint: the Pusher channels protocol (version 7) as far as the app's client
+ * uses it, on "/app/<key>". Channels are public: any connection may subscribe to any name.
+ */
+export class PusherServer implements Publisher {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  private readonly connections = new Set<Connection>();
+  private readonly heartbeat: NodeJS.Timeout;
+  private refusing = false;
+
+  constructor(
+    private readonly appKey: string,
+    private readonly activityTimeoutSeconds: number,
+    private readonly log: ServiceLog,
+  ) {
+    this.heartbeat = setInterval(() => this.checkPeers(), HEARTBEAT_MS);
+    this.heartbeat.unref();
+  }
+
+  /** True when the upgrade was for the push endpoint (answered or refused here). */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, path: string): boolean {
+    const match = /^\/app\/([^/]+)$/.exec(path);
+    if (!match) return false;
+    if (this.refusing) {
+      socket.end(
+        'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
+      );
+      return true;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, match[1] ?? ''));
+    return true;
+  }
+
+  publish(channel: string, event: string, data: unknown): number {
+    const frame = JSON.stringify({ event, channel, data: JSON.stringify(data) });
+    let delivered = 0;
+    for (const connection of this.connections) {
+      if (connection.channels.has(channel) && connection.socket.readyState === WebSocket.OPEN) {
+        connection.socket.send(frame);
+        delivered += 1;
+      }
+    }
+    this.log.info('push', { channel, event, delivered });
+    return delivered;
+  }
+
+  /** Closes every connection and refuses new ones until `restore` (for reconnection tests). */
+  drop(): void {
+    this.refusing = true;
+    for (const connection of this.connections)
+      connection.socket.close(4200, 'Dropped by the service');
+  }
+
+  restore(): void {
+    this.refusing = false;
+  }
+
+  get connectionCount(): number {
+    return this.connections.size;
+  }
+
+  close(): void {
+    clearInterval(this.heartbeat);
+    for (const connection of this.connections) connection.socket.terminate();
+    this.wss.close();
+  }
+
+  private accept(socket: WebSocket, key: string): void {
+    if (key !== this.appKey) {
+      // 4001: unknown application; the client does not retry.
+      send(socket, 'pusher:error', { code: 4001, message: `App key ${key} not in this cluster` });
+      socket.close(4001, 'App key not found');
+      return;
+    }
+    const connection: Connection = {
+      socket,
+      socketId: `${randomInt(1, 2 ** 31)}.${randomInt(1, 2 ** 31)}`,
+      channels: new Set(),
+      alive: true,
+    };
+    this.connections.add(connection);
+    socket.on('pong', () => (connection.alive = true));
+    socket.on('message', (raw) => this.receive(connection, raw));
+    socket.on('close', () => this.connections.delete(connection));
+    socket.on('error', () => socket.terminate());
+    send(socket, 'pusher:connection_established', {
+      socket_id: connection.socketId,
+      activity_timeout: this.activityTimeoutSeconds,
+      protocol: PROTOCOL,
+    });
+  }
+
+  private receive(connection: Connection, raw: RawData): void {
+    connection.alive = true;
+    let message: ClientMessage;
+    try {
+      message = JSON.parse(raw.toString()) as ClientMessage;
+    } catch {
+      send(connection.socket, 'pusher:error', { code: null, message: 'Malformed message' });
+      return;
+    }
+    if (typeof message !== 'object' || message === null) return;
+    const data = (
+      typeof message.data === 'object' && message.data !== null ? message.data : {}
+    ) as {
+      channel?: unknown;
+    };
+    switch (message.event) {
+      case 'pusher:ping':
+        send(connection.socket, 'pusher:pong', {});
+        break;
+      case 'pusher:subscribe':
+        this.subscribe(connection, data.channel);
+        break;
+      case 'pusher:unsubscribe':
+        if (typeof data.channel === 'string') connection.channels.delete(data.channel);
+        break;
+      default:
+        // Client events need private channels, which this service does not offer.
+        break;
+    }
+  }
+
+  private subscribe(connection: Connection, channel: unknown): void {
+    if (
+      typeof channel !== 'string' ||
+      channel.length === 0 ||
+      channel.length > MAX_CHANNEL_NAME ||
+      /[\u0000-\u001f]/.test(channel)
+    ) {
+      send(connection.socket, 'pusher:error', { code: null, message: 'Invalid channel name' });
+      return;
+    }
+    if (channel.startsWith('private-') || channel.startsWith('presence-')) {
+      send(connection.socket, 'pusher:error', {
+        code: null,
+        message: 'Only public channels are offered',
+      });
+      return;
+    }
+    if (
+      !connection.channels.has(channel) &&
+      connection.channels.size >= MAX_CHANNELS_PER_CONNECTION
+    ) {
+      send(connection.socket, 'pusher:error', { code: null, message: 'Too many channels' });
+      return;
+    }
+    connection.channels.add(channel);
+    connection.socket.send(
+      JSON.stringify({ event: 'pusher_internal:subscription_succeeded', channel, data: '{}' }),
+    );
+  }
+
+  private checkPeers(): void {
+    for (const connection of this.connections) {
+      if (!connection.alive) {
+        connection.socket.terminate();
+        continue;
+      }
+      connection.alive = false;
+      connection.socket.ping();
+    }
+  }
+}
+
+function send(socket: WebSocket, event: string, data: unknown): void {
+  if (socket.readyState === WebSocket.OPEN)
+    socket.send(JSON.stringify({ event, data: JSON.stringify(data) }));
+}

@@ -1,0 +1,75 @@
+import type { ServiceContext } from '../context';
+import { issueTemporaryPassword, signUp, updateDriver } from '../dispatch/accounts';
+import { readJsonObject } from '../http/body';
+import { HttpError, ResourceNotFoundError } from '../http/errors';
+import { sendJson } from '../http/respond';
+import type { RequestContext, Router } from '../http/router';
+import { driverRecord } from '../store/drivers';
+import { API_ROOT, authorizedDriver, param } from './common';
+
+/** Driver templates by name: what sign-up starts from. */
+const TEMPLATES: Record<string, Record<string, unknown>> = {
+  direct: { userGroup: 'driver', business: {} },
+};
+
+export function registerAccountRoutes(router: Router, app: ServiceContext): void {
+  const body = (ctx: RequestContext) => readJsonObject(ctx.req, app.settings.jsonBodyMaxBytes);
+
+  router.add('GET', `${API_ROOT}/drivers/templates/:name`, (ctx) => {
+    const name = param(ctx, 'name');
+    const template = Object.prototype.hasOwnProperty.call(TEMPLATES, name)
+      ? TEMPLATES[name]
+      : undefined;
+    if (!template) throw new ResourceNotFoundError('No such driver template.');
+    sendJson(ctx.res, 200, template);
+  });
+
+  router.add('POST', `${API_ROOT}/drivers`, async (ctx) => {
+    await app.limits.signUp.consume(ctx.clientAddress);
+    sendJson(ctx.res, 200, await signUp(app.stores, await body(ctx), Date.now()));
+  });
+
+  // Sign-in: the driver record for the driver's own credentials.
+  router.add('GET', `${API_ROOT}/drivers/:driverId`, async (ctx) => {
+    await app.limits.signIn.consume(ctx.clientAddress);
+    sendJson(ctx.res, 200, driverRecord(await authorizedDriver(app, ctx)));
+  });
+
+  router.add('PUT', `${API_ROOT}/drivers/:driverId`, async (ctx) => {
+    const now = Date.now();
+    await app.limits.failedAuth.check(ctx.clientAddress);
+    const { driver, withTemporaryPassword } = await app.authenticator
+      .authenticateForPasswordChange(ctx.req.headers.authorization, param(ctx, 'driverId'), now)
+      .catch(async (error: unknown) => {
+        if (error instanceof HttpError && error.status === 401) {
+          await app.limits.failedAuth.consume(ctx.clientAddress).catch(() => undefined);
+        }
+        throw error;
+      });
+    const record = await updateDriver(
+      app.stores,
+      app.authenticator,
+      app.outbox,
+      driver,
+      await body(ctx),
+      withTemporaryPassword,
+      now,
+    );
+    sendJson(ctx.res, 200, record);
+  });
+
+  router.add('POST', `${API_ROOT}/drivers/:driverId/resetPassword`, async (ctx) => {
+    await app.limits.reset.consume(ctx.clientAddress);
+    await body(ctx);
+    const driverId = param(ctx, 'driverId');
+    await issueTemporaryPassword(
+      app.stores,
+      app.outbox,
+      driverId,
+      app.settings.temporaryPasswordTtlMs,
+      Date.now(),
+    );
+    app.log.info('temporary password issued', { driverId });
+    sendJson(ctx.res, 200, {});
+  });
+}

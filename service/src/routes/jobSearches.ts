@@ -1,0 +1,48 @@
+import type { ServiceContext } from '../context';
+import { newRecordId } from '../domain/ids';
+import { readJsonObject } from '../http/body';
+import { ResourceNotFoundError } from '../http/errors';
+import { sendJson, sendJsonText } from '../http/respond';
+import type { Router } from '../http/router';
+import { parseSearchBody, type SearchConstraints } from '../search/constraints';
+import { API_ROOT, authorizedDriver, param } from './common';
+
+const SEARCHES = `${API_ROOT}/drivers/:driverId/job-searches`;
+
+/**
+ * Searches finish asynchronously: the first polls answer "not finished" (a setting), so that the
+ * app's polling is exercised; the finishing poll runs the query.
+ */
+export function registerJobSearchRoutes(router: Router, app: ServiceContext): void {
+  router.add('POST', SEARCHES, async (ctx) => {
+    const driver = await authorizedDriver(app, ctx);
+    const constraints = parseSearchBody(
+      await readJsonObject(ctx.req, app.settings.jsonBodyMaxBytes),
+    );
+    const id = newRecordId();
+    app.stores.searches.create({
+      search_id: id,
+      driver_id: driver.driver_id,
+      constraints_json: JSON.stringify(constraints),
+      created_at: Date.now(),
+    });
+    sendJson(ctx.res, 200, { _id: id, finished: false, jobs: [] });
+  });
+
+  router.add('GET', `${SEARCHES}/:searchId`, async (ctx) => {
+    const driver = await authorizedDriver(app, ctx);
+    const search = app.stores.searches.poll(driver.driver_id, param(ctx, 'searchId'));
+    if (!search) throw new ResourceNotFoundError('No such job search.');
+    if (search.polls <= app.settings.searchPollsBeforeFinished) {
+      sendJson(ctx.res, 200, { _id: search.search_id, finished: false, jobs: [] });
+      return;
+    }
+    const constraints = JSON.parse(search.constraints_json) as SearchConstraints;
+    const jobs = app.searcher.jobsJson(driver.driver_id, constraints);
+    sendJsonText(
+      ctx.res,
+      200,
+      `{"_id":${JSON.stringify(search.search_id)},"finished":true,"jobs":${jobs}}`,
+    );
+  });
+}

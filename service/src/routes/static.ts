@@ -1,0 +1,46 @@
+import type { ServerResponse } from 'node:http';
+import { extname } from 'node:path';
+import send from 'send';
+
+import type { RequestContext } from '../http/router';
+import { APP_CSP } from '../http/securityHeaders';
+
+/** Never cached: the web update client compares the served build id with its own. */
+const NEVER_CACHED = new Set(['/index.html', '/build-id.txt', '/metadata.json']);
+/** Build output whose name carries a content hash. */
+const HASHED = /(^\/_expo\/static\/)|([.-][0-9a-f]{16,}\.[a-z0-9]+$)/i;
+
+function cacheControlFor(path: string): string {
+  if (NEVER_CACHED.has(path)) return 'no-store, no-cache, must-revalidate';
+  if (HASHED.test(path)) return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
+/** Serves the web build; unknown paths without a file extension get index.html (the app routes itself). */
+export function serveStatic(staticDir: string, ctx: RequestContext): Promise<boolean> {
+  return new Promise((resolve) => {
+    const target = ctx.path === '/' ? '/index.html' : ctx.path;
+    const stream = send(ctx.req, target, {
+      root: staticDir,
+      index: false,
+      dotfiles: 'deny',
+      cacheControl: false,
+      etag: true,
+    });
+    stream.on('headers', (res: ServerResponse, path: string) => {
+      const served = path.slice(staticDir.length).replaceAll('\\', '/');
+      res.setHeader('Cache-Control', cacheControlFor(served));
+      res.setHeader('Content-Security-Policy', APP_CSP);
+    });
+    stream.on('error', (error: { status?: number }) => {
+      if (error.status === 404 && extname(target) === '' && target !== '/index.html') {
+        serveStatic(staticDir, { ...ctx, path: '/' }).then(resolve, () => resolve(false));
+      } else {
+        resolve(false);
+      }
+    });
+    // A full answer, a 304 or a HEAD answer alike end with the response closing.
+    ctx.res.once('close', () => resolve(true));
+    stream.pipe(ctx.res);
+  });
+}
