@@ -1,3 +1,4 @@
+import { isLoopbackHost, loadSettings } from '../settings/loadSettings';
 import * as settingsTypes from '../settings/types';
 import type { Settings } from '../settings/types';
 
@@ -18,4 +19,9 @@ export function createTestSettings(overrides: Partial<Settings> = {}): Settings 
   };
 }
 
-export const fakeSettingsModule = { ...settingsTypes, settings: createTestSettings() };
+export const fakeSettingsModule = {
+  ...settingsTypes,
+  settings: createTestSettings(),
+  loadSettings,
+  isLoopbackHost,
+};
