@@ -1,0 +1,107 @@
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { withApp } from './harness';
+
+// The gallery is a development scene, so it is looked at in a development build of its own.
+const GALLERY_BUILD_DIR = 'e2e/artifacts/gallery-web';
+const ROOT = resolve(__dirname, '..');
+
+/**
+ * Where a fixed colour or opacity of the kit cannot meet AA text contrast, the element keeps its
+ * look and only the contrast rule skips it:
+ * - the unread badge: white count on "#fa5a35";
+ * - toggle buttons while on: drawn at opacity 0.2 to show their state.
+ */
+const CONTRAST_EXEMPT = [
+  '[data-testid="chat-badge-count"]',
+  '[role="switch"][aria-checked="true"]',
+];
+
+let previousBuildDir: string | undefined;
+
+beforeAll(() => {
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--dev', '--output-dir', GALLERY_BUILD_DIR],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
+  );
+  if (build.status !== 0) throw new Error('The development web build for the gallery failed');
+  previousBuildDir = process.env.WEB_BUILD_DIR;
+  process.env.WEB_BUILD_DIR = GALLERY_BUILD_DIR;
+}, 600000);
+
+afterAll(() => {
+  if (previousBuildDir === undefined) delete process.env.WEB_BUILD_DIR;
+  else process.env.WEB_BUILD_DIR = previousBuildDir;
+});
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto('/?gallery=1');
+  await page.waitForSelector('[data-testid="gallery"]', { timeout: 60000 });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Scrolls the gallery page by page, taking a screenshot of each view. */
+async function screenshotAll(page: Page, shoot: (name: string) => Promise<string>) {
+  const scroller = page.getByTestId('gallery');
+  const { height, viewport } = await scroller.evaluate((element) => ({
+    height: element.scrollHeight,
+    viewport: element.clientHeight,
+  }));
+  const shots: string[] = [];
+  for (let top = 0, index = 1; top < height; top += viewport, index += 1) {
+    await scroller.evaluate((element, y) => element.scrollTo(0, y), top);
+    await page.waitForTimeout(150);
+    shots.push(await shoot(`gallery-${index}`));
+  }
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  return shots;
+}
+
+test('the gallery draws every widget with the app fonts and glyphs', async () => {
+  await withApp('gallery', async (app) => {
+    await openGallery(app.page);
+    const fonts = await app.page.evaluate(() =>
+      ['Lato-Regular', 'FontAwesome', 'brontavoicons'].map((family) =>
+        document.fonts.check(`16px "${family}"`),
+      ),
+    );
+    expect(fonts).toEqual([true, true, true]);
+    for (const text of ['Navigation bars', 'Buttons', 'Toggle buttons', 'Pickers', 'Pager']) {
+      await expect(app.page.getByRole('heading', { name: text }).count()).resolves.toBe(1);
+    }
+    await expect(app.page.getByTestId('chat-badge-count').allTextContents()).resolves.toEqual([
+      '5',
+      '99',
+    ]);
+    const shots = await screenshotAll(app.page, (name) => app.screenshot(name));
+    expect(shots.length).toBeGreaterThan(3);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+test('the gallery has no serious or critical accessibility violations', async () => {
+  await withApp('gallery-axe', async (app) => {
+    await openGallery(app.page);
+    const serious = (result: Awaited<ReturnType<AxeBuilder['analyze']>>) =>
+      result.violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map((violation) => ({
+          rule: violation.id,
+          targets: violation.nodes.map((node) => node.target.join(' ')),
+        }));
+
+    const everyOtherRule = await new AxeBuilder({ page: app.page })
+      .disableRules(['color-contrast'])
+      .analyze();
+    let contrast = new AxeBuilder({ page: app.page }).withRules(['color-contrast']);
+    for (const selector of CONTRAST_EXEMPT) contrast = contrast.exclude(selector);
+
+    expect(serious(everyOtherRule)).toEqual([]);
+    expect(serious(await contrast.analyze())).toEqual([]);
+  });
+});
