@@ -1,3 +1,20 @@
+import * as realAlert from '../alert';
+import * as realAppState from '../appState';
+import * as realAttribution from '../attribution';
+import * as realBackButton from '../backButton';
+import * as realConsole from '../console';
+import * as realCrashReporter from '../crashReporter';
+import * as realGeolocation from '../geolocation';
+import * as realHttp from '../http';
+import * as realImagePicker from '../imagePicker';
+import * as realInteractions from '../interactions';
+import * as realLinking from '../linking';
+import * as realSecureStore from '../secureStore';
+import * as realSettings from '../settings';
+import * as realStorage from '../storage';
+import * as realUpdates from '../updates';
+import * as realWebView from '../webView';
+
 import { fakeAlertModule } from './alert';
 import { fakeAppStateModule } from './appState';
 import { fakeAttributionModule } from './attribution';
@@ -16,30 +33,30 @@ import { fakeUpdatesModule } from './updates';
 import { fakeWebViewModule } from './webView';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // A module mocked with its fake must offer every name the real module exports.
-test.each<[string, () => object, object]>([
-  ['alert', () => require('../alert'), fakeAlertModule],
-  ['appState', () => require('../appState'), fakeAppStateModule],
-  ['attribution', () => require('../attribution'), fakeAttributionModule],
-  ['backButton', () => require('../backButton'), fakeBackButtonModule],
-  ['console', () => require('../console'), fakeConsoleModule],
-  ['crashReporter', () => require('../crashReporter'), fakeCrashReporterModule],
-  ['geolocation', () => require('../geolocation'), fakeGeolocationModule],
-  ['http', () => require('../http'), fakeHttpModule],
-  ['imagePicker', () => require('../imagePicker'), fakeImagePickerModule],
-  ['interactions', () => require('../interactions'), fakeInteractionsModule],
-  ['linking', () => require('../linking'), fakeLinkingModule],
-  ['secureStore', () => require('../secureStore'), fakeSecureStoreModule],
-  ['settings', () => require('../settings'), fakeSettingsModule],
-  ['storage', () => require('../storage'), fakeStorageModule],
-  ['updates', () => require('../updates'), fakeUpdatesModule],
-  ['webView', () => require('../webView'), fakeWebViewModule],
-])('the %s fake has the shape of the real module', (_, loadReal, fake) => {
-  const missing = Object.keys(loadReal()).filter((name) => !(name in fake));
+test.each<[string, object, object]>([
+  ['alert', realAlert, fakeAlertModule],
+  ['appState', realAppState, fakeAppStateModule],
+  ['attribution', realAttribution, fakeAttributionModule],
+  ['backButton', realBackButton, fakeBackButtonModule],
+  ['console', realConsole, fakeConsoleModule],
+  ['crashReporter', realCrashReporter, fakeCrashReporterModule],
+  ['geolocation', realGeolocation, fakeGeolocationModule],
+  ['http', realHttp, fakeHttpModule],
+  ['imagePicker', realImagePicker, fakeImagePickerModule],
+  ['interactions', realInteractions, fakeInteractionsModule],
+  ['linking', realLinking, fakeLinkingModule],
+  ['secureStore', realSecureStore, fakeSecureStoreModule],
+  ['settings', realSettings, fakeSettingsModule],
+  ['storage', realStorage, fakeStorageModule],
+  ['updates', realUpdates, fakeUpdatesModule],
+  ['webView', realWebView, fakeWebViewModule],
+])('the %s fake has the shape of the real module', (_, real, fake) => {
+  const missing = Object.keys(real).filter((name) => !(name in fake));
   expect(missing).toEqual([]);
 });
