@@ -11,7 +11,7 @@ const HEIGHT = 792;
  */
 export function renderDocumentPage(tint: string, reference: number): Promise<Buffer> {
   const lines: string[] = [];
-  for (let i = 0; i < 18; i += 1) {
+  for (let i = 0; i < 15; i += 1) {
     const y = 240 + i * 28;
     const length = 420 - ((i * 73) % 160);
     lines.push(`<rect x="60" y="${y}" width="${length}" height="9" rx="4" fill="#c8ccd2"/>`);

@@ -12,7 +12,7 @@ export interface RouteImageRequest {
 }
 
 const PIN_RADIUS = 11;
-const DIGIT_WIDTH = 5;
+const DIGIT_WIDTH = 6;
 
 /** Projects positions into the picture, keeping the map's proportions and a margin for the pins. */
 function projector(
