@@ -30,6 +30,8 @@ module.exports = {
       transformIgnorePatterns,
     },
     nodeProject('service', ['<rootDir>/service/**/*.test.ts']),
-    nodeProject('e2e', ['<rootDir>/e2e/**/*.e2e.ts'], { testTimeout: 120000 }),
+    nodeProject('e2e', ['<rootDir>/e2e/**/*.e2e.ts'], {
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/jestSetup.ts'],
+    }),
   ],
 };

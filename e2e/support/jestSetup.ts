@@ -1,0 +1,2 @@
+// Browser tests start a service and a browser each: give them room.
+jest.setTimeout(120000);

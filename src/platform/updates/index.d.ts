@@ -1,2 +1,0 @@
-// Type-checking sees the native build; the web build is checked through its own annotations.
-export * from './index.native';
