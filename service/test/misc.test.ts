@@ -1,0 +1,172 @@
+import Database from 'better-sqlite3';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startService, type RunningService } from '../src/server';
+import { driverAuth, startTestService, type TestService } from './helpers';
+
+let svc: TestService;
+beforeAll(async () => {
+  svc = await startTestService({ seedSpotLoads: 0 });
+});
+afterAll(() => svc.close());
+
+test.each(['/time', '//time?time=1700000000000'])(
+  '%s answers the service clock in ms',
+  async (path) => {
+    const before = Date.now();
+    const answer = await fetch(`${svc.url}${path}`);
+    const value = Number(await answer.text());
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe('no-store');
+    expect(value).toBeGreaterThanOrEqual(before);
+    expect(value).toBeLessThanOrEqual(Date.now());
+  },
+);
+
+describe('logs', () => {
+  test('stores records with secrets removed at any depth and answers nothing of them', async () => {
+    const record = {
+      message: 'Logged in successfully',
+      level: 30,
+      component: 'Login',
+      context: {
+        password: 'hunter2',
+        nested: [{ Authorization: 'Basic abc', deploymentKey: 'dk-1' }],
+      },
+    };
+    const answer = await svc.call('POST', '/api/v1/logs', { body: record });
+    expect(answer.status).toBe(200);
+    expect(JSON.stringify(answer.body)).not.toContain('hunter2');
+    const db = new Database(join(svc.dataDir, 'service.sqlite'), { readonly: true });
+    const stored = db
+      .prepare('SELECT record_json FROM log_records ORDER BY seq DESC LIMIT 1')
+      .get() as { record_json: string };
+    db.close();
+    expect(stored.record_json).toContain('Logged in successfully');
+    expect(stored.record_json).not.toMatch(/hunter2|Basic abc|dk-1/);
+  });
+
+  test.each([
+    ['malformed JSON', '{"message":'],
+    ['a list', '[]'],
+    ['an oversized record', JSON.stringify({ message: 'x'.repeat(100 * 1024) })],
+  ])('refuses %s with 400', async (_case, body) => {
+    expect((await svc.call('POST', '/api/v1/logs', { body })).status).toBe(400);
+  });
+
+  test('keeps at most the configured number of records', async () => {
+    const small = await startTestService({ seedSpotLoads: 0, logMaxRecords: 5 });
+    try {
+      for (let i = 0; i < 8; i += 1)
+        await small.call('POST', '/api/v1/logs', { body: { message: `m${i}` } });
+      const db = new Database(join(small.dataDir, 'service.sqlite'), { readonly: true });
+      const rows = db.prepare('SELECT record_json FROM log_records ORDER BY seq').all() as {
+        record_json: string;
+      }[];
+      db.close();
+      expect(rows.map((r) => JSON.parse(r.record_json).message)).toEqual([
+        'm3',
+        'm4',
+        'm5',
+        'm6',
+        'm7',
+      ]);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+test('the version support check needs credentials and the three members', async () => {
+  const query = '?platform=Android&appVersion=2.0.9&appEnvironment=production';
+  expect((await svc.call('GET', `/api/v1/support${query}`)).status).toBe(401);
+  expect(
+    (await svc.call('GET', '/api/v1/support?platform=Android', { auth: driverAuth })).status,
+  ).toBe(400);
+  const answer = await svc.call('GET', `/api/v1/support${query}`, { auth: driverAuth });
+  expect(answer.body).toMatchObject({ isSupported: true, appVersion: '2.0.9' });
+});
+
+describe('distance matrix', () => {
+  interface Matrix {
+    status: string;
+    rows: { elements: { status: string; distance?: { value: number } }[] }[];
+  }
+  const matrix = async (origins: string, destinations: string) =>
+    (
+      await svc.call<Matrix>(
+        'GET',
+        `/maps/api/distancematrix/json?origins=${encodeURIComponent(origins)}&destinations=${encodeURIComponent(destinations)}&units=imperial`,
+      )
+    ).body;
+
+  test('answers driving metres from coordinates or seeded places, NOT_FOUND for unknown places', async () => {
+    const answer = await matrix('32.7767,-96.797', 'Houston,TX|Nowhere,ZZ|Miami, FL');
+    expect(answer.status).toBe('OK');
+    const [houston, nowhere, miami] = answer.rows[0]?.elements ?? [];
+    const miles = (houston?.distance?.value ?? 0) * 0.000621371;
+    expect(miles).toBeGreaterThan(250);
+    expect(miles).toBeLessThan(320);
+    expect(nowhere?.status).toBe('NOT_FOUND');
+    expect(miami?.status).toBe('OK');
+  });
+
+  test('a request without origins is INVALID_REQUEST', async () => {
+    expect((await matrix('', 'Houston,TX')).status).toBe('INVALID_REQUEST');
+  });
+});
+
+describe('web build', () => {
+  let dir: string;
+  let web: RunningService;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'service-web-'));
+    const dist = join(dir, 'dist');
+    mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+    writeFileSync(join(dist, 'build-id.txt'), 'build-1');
+    writeFileSync(
+      join(dist, '_expo/static/js/web/index-0123456789abcdef0123.js'),
+      'console.log(1)',
+    );
+    web = await startService({
+      port: 0,
+      dataDir: join(dir, 'data'),
+      staticDir: dist,
+      settings: { requestLog: false, seedSpotLoads: 0 },
+    });
+  });
+  afterAll(async () => {
+    await web.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['/', 200, 'no-store, no-cache, must-revalidate', '<div id="root">'],
+    ['/build-id.txt', 200, 'no-store, no-cache, must-revalidate', 'build-1'],
+    [
+      '/_expo/static/js/web/index-0123456789abcdef0123.js',
+      200,
+      'public, max-age=31536000, immutable',
+      'console.log',
+    ],
+    ['/some/scene', 200, 'no-store, no-cache, must-revalidate', '<div id="root">'],
+  ])('%s', async (path, status, cache, content) => {
+    const answer = await fetch(`${web.url}${path}`);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('cache-control')).toBe(cache);
+    expect(answer.headers.get('content-security-policy')).toContain("connect-src 'self' ws: wss:");
+    expect(await answer.text()).toContain(content);
+  });
+
+  test.each(['/missing.js', '/api/v1/nothing', '/__test__/push/drop', '/../package.json'])(
+    '%s is not the app',
+    async (path) => {
+      const answer = await fetch(`${web.url}${path}`);
+      expect(answer.status).toBe(404);
+      expect(await answer.text()).not.toContain('<div id="root">');
+    },
+  );
+});
