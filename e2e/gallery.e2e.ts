@@ -14,7 +14,8 @@ const ROOT = resolve(__dirname, '..');
  * Where a fixed colour or opacity of the kit cannot meet AA text contrast, the element keeps its
  * look and only the contrast rule skips it:
  * - the unread badge: white count on "#fa5a35";
- * - toggle buttons while on: drawn at opacity 0.2 to show their state.
+ * - toggle buttons while on: drawn at opacity 0.2 to show their state (the selector also takes
+ *   the platform's switches, which hold no text).
  */
 const CONTRAST_EXEMPT = [
   '[data-testid="chat-badge-count"]',
@@ -54,11 +55,15 @@ async function screenshotAll(page: Page, shoot: (name: string) => Promise<string
   }));
   const shots: string[] = [];
   for (let top = 0, index = 1; top < height; top += viewport, index += 1) {
-    await scroller.evaluate((element, y) => element.scrollTo(0, y), top);
+    await scroller.evaluate((element, y) => {
+      element.scrollTop = y;
+    }, top);
     await page.waitForTimeout(150);
     shots.push(await shoot(`gallery-${index}`));
   }
-  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0;
+  });
   return shots;
 }
 
@@ -87,6 +92,11 @@ test('the gallery draws every widget with the app fonts and glyphs', async () =>
 test('the gallery has no serious or critical accessibility violations', async () => {
   await withApp('gallery-axe', async (app) => {
     await openGallery(app.page);
+    // Text scrolled out of the gallery's view counts as hidden to axe: show it all at once.
+    const height = await app.page
+      .getByTestId('gallery')
+      .evaluate((element) => element.scrollHeight);
+    await app.page.setViewportSize({ width: 412, height });
     const serious = (result: Awaited<ReturnType<AxeBuilder['analyze']>>) =>
       result.violations
         .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

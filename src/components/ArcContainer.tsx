@@ -33,7 +33,7 @@ export function ArcContainer({
   const filled = (Math.min(100, Math.max(0, fill)) / 100) * circumference;
   return (
     <View style={[{ width: size, height: size }, style]}>
-      <Svg width={size} height={size} accessible={false}>
+      <Svg width={size} height={size} aria-hidden>
         <Circle
           cx={centre}
           cy={centre}

@@ -111,8 +111,7 @@ function member(size: ButtonSize, displayName: string) {
             name={icon}
             size={m.iconSize}
             style={[color, styles.icon, iconStyle]}
-            accessible={false}
-            importantForAccessibility="no"
+            aria-hidden
           />
         )}
         {text !== '' && <Text style={[color, m.font, styles.text, textStyle]}>{text}</Text>}

@@ -105,8 +105,7 @@ function member(size: InputSize, displayName: string) {
               name={icon}
               size={1.5 * fontSize}
               color={globalColors.greyLight}
-              accessible={false}
-              importantForAccessibility="no"
+              aria-hidden
             />
           </View>
         )}
@@ -122,8 +121,7 @@ function member(size: InputSize, displayName: string) {
               name="remove"
               size={1.8 * fontSize}
               color={globalColors.greyDark}
-              accessible={false}
-              importantForAccessibility="no"
+              aria-hidden
             />
           </TouchableOpacity>
         )}

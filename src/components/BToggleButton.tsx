@@ -83,6 +83,7 @@ function member(size: ButtonSize, displayName: string) {
         accessibilityRole="switch"
         accessibilityLabel={accessibilityLabel ?? (text !== '' ? text : icon && glyphLabel(icon))}
         accessibilityState={{ checked: value, disabled }}
+        aria-checked={value}
         disabled={disabled}
         hitSlop={hitSlop}
         onPress={onPress}
@@ -103,8 +104,7 @@ function member(size: ButtonSize, displayName: string) {
               name={icon}
               size={m.iconSize}
               style={[styles.icon, iconStyle]}
-              accessible={false}
-              importantForAccessibility="no"
+              aria-hidden
             />
           )}
           {text !== '' && <Text style={[styles.text, m.font, textStyle]}>{text}</Text>}

@@ -29,13 +29,7 @@ const styles = StyleSheet.create({
 export function FadingMapBackground({ containerStyle, style, children }: FadingMapBackgroundProps) {
   return (
     <View style={[styles.root, style]}>
-      <Image
-        source={images.mapBackground}
-        style={styles.picture}
-        resizeMode="cover"
-        accessible={false}
-        importantForAccessibility="no"
-      />
+      <Image source={images.mapBackground} style={styles.picture} resizeMode="cover" aria-hidden />
       <View style={[styles.container, containerStyle]}>{children}</View>
     </View>
   );

@@ -7,5 +7,12 @@ export type ImageWithProgressProps = Omit<ImageProps, 'width' | 'height'> & {
 
 /** An image at a fixed size; it shows no loading, progress or error display of its own. */
 export function ImageWithProgress({ width, height, style, ...rest }: ImageWithProgressProps) {
-  return <Image {...rest} style={[{ width, height }, style]} />;
+  const labelled = rest.accessibilityLabel !== undefined;
+  return (
+    <Image
+      accessibilityRole={labelled ? 'image' : undefined}
+      {...rest}
+      style={[{ width, height }, style]}
+    />
+  );
 }

@@ -5,6 +5,7 @@ export type ProgressBarProps = {
   progressTintColor?: string;
   trackTintColor?: string;
   style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
 };
 
 const styles = StyleSheet.create({ bar: { height: 3, flexDirection: 'row' } });
@@ -18,12 +19,14 @@ export function ProgressBar({
   progressTintColor = 'green',
   trackTintColor = 'grey',
   style,
+  accessibilityLabel = 'Progress',
 }: ProgressBarProps) {
   const done = clampProgress(progress);
   return (
     <View
       style={[styles.bar, style]}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(done * 100) }}
     >
       <View testID="progress-done" style={{ flex: done, backgroundColor: progressTintColor }} />

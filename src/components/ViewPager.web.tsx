@@ -55,6 +55,8 @@ export function ViewPager({
         ref={scroller}
         horizontal
         pagingEnabled
+        // Reachable by keyboard, so the arrow keys page through it.
+        focusable
         scrollEnabled={scrollEnabled}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}

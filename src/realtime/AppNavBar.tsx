@@ -50,7 +50,7 @@ function ChatIcon({ unread }: { unread: number }) {
   const text = badgeText(unread);
   return (
     <View style={styles.chat}>
-      <FontAwesome name="comment-o" size={chatIconSize} color={globalColors.white} />
+      <FontAwesome name="comment-o" size={chatIconSize} color={globalColors.white} aria-hidden />
       {text !== undefined && (
         <View style={styles.badge} testID="chat-badge">
           <Text style={styles.badgeText} testID="chat-badge-count">
@@ -76,7 +76,9 @@ export function AppNavBar({ back = false, header = 'BRONTAVO DIRECT' }: AppNavBa
         onRightPress: () => dispatch(toggleChatDrawer()),
       }
     : {
-        rightIcon: <FontAwesome name="phone" size={chatIconSize} color={globalColors.white} />,
+        rightIcon: (
+          <FontAwesome name="phone" size={chatIconSize} color={globalColors.white} aria-hidden />
+        ),
         rightLabel: 'Call Brontavo support',
         onRightPress: () => Links.callBrontavo(),
       };
@@ -85,7 +87,9 @@ export function AppNavBar({ back = false, header = 'BRONTAVO DIRECT' }: AppNavBa
     <BNavBar
       header={header}
       leftIcon={
-        back ? <FontAwesome name="arrow-left" size={22} color={globalColors.white} /> : undefined
+        back ? (
+          <FontAwesome name="arrow-left" size={22} color={globalColors.white} aria-hidden />
+        ) : undefined
       }
       leftLabel="Back"
       leftDisabled={!back}

@@ -1,17 +1,21 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { GradientBackground } from '../GradientBackground';
+import { globalColors } from '../theme';
 import { ButtonSamples, InputSamples, PickerSamples, ToggleSamples } from './ControlSamples';
 import { NavBarSamples } from './NavBarSamples';
 import { IconSamples, TextSamples } from './TextAndIconSamples';
 import { ChatListSample, OverlaySamples, PagerSample, PictureSamples } from './WidgetSamples';
 
-const styles = StyleSheet.create({ content: { paddingBottom: 40 } });
+// A plain background (not the gradient) lets the browser check measure every text's contrast.
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: globalColors.defaultBackgroundColor },
+  content: { paddingBottom: 40 },
+});
 
 /** Development scene showing every widget and control of the kit, for looking and for checks. */
 export function Gallery() {
   return (
-    <GradientBackground>
+    <View style={styles.root}>
       <ScrollView contentContainerStyle={styles.content} testID="gallery">
         <NavBarSamples />
         <TextSamples />
@@ -25,6 +29,6 @@ export function Gallery() {
         <ChatListSample />
         <PictureSamples />
       </ScrollView>
-    </GradientBackground>
+    </View>
   );
 }

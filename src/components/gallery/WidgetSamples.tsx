@@ -78,7 +78,13 @@ export function PagerSample() {
         <View style={[styles.page, { backgroundColor: globalColors.brontavoDirectBackgroundGray }]}>
           <BText.H2>Route</BText.H2>
         </View>
-        <ImageWithProgress source={LoadImages.beer} width={380} height={180} resizeMode="cover" />
+        <ImageWithProgress
+          source={LoadImages.beer}
+          width={380}
+          height={180}
+          resizeMode="cover"
+          accessibilityLabel="Commodity"
+        />
         <View style={[styles.page, { backgroundColor: globalColors.headerColor }]}>
           <BText.H2>Notes</BText.H2>
         </View>
@@ -123,7 +129,11 @@ export function PictureSamples() {
           .filter((name) => name !== 'beer' && name !== 'staticLoadMap')
           .map((name) => (
             <View key={name} style={styles.picture}>
-              <Image source={LoadImages[name]} accessibilityLabel={name} />
+              <Image
+                source={LoadImages[name]}
+                accessibilityRole="image"
+                accessibilityLabel={name}
+              />
               <BText.Tiny style={styles.caption}>{name}</BText.Tiny>
             </View>
           ))}
@@ -131,6 +141,7 @@ export function PictureSamples() {
       <Image
         source={LoadImages.staticLoadMap}
         style={{ width: '100%', aspectRatio: 360 / 200 }}
+        accessibilityRole="image"
         accessibilityLabel="staticLoadMap"
       />
     </GallerySection>
