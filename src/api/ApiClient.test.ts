@@ -13,6 +13,7 @@ jest.mock(
   '../platform/settings',
   () => jest.requireActual('../platform/fakes/settings').fakeSettingsModule,
 );
+jest.mock('../platform/http', () => jest.requireActual('../platform/fakes/http').fakeHttpModule);
 jest.mock(
   '../platform/console',
   () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
