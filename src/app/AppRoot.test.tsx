@@ -1,0 +1,93 @@
+import { StackActions } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { store } from '../state/store';
+import { AppLoader } from './AppLoader';
+import { AppRoot } from './AppRoot';
+import { BackButtonHandler } from './BackButtonHandler';
+import { navigationRef } from './Navigation';
+import { routeTable, type RouteName } from './routes';
+import { SceneIndex } from './SceneIndex';
+
+jest.mock(
+  '../platform/console',
+  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
+);
+jest.mock('../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
+// Start-up is its own concern; here it never settles, so the scenes shown are the test's.
+jest.mock('./AppLoader', () => ({
+  AppLoader: { loadAsync: jest.fn(() => new Promise(() => {})) },
+}));
+
+const loadAsync = AppLoader.loadAsync as jest.Mock;
+
+async function renderRoot() {
+  render(
+    <Provider store={store}>
+      <AppRoot />
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+const open = (name: RouteName, params?: object) =>
+  act(() => navigationRef.dispatch(StackActions.push(name, params)));
+const current = () => navigationRef.getCurrentRoute()?.name;
+const pressHardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+beforeEach(() => loadAsync.mockClear());
+
+test('starts the start-up sequence once, on the loading scene', async () => {
+  await renderRoot();
+  expect(current()).toBe('appLoading');
+  await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(1));
+  expect(screen.getByLabelText('Working')).toBeTruthy();
+});
+
+const placeholderRoutes = routeTable.filter(({ scene }) =>
+  (SceneIndex[scene] as { displayName?: string }).displayName?.startsWith('Placeholder('),
+);
+
+test.each(placeholderRoutes.map(({ name }) => name))(
+  'route "%s" opens and says its screen is coming',
+  async (name) => {
+    await renderRoot();
+    open(name);
+    expect(current()).toBe(name);
+    expect(screen.getByText('Coming soon')).toBeTruthy();
+    expect(store.getState().router.currentRoute).toBe(name);
+  },
+);
+
+describe('the Android back button', () => {
+  let exitApp: jest.SpyInstance;
+  beforeEach(() => {
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exitApp.mockRestore());
+
+  test('before sign-in leaves the app on every scene; the navigator never pops by itself', async () => {
+    await renderRoot();
+    open('login');
+    open('welcome');
+    pressHardwareBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(current()).toBe('welcome');
+  });
+
+  test('after sign-in pops Welcome to Login, and on Login leaves the app', async () => {
+    await renderRoot();
+    // As in the app: the first sign-in comes after the navigator is up.
+    BackButtonHandler.initialize();
+    open('login');
+    open('welcome');
+    pressHardwareBack();
+    expect(current()).toBe('login');
+    expect(exitApp).not.toHaveBeenCalled();
+    pressHardwareBack();
+    expect(current()).toBe('login');
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});

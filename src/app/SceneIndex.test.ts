@@ -1,0 +1,30 @@
+import { Main } from '../loads/main/Main';
+import { MultiPickerScene } from '../loads/search/MultiPickerScene';
+import { SearchLoads } from '../loads/search/SearchLoads';
+import { SelectEquipmentType } from '../loads/search/SelectEquipmentType';
+import { routeTable } from './routes';
+import { SceneIndex, sceneLoaders } from './SceneIndex';
+
+jest.mock(
+  '../platform/console',
+  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
+);
+jest.mock('../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
+
+test.each(routeTable.map((route) => [route.name, route.scene] as const))(
+  'route "%s" shows %s, which carries the route name',
+  (name, scene) => {
+    expect(SceneIndex[scene].navigationTarget).toBe(name);
+  },
+);
+
+// The scenes loaded on first use carry the same name as the stand-ins the navigator holds.
+test.each([
+  ['Main', Main],
+  ['SearchLoads', SearchLoads],
+  ['SelectEquipmentType', SelectEquipmentType],
+  ['MultiPicker', MultiPickerScene],
+] as const)('%s, loaded on first use, carries its route name', (scene, component) => {
+  expect(scene in sceneLoaders).toBe(true);
+  expect(component.navigationTarget).toBe(SceneIndex[scene].navigationTarget);
+});
