@@ -140,11 +140,15 @@ function otherCity(random: SeededRandom, ...not: City[]): City {
   }
 }
 
-/** One spot load: realistic places, dates in the coming weeks, prices by equipment and distance. */
+/**
+ * One spot load: realistic places, dates in the coming weeks (or `pickupInDays` from now, which may be
+ * in the past for loads already carried), prices by equipment and distance.
+ */
 export function generateLoad(
   random: SeededRandom,
   index: number,
   now: number,
+  pickupInDays?: number,
 ): { job: JobRecord; creatorId: string } {
   const group = EQUIPMENT_GROUP_KEYS[index % EQUIPMENT_GROUP_KEYS.length] ?? 'Van';
   const groupTypes = EQUIPMENT_GROUPS[group] ?? ['V'];
@@ -164,9 +168,12 @@ export function generateLoad(
   const pricePerMile = Number((price / distanceInMiles).toFixed(2));
 
   const pickupLocal = DateTime.fromMillis(now, { zone: origin.timezoneName })
-    .plus({ days: random.int(0, 27) })
+    .plus({ days: pickupInDays ?? random.int(0, 27) })
     .set({ hour: random.int(6, 14), minute: random.pick([0, 30]), second: 0, millisecond: 0 });
-  const pickupDate = Math.max(pickupLocal.toMillis(), now + 2 * HOUR);
+  const pickupDate =
+    pickupInDays === undefined
+      ? Math.max(pickupLocal.toMillis(), now + 2 * HOUR)
+      : pickupLocal.toMillis();
   const pickupTimeSpan = random.int(2, 6) * HOUR;
   const transit = Math.ceil(distanceInMiles / 50 + 2) * HOUR;
   const deliveryDate = pickupDate + transit;

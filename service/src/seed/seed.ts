@@ -18,43 +18,63 @@ interface BookedSample {
   jobStatus: JobStatus;
   verification: VerificationStatus;
   bid?: number;
+  /** Pickup day from today: loads already carried were picked up in the past. */
+  pickupInDays: number;
   documents: Partial<Record<DocumentKind, number>>;
 }
 
 /** One booked load per aggregated status, and an open bid. */
 const BOOKED_SAMPLES: readonly BookedSample[] = [
-  { status: 'RequestedJob', jobStatus: 'Booked', verification: 'Verified', documents: {} },
+  {
+    status: 'RequestedJob',
+    jobStatus: 'Booked',
+    verification: 'Verified',
+    pickupInDays: 3,
+    documents: {},
+  },
   {
     status: 'Booked',
     jobStatus: 'Booked',
     verification: 'Verified',
+    pickupInDays: 1,
     documents: { rateConfirmationPages: 1 },
   },
   {
     status: 'PickedUp',
     jobStatus: 'InTransit',
     verification: 'Verified',
+    pickupInDays: -1,
     documents: { rateConfirmationPages: 1, bols: 1 },
   },
   {
     status: 'Delivered',
     jobStatus: 'Delivered',
     verification: 'Verified',
+    pickupInDays: -6,
     documents: { rateConfirmationPages: 2, bols: 2, receipts: 1 },
   },
   {
     status: 'Pay',
     jobStatus: 'Delivered',
     verification: 'Verified',
+    pickupInDays: -14,
     documents: { rateConfirmationPages: 1, bols: 1, receipts: 1 },
   },
   {
     status: 'Paid',
     jobStatus: 'Delivered',
     verification: 'Verified',
+    pickupInDays: -30,
     documents: { rateConfirmationPages: 1, bols: 2 },
   },
-  { status: 'None', jobStatus: 'Available', verification: 'Pending', bid: 0.9, documents: {} },
+  {
+    status: 'None',
+    jobStatus: 'Available',
+    verification: 'Pending',
+    bid: 0.9,
+    pickupInDays: 5,
+    documents: {},
+  },
 ];
 
 const TINTS: Record<DocumentKind, string> = {
@@ -91,7 +111,10 @@ export async function seedDatabase(
   const hashes = await Promise.all(accounts.map((account) => hashPassword(account.password)));
   const main = accounts.find((account) => !account.isDemoAccount);
   const booked = main
-    ? BOOKED_SAMPLES.map((sample, i) => ({ sample, load: generateLoad(random, i, now) }))
+    ? BOOKED_SAMPLES.map((sample, i) => ({
+        sample,
+        load: generateLoad(random, i, now, sample.pickupInDays),
+      }))
     : [];
   const pages: { jobId: string; kind: DocumentKind; image: StoredImage; at: number }[] = [];
   let reference = 1000;
