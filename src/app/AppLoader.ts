@@ -1,0 +1,155 @@
+import { drivers, misc } from '../api';
+import type { SignInResult } from '../api/types';
+import { GeoLocationWorker } from '../loads/GeoLocationWorker';
+import { crashReporter } from '../platform/crashReporter';
+import { BranchMetricsWorker } from '../services/BranchMetricsWorker';
+import { CodePushWorker } from '../services/CodePushWorker';
+import { ErrorAlerts } from '../services/ErrorAlerts';
+import { getLogger, type Logger } from '../services/logger';
+import { ServerDate } from '../services/ServerDate';
+import { loginSuccess, receivedDriverTemplate } from '../state/actions';
+import { store } from '../state/store';
+import { BackButtonHandler } from './BackButtonHandler';
+import { LocalStore } from './LocalStore';
+import { Navigation } from './Navigation';
+// Loaded only so that these singletons exist from the start.
+import '../realtime/AppEvents';
+import '../state/UsageTracker';
+import './LaunchReporter';
+
+export interface StoredCredentials {
+  driverId: unknown;
+  password: unknown;
+}
+
+/** Where start-up stands, for the loading scene. */
+export type StartupStatus = 'running' | 'failed' | 'finished';
+
+export interface AppLoaderDependencies {
+  dispatch(action: ReturnType<typeof loginSuccess | typeof receivedDriverTemplate>): void;
+  readStoredItemAsync(key: 'driverId' | 'password'): Promise<unknown>;
+  misc: {
+    buildServerTimeUrl(): string;
+    loginAsync(phone: string, password: string): Promise<SignInResult>;
+  };
+  drivers: { getDriverTemplateAsync(name: string): Promise<SignInResult['driver']> };
+  codePush: { syncAsync(): Promise<unknown> };
+  attribution: { initAsync(): Promise<unknown> };
+  serverDate: { init(url: string): void };
+  navigation: { toMainRoute(): void; toLogin(): void; toSignUp(): void };
+  backButtonHandler: { initialize(): void };
+  geoLocationWorker: { initAsync(): Promise<void> };
+  crashReporter: { setUserIdentifier(userId: string): void };
+  showError(error: unknown): void;
+  logger: Pick<Logger, 'info' | 'error'>;
+}
+
+const isPresent = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '';
+
+/** Runs the start-up sequence and starts the services of a signed-in driver. */
+export class AppLoaderImpl {
+  private status: StartupStatus = 'running';
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: AppLoaderDependencies) {}
+
+  getStatus = (): StartupStatus => this.status;
+
+  /** Tells `listener` of every status change; returns the function that stops it. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /**
+   * Completes once a first scene has been chosen. When even the sign-up fallback fails it fails,
+   * and the status turns "failed" so that the loading scene can offer to run it again.
+   */
+  async loadAsync(): Promise<void> {
+    const { deps } = this;
+    this.setStatus('running');
+    try {
+      try {
+        deps.logger.info({}, 'Syncing CodePushWorker now');
+        await deps.codePush.syncAsync();
+        await deps.attribution.initAsync();
+        await this._bootAppAsync();
+      } catch (err) {
+        deps.logger.error({ err }, 'Error during app startup');
+        deps.showError(err);
+        await this._signUpAsync();
+      }
+    } catch (error) {
+      this.setStatus('failed');
+      throw error;
+    }
+    this.setStatus('finished');
+  }
+
+  /** Completes when the position worker's start has completed. */
+  async bootAppLoggedInAsync(result: SignInResult): Promise<void> {
+    const { deps } = this;
+    deps.crashReporter.setUserIdentifier(result.driver.driverId ?? '');
+    deps.backButtonHandler.initialize();
+    await deps.geoLocationWorker.initAsync();
+  }
+
+  async _bootAppAsync(): Promise<void> {
+    this.deps.serverDate.init(this.deps.misc.buildServerTimeUrl());
+    const { driverId, password } = await this._retrieveStoredCredentialsAsync();
+    if (isPresent(driverId) && isPresent(password)) {
+      await this._loginWithSavedCredentialsAsync(String(driverId), String(password));
+    } else {
+      this.deps.navigation.toLogin();
+    }
+  }
+
+  async _retrieveStoredCredentialsAsync(): Promise<StoredCredentials> {
+    const [driverId, password] = await Promise.all([
+      this.deps.readStoredItemAsync('driverId'),
+      this.deps.readStoredItemAsync('password'),
+    ]);
+    return { driverId, password };
+  }
+
+  async _loginWithSavedCredentialsAsync(driverId: string, password: string): Promise<void> {
+    const result = await this.deps.misc.loginAsync(driverId, password);
+    this.deps.dispatch(loginSuccess(result));
+    await this.bootAppLoggedInAsync(result);
+    this.deps.navigation.toMainRoute();
+  }
+
+  async _signUpAsync(): Promise<void> {
+    const template = await this.deps.drivers.getDriverTemplateAsync('direct');
+    this.deps.dispatch(receivedDriverTemplate(template));
+    this.deps.navigation.toSignUp();
+  }
+
+  private setStatus(status: StartupStatus): void {
+    if (status !== this.status) {
+      this.status = status;
+      this.listeners.forEach((listener) => listener());
+    }
+  }
+}
+
+const log = getLogger('appLoading');
+
+export const AppLoader = new AppLoaderImpl({
+  dispatch: (action) => store.dispatch(action),
+  readStoredItemAsync: (key) => LocalStore.getItemAsync(key),
+  misc,
+  drivers,
+  codePush: CodePushWorker,
+  attribution: BranchMetricsWorker,
+  serverDate: ServerDate,
+  navigation: Navigation,
+  backButtonHandler: BackButtonHandler,
+  geoLocationWorker: GeoLocationWorker,
+  crashReporter,
+  showError: (error) => ErrorAlerts.showError(error),
+  logger: log,
+});
