@@ -18,27 +18,37 @@ import { getLogger } from '../services/logger';
 import { selectDriverId, selectIsLoggedIn } from '../state/selectors';
 import { store } from '../state/store';
 
-const pusherLogger = getLogger('PusherSource');
+export interface RealtimeServices {
+  pusherSource: PusherSource;
+  chatWorker: ChatWorker;
+}
 
-export const pusherSource = new PusherSource({
-  hub: AppEvents,
-  client: openPushConnection(AppConfig.pusherKey, settings.pusher, pusherLogger),
-  session: {
-    driverId: () => selectDriverId(store.getState()),
-    onSignInChange: (callback) => {
-      store.subscribeToStateChange(selectIsLoggedIn, (_old, isLoggedIn) => callback(isLoggedIn));
+// Made together, in one object: the source is used by nobody directly, and a bundler that drops
+// unused exports would otherwise drop the push connection with it.
+function createRealtimeWorkers(): RealtimeServices {
+  const pusherLogger = getLogger('PusherSource');
+  const pusherSource = new PusherSource({
+    hub: AppEvents,
+    client: openPushConnection(AppConfig.pusherKey, settings.pusher, pusherLogger),
+    session: {
+      driverId: () => selectDriverId(store.getState()),
+      onSignInChange: (callback) => {
+        store.subscribeToStateChange(selectIsLoggedIn, (_old, isLoggedIn) => callback(isLoggedIn));
+      },
     },
-  },
-  appState,
-  logger: pusherLogger,
-});
+    appState,
+    logger: pusherLogger,
+  });
+  const chatWorker = new ChatWorker({
+    store,
+    hub: AppEvents,
+    api: drivers,
+    lastSeen: lastSeenMessageIdStore,
+    alert,
+    showError: (error) => ErrorAlerts.showError(error),
+    logger: getLogger('ChatWorker'),
+  });
+  return { pusherSource, chatWorker };
+}
 
-export const chatWorker = new ChatWorker({
-  store,
-  hub: AppEvents,
-  api: drivers,
-  lastSeen: lastSeenMessageIdStore,
-  alert,
-  showError: (error) => ErrorAlerts.showError(error),
-  logger: getLogger('ChatWorker'),
-});
+export const RealtimeWorkers: RealtimeServices = createRealtimeWorkers();

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 
 import { ChatDrawer } from './ChatDrawer';
 import { DrawerContainer } from './DrawerContainer';
-import { chatWorker } from '../RealtimeWorkers';
+import { RealtimeWorkers } from '../RealtimeWorkers';
+
+const { chatWorker } = RealtimeWorkers;
 
 const chatDrawer = (
   <ChatDrawer
