@@ -106,12 +106,16 @@ test('a drop closes the connections and refuses new ones until restored', async 
         `ws://127.0.0.1:${svc.service.port}/app/${DEFAULT_PUSHER_KEY}?protocol=7`,
       );
       socket.on('message', (data) => {
-        resolve(JSON.parse(data.toString()).event);
+        const message = JSON.parse(data.toString()) as { event: string; data: string };
+        resolve(
+          message.event === 'pusher:error'
+            ? `error ${JSON.parse(message.data).code}`
+            : message.event,
+        );
         socket.close();
       });
-      socket.on('error', () => resolve('refused'));
     });
-  expect(await attempt()).toBe('refused');
+  expect(await attempt()).toBe('error 4100');
   await svc.call('POST', '/__test__/push/restore');
   expect(await attempt()).toBe('pusher:connection_established');
 });

@@ -48,13 +48,15 @@ export class PusherServer implements Publisher {
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, path: string): boolean {
     const match = /^\/app\/([^/]+)$/.exec(path);
     if (!match) return false;
-    if (this.refusing) {
-      socket.end(
-        'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
-      );
-      return true;
-    }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, match[1] ?? ''));
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      if (this.refusing) {
+        // 4100: "try again later"; the client retries after a second until the service takes it again.
+        send(ws, 'pusher:error', { code: 4100, message: 'Connections are refused for now' });
+        ws.close(4100, 'Refused for now');
+        return;
+      }
+      this.accept(ws, match[1] ?? '');
+    });
     return true;
   }
 
