@@ -1,0 +1,81 @@
+import {
+  exampleDemoDriver,
+  makeLaneLoad,
+  makeSpotLoad,
+  signInResultOf,
+} from '../__tests__/exampleData';
+import { drivers, jobSearch } from '../api';
+import type { FakeAppState } from '../platform/fakes/appState';
+import { appState } from '../platform/appState';
+import { AppEvents } from '../realtime/AppEvents';
+import { loginSuccess, updateGeoLocation, updateLoadFilter } from '../state/actions';
+import { store } from '../state/store';
+import { LoadListWorker } from './LoadListWorker';
+
+jest.mock('../services/logger', () => {
+  const { recordingLogger } = require('./testing/recordingLogger');
+  return { getLogger: (component: string) => recordingLogger(component).log };
+});
+jest.mock('../platform/appState', () => require('../platform/fakes/appState').fakeAppStateModule);
+jest.mock('../api', () => {
+  const search = () => Object.assign(Promise.resolve([]), { cancel: jest.fn() });
+  return {
+    jobSearch: { cancellableSearchJobsAsync: jest.fn(search) },
+    drivers: {
+      getPendingJobRequestsAsync: jest.fn(async () => []),
+      getBookingInProcessJobRequestsAsync: jest.fn(async () => []),
+      getCompletedJobRequestsAsync: jest.fn(async () => []),
+      getLanesAsync: jest.fn(async () => []),
+      bookNowAsync: jest.fn(async () => ({})),
+      submitJobBidAsync: jest.fn(async () => ({})),
+    },
+  };
+});
+
+const fakeAppState = appState as FakeAppState;
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+beforeEach(() => jest.clearAllMocks());
+
+test('before sign-in, pushed session changes and the foreground reload nothing', async () => {
+  AppEvents.emit('dispatchSessionChanged', {});
+  fakeAppState.setState('background');
+  fakeAppState.setState('active');
+  await flush();
+  expect(jobSearch.cancellableSearchJobsAsync).not.toHaveBeenCalled();
+  expect(drivers.getBookingInProcessJobRequestsAsync).not.toHaveBeenCalled();
+});
+
+test('searches with the stored filter and position, and gives a demo account its lanes', async () => {
+  jest.mocked(drivers.getLanesAsync).mockResolvedValueOnce([makeLaneLoad()]);
+  store.dispatch(loginSuccess(signInResultOf(exampleDemoDriver)));
+  store.dispatch(updateLoadFilter({ from: 'TX', equipmentTypes: ['Van'] }));
+  store.dispatch(updateGeoLocation({ coords: { latitude: 32.7, longitude: -96.8 }, timestamp: 1 }));
+
+  await LoadListWorker.reloadAsync();
+
+  expect(jobSearch.cancellableSearchJobsAsync).toHaveBeenCalledWith(
+    { from: 'TX', to: '', equipmentTypes: ['Van'], isActive: true },
+    { latitude: 32.7, longitude: -96.8 },
+  );
+  expect(store.getState().loadList.lanes.size).toBe(1);
+});
+
+test('once signed in, a pushed session change and a return to the foreground each reload all lists', async () => {
+  store.dispatch(loginSuccess(signInResultOf(exampleDemoDriver)));
+  AppEvents.emit('dispatchSessionChanged', { driverId: exampleDemoDriver.driverId });
+  fakeAppState.setState('background');
+  fakeAppState.setState('active');
+  await flush();
+  expect(drivers.getBookingInProcessJobRequestsAsync).toHaveBeenCalledTimes(2);
+  expect(jobSearch.cancellableSearchJobsAsync).toHaveBeenCalledTimes(2);
+  expect(drivers.getLanesAsync).toHaveBeenCalledTimes(2);
+});
+
+test('booking goes through the driver endpoint, then reloads', async () => {
+  store.dispatch(loginSuccess(signInResultOf(exampleDemoDriver)));
+  const load = makeSpotLoad();
+  await LoadListWorker.bookJobAsync(load);
+  expect(drivers.bookNowAsync).toHaveBeenCalledWith(load);
+  expect(jobSearch.cancellableSearchJobsAsync).toHaveBeenCalledTimes(1);
+});
