@@ -13,10 +13,17 @@ import { store } from '../state/store';
 import { LoadListWorker } from './LoadListWorker';
 
 jest.mock('../services/logger', () => {
-  const { recordingLogger } = require('./testing/recordingLogger');
+  const { recordingLogger } = jest.requireActual<typeof import('./testing/recordingLogger')>(
+    './testing/recordingLogger',
+  );
   return { getLogger: (component: string) => recordingLogger(component).log };
 });
-jest.mock('../platform/appState', () => require('../platform/fakes/appState').fakeAppStateModule);
+jest.mock(
+  '../platform/appState',
+  () =>
+    jest.requireActual<typeof import('../platform/fakes/appState')>('../platform/fakes/appState')
+      .fakeAppStateModule,
+);
 jest.mock('../api', () => {
   const search = () => Object.assign(Promise.resolve([]), { cancel: jest.fn() });
   return {
