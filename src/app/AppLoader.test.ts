@@ -1,0 +1,217 @@
+import { AppLoaderImpl, type AppLoaderDependencies } from './AppLoader';
+import { LocalStoreImpl } from './LocalStore';
+import { drivers, misc } from '../api';
+import { InvalidCredentialsError, NetworkError } from '../api/errors';
+import { exampleDriver } from '../__tests__/exampleData';
+import { fakeHttp, jsonResponse, type FakeRequest } from '../platform/fakes/http';
+import { createFakeKeyValueStorage } from '../platform/fakes/storage';
+import { createFakeSecureStore } from '../platform/fakes/secureStore';
+import { store } from '../state/store';
+
+jest.mock('../platform/http', () => jest.requireActual('../platform/fakes/http').fakeHttpModule);
+jest.mock(
+  '../platform/settings',
+  () => jest.requireActual('../platform/fakes/settings').fakeSettingsModule,
+);
+jest.mock(
+  '../platform/console',
+  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
+);
+jest.mock(
+  '../platform/interactions',
+  () => jest.requireActual('../platform/fakes/interactions').fakeInteractionsModule,
+);
+jest.mock(
+  '../platform/updates',
+  () => jest.requireActual('../platform/fakes/updates').fakeUpdatesModule,
+);
+jest.mock(
+  '../platform/crashReporter',
+  () => jest.requireActual('../platform/fakes/crashReporter').fakeCrashReporterModule,
+);
+jest.mock(
+  '../platform/storage',
+  () => jest.requireActual('../platform/fakes/storage').fakeStorageModule,
+);
+jest.mock(
+  '../platform/secureStore',
+  () => jest.requireActual('../platform/fakes/secureStore').fakeSecureStoreModule,
+);
+jest.mock('../services/ErrorAlerts', () => ({
+  ErrorAlerts: { show: jest.fn(), showError: jest.fn() },
+}));
+// The real collaborators are handed in by each test; these stand-ins only keep module loading light.
+jest.mock('./Navigation', () => ({ Navigation: {} }));
+jest.mock('./BackButtonHandler', () => ({ BackButtonHandler: {} }));
+jest.mock('../loads/GeoLocationWorker', () => ({ GeoLocationWorker: {} }));
+jest.mock('../services/BranchMetricsWorker', () => ({ BranchMetricsWorker: {} }));
+jest.mock('../services/ServerDate', () => ({ ServerDate: {} }));
+jest.mock('../realtime/AppEvents', () => ({}));
+
+const TEMPLATE = { business: { equipmentTypes: [] }, brontavoDirect: { source: 'direct' } };
+
+type Answer = (request: FakeRequest) => Response | undefined;
+
+function setUp(stored: Record<string, string>, answer: Answer) {
+  fakeHttp.reset();
+  fakeHttp.onRequest((request) =>
+    request.url.includes('/logs') ? jsonResponse(200, {}) : answer(request),
+  );
+  const storage = createFakeKeyValueStorage(stored);
+  const localStore = new LocalStoreImpl(storage, createFakeSecureStore());
+  const steps: string[] = [];
+  const step =
+    (name: string) =>
+    (...args: unknown[]) => {
+      steps.push(args.length ? `${name} ${args.map(String).join(' ')}` : name);
+    };
+  const logger = { info: jest.fn(), error: jest.fn() };
+  const showError = jest.fn(step('dialog'));
+  const deps: AppLoaderDependencies = {
+    dispatch: (action) => store.dispatch(action),
+    readStoredItemAsync: (key) => localStore.getItemAsync(key),
+    misc,
+    drivers,
+    codePush: { syncAsync: async () => step('codePush')() },
+    attribution: { initAsync: async () => step('attribution')() },
+    serverDate: { init: step('serverDate') },
+    navigation: {
+      toMainRoute: step('toMainRoute'),
+      toLogin: step('toLogin'),
+      toSignUp: step('toSignUp'),
+    },
+    backButtonHandler: { initialize: step('backButton') },
+    geoLocationWorker: { initAsync: async () => step('geoLocation')() },
+    crashReporter: { setUserIdentifier: step('crashReporter') },
+    showError,
+    logger,
+  };
+  const apiRequests = () =>
+    fakeHttp.requests
+      .filter((request) => !request.url.includes('/logs'))
+      .map((r) => `${r.method} ${r.url.replace(/^.*\/api\/v1/, '')}`);
+  return { loader: new AppLoaderImpl(deps), steps, showError, logger, apiRequests };
+}
+
+const json = (value: unknown) => JSON.stringify(value);
+const bothStored = {
+  driverId: json(exampleDriver.phoneNumber),
+  password: json(exampleDriver.password),
+};
+
+test('saved credentials the service accepts: signed in, services started, then Main', async () => {
+  const t = setUp(bothStored, (request) =>
+    request.url.endsWith(`/drivers/${exampleDriver.driverId}`)
+      ? jsonResponse(200, exampleDriver.record)
+      : undefined,
+  );
+  await t.loader.loadAsync();
+
+  expect(t.steps).toEqual([
+    'codePush',
+    'attribution',
+    'serverDate http://127.0.0.1:8080//time',
+    `crashReporter ${exampleDriver.driverId}`,
+    'backButton',
+    'geoLocation',
+    'toMainRoute',
+  ]);
+  expect(t.logger.info).toHaveBeenCalledWith({}, 'Syncing CodePushWorker now');
+  expect(store.getState().login.toJS()).toMatchObject({
+    driverId: exampleDriver.driverId,
+    authToken: exampleDriver.authToken,
+    isLoggedIn: true,
+  });
+  expect(t.loader.getStatus()).toBe('finished');
+});
+
+test.each([
+  ['only the phone number', { driverId: json('5551230001') }],
+  ['only the password', { password: json('secret') }],
+  ['nothing', {}],
+  ['an empty phone number', { driverId: json(''), password: json('secret') }],
+])('with %s stored the app goes to Login and sends no request', async (_case, stored) => {
+  const t = setUp(stored, () => undefined);
+  await t.loader.loadAsync();
+  expect(t.steps.at(-1)).toBe('toLogin');
+  expect(t.apiRequests()).toEqual([]);
+  expect(t.showError).not.toHaveBeenCalled();
+});
+
+test('credentials the service rejects: one generic dialog, then SignUp with the "direct" template', async () => {
+  const t = setUp(bothStored, (request) =>
+    request.url.includes('/drivers/templates/direct')
+      ? jsonResponse(200, TEMPLATE)
+      : jsonResponse(401, { reason: 'InvalidCredentials' }),
+  );
+  await t.loader.loadAsync();
+
+  expect(t.showError).toHaveBeenCalledTimes(1);
+  expect(t.showError.mock.calls[0]?.[0]).toBeInstanceOf(InvalidCredentialsError);
+  expect(t.steps.slice(-2)).toEqual([
+    'dialog InvalidCredentialsError: Invalid Credentials',
+    'toSignUp',
+  ]);
+  expect(t.apiRequests()).toEqual([
+    `GET /drivers/${exampleDriver.driverId}`,
+    'GET /drivers/templates/direct?',
+  ]);
+  expect(store.getState().driverTemplate.driverTemplate.toJS()).toEqual(TEMPLATE);
+  expect(store.getState().login.driverId).toBe(exampleDriver.driverId);
+  expect(t.logger.error).toHaveBeenCalledWith(
+    { err: expect.any(InvalidCredentialsError) },
+    'Error during app startup',
+  );
+});
+
+test('a stored text that is not JSON leads to the SignUp fallback', async () => {
+  const t = setUp({ driverId: '{5551230001', password: json('x') }, () =>
+    jsonResponse(200, TEMPLATE),
+  );
+  await t.loader.loadAsync();
+  expect(t.showError.mock.calls[0]?.[0]).toBeInstanceOf(SyntaxError);
+  expect(t.steps.at(-1)).toBe('toSignUp');
+  expect(t.apiRequests()).toEqual(['GET /drivers/templates/direct?']);
+});
+
+test('no connection at start: the network dialog, no first scene, and "Try again" runs start-up again', async () => {
+  let online = false;
+  const t = setUp(bothStored, (request) => {
+    if (!online) {
+      request.failNetwork();
+      return undefined;
+    }
+    return jsonResponse(200, exampleDriver.record);
+  });
+  const statuses: string[] = [];
+  t.loader.subscribe(() => statuses.push(t.loader.getStatus()));
+
+  await expect(t.loader.loadAsync()).rejects.toBeInstanceOf(NetworkError);
+  expect(t.showError).toHaveBeenCalledTimes(1);
+  expect(t.showError.mock.calls[0]?.[0]).toBeInstanceOf(NetworkError);
+  expect(t.apiRequests()).toEqual([
+    `GET /drivers/${exampleDriver.driverId}`,
+    'GET /drivers/templates/direct?',
+  ]);
+  expect(t.steps.filter((s) => s.startsWith('to'))).toEqual([]);
+  expect(t.loader.getStatus()).toBe('failed');
+
+  online = true;
+  await t.loader.loadAsync();
+  expect(t.steps.at(-1)).toBe('toMainRoute');
+  expect(statuses).toEqual(['failed', 'running', 'finished']);
+});
+
+test('a failure to start the signed-in services also falls back to SignUp', async () => {
+  const t = setUp(bothStored, (request) =>
+    request.url.includes('templates')
+      ? jsonResponse(200, TEMPLATE)
+      : jsonResponse(200, exampleDriver.record),
+  );
+  const failing = new AppLoaderImpl({
+    ...(t.loader as unknown as { deps: AppLoaderDependencies }).deps,
+    geoLocationWorker: { initAsync: () => Promise.reject(new Error('no position service')) },
+  });
+  await failing.loadAsync();
+  expect(t.steps.filter((s) => s.startsWith('to'))).toEqual(['toSignUp']);
+});
