@@ -24,13 +24,6 @@ const BUSINESS_TEXT_FIELDS: Record<BusinessTextField, number> = {
   companyName: 200,
 };
 
-/** Paths a driver may change, besides `driverId` (their own) and `password`. */
-export const UPDATABLE_PATHS = [
-  ...Object.keys(TEXT_FIELDS),
-  ...Object.keys(BUSINESS_TEXT_FIELDS).map((key) => `business.${key}`),
-  'business.equipmentTypes',
-];
-
 function text(path: string, value: unknown, maxLength: number): string {
   if (typeof value !== 'string') throw new BadRequestError(`"${path}" must be a text.`);
   if (value.length > maxLength)

@@ -5,7 +5,7 @@ export interface LatLng {
 
 const EARTH_RADIUS_MILES = 3958.8;
 /** Roads are longer than the great circle; this factor is close to the US average. */
-export const ROAD_FACTOR = 1.2;
+const ROAD_FACTOR = 1.2;
 export const METRES_PER_MILE = 1609.344;
 
 export function greatCircleMiles(a: LatLng, b: LatLng): number {

@@ -13,7 +13,7 @@ export function newSecretId(): string {
   return randomBytes(16).toString('hex');
 }
 
-export const DRIVER_ID_PREFIX = 'app-direct-';
+const DRIVER_ID_PREFIX = 'app-direct-';
 
 export function driverIdOf(phoneNumber: string): string {
   return `${DRIVER_ID_PREFIX}${phoneNumber}`;

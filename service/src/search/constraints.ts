@@ -18,8 +18,8 @@ export interface SearchConstraints {
   limit: number;
 }
 
-export const DEFAULT_LIMIT = 200;
-export const MAX_LIMIT = 500;
+const DEFAULT_LIMIT = 200;
+const MAX_LIMIT = 500;
 
 const TEXT_MEMBERS = [
   'driverId',
