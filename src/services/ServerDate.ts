@@ -1,6 +1,6 @@
 import { platformConsole } from '../platform/console';
 import { httpFetch } from '../platform/http';
-import { ServerClock, type ServerClockOptions } from './serverDate/ServerClock';
+import { ServerClock } from './serverDate/ServerClock';
 
 const SYNCHRONIZATION_INTERVAL_MS = 3_600_000;
 
@@ -45,14 +45,10 @@ export class ServerDateClock extends ServerClock {
   toJSON = () => this.date().toJSON();
 }
 
-export function createServerDate(options: ServerClockOptions): ServerDateClock {
-  const clock = new ServerDateClock(options);
-  clock.synchronizationIntervalDelay = SYNCHRONIZATION_INTERVAL_MS;
-  return clock;
-}
-
-export const ServerDate = createServerDate({
+export const ServerDate = new ServerDateClock({
   fetch: httpFetch,
   print: (line) => platformConsole.log(line),
   now: () => Date.now(),
 });
+// Hourly passes from load on; start-up supplies the URL long before the first one.
+ServerDate.synchronizationIntervalDelay = SYNCHRONIZATION_INTERVAL_MS;
