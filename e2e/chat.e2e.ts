@@ -33,15 +33,19 @@ async function until(condition: () => boolean, what: string, timeoutMs = 60_000)
   }
 }
 
+const chatButton = (page: Page) => page.getByRole('button', { name: /^Chat with support/ });
+
+/** Signs in through the Login scene; any scene after it shows the bar with the chat button. */
 async function signIn(page: Page): Promise<void> {
   await page.getByPlaceholder('Phone Number').fill(PHONE);
   await page.getByPlaceholder('Password').fill('truckin-0001');
   await page.getByRole('button', { name: 'Login' }).click();
-  const main = page.getByTestId('load-filter-header');
-  const welcome = page.getByRole('button', { name: 'Continue' });
-  await main.or(welcome).first().waitFor({ timeout: 30_000 });
-  if (await welcome.isVisible()) await welcome.click();
-  await main.waitFor({ timeout: 30_000 });
+  await chatButton(page).first().waitFor({ timeout: 30_000 });
+}
+
+async function unreadCount(page: Page): Promise<number> {
+  const badge = page.getByTestId('chat-badge-count');
+  return (await badge.count()) === 0 ? 0 : Number(await badge.first().textContent());
 }
 
 async function openOperatorConsole(app: RunningApp): Promise<Page> {
@@ -64,6 +68,9 @@ test('the operator and the driver chat, and a message sent while the push connec
       await page.goto('/');
       await signIn(page);
       await until(() => push.chatSubscriptions > 0, 'the chat channel subscription');
+      // The first unread count arrives shortly after the sign-in.
+      await page.waitForLoadState('networkidle');
+      const unreadBefore = await unreadCount(page);
 
       // The operator writes from the console; the driver gets the alert and the badge.
       const operator = await openOperatorConsole(app);
@@ -73,7 +80,7 @@ test('the operator and the driver chat, and a message sent while the push connec
       const dialog = page.getByRole('dialog');
       await dialog.getByText(/^New message from .*: $/).waitFor();
       await dialog.getByText('Your load is ready at dock 4').waitFor();
-      expect(await page.getByTestId('chat-badge-count').textContent()).toBe('1');
+      expect(await unreadCount(page)).toBe(unreadBefore + 1);
       await app.screenshot('chat-alert');
 
       // "Respond" opens the drawer on the conversation, which marks it read.

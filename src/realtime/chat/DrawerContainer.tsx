@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -11,6 +11,13 @@ import {
 } from '../../state/actions';
 import { selectChatStatus } from '../../state/selectors';
 import type { AppDispatch } from '../../state/store';
+
+/**
+ * The drawer lies still under the app, which slides aside. The web drawer reports the end of a
+ * slide only from its own movement, so there it slides in beside the app instead (which looks
+ * the same: both move together).
+ */
+const DRAWER_TYPE = Platform.OS === 'web' ? 'slide' : 'back';
 
 /** Share of the screen width that the drawer takes; the rest keeps showing the app. */
 export const DRAWER_WIDTH = '65%';
@@ -56,7 +63,7 @@ export const DrawerContainer = memo(function DrawerContainer({
       onClose={onOverlayPress}
       onTransitionEnd={onTransitionEnd}
       drawerPosition="right"
-      drawerType="back"
+      drawerType={DRAWER_TYPE}
       swipeEnabled={false}
       drawerStyle={styles.drawer}
       overlayStyle={styles.overlay}
