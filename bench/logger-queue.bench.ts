@@ -61,18 +61,19 @@ function perRecordNs(count: number): number {
 async function main(): Promise<void> {
   // Warm the code paths up before measuring.
   writeBurst(heldBackLogger().logger, 20_000);
+  // Several full queues side by side, so the heap's own noise is small beside what they hold.
+  const QUEUES = 10;
   gc();
   const before = process.memoryUsage().heapUsed;
-  const { logger, stream } = heldBackLogger();
-  writeBurst(logger, DEFAULT_QUEUE_CAPACITY * 3);
+  const full = Array.from({ length: QUEUES }, () => heldBackLogger());
+  for (const { logger } of full) writeBurst(logger, DEFAULT_QUEUE_CAPACITY * 3);
   await Promise.resolve();
   gc();
-  const held = process.memoryUsage().heapUsed - before;
-  console.log(`logger-queue records queued at bound (one more in flight): ${stream.queuedCount}`);
+  const held = (process.memoryUsage().heapUsed - before) / QUEUES;
+  const queued = full[0]!.stream.queuedCount;
+  console.log(`logger-queue records queued at bound (one more in flight): ${queued}`);
   console.log(`logger-queue memory at bound (KiB): ${(held / 1024).toFixed(0)}`);
-  console.log(
-    `logger-queue memory per queued record (bytes): ${(held / stream.queuedCount).toFixed(0)}`,
-  );
+  console.log(`logger-queue memory per queued record (bytes): ${(held / queued).toFixed(0)}`);
 
   const short = perRecordNs(100);
   const long = perRecordNs(10_000);
