@@ -6,7 +6,7 @@ import {
   type Lane,
 } from '../../loads/model';
 import { lanes as sampleLanes } from '../../loads/model/sample';
-import { toFormDataPart } from '../../platform/imagePicker';
+import { appendFormDataPart, toFormDataPart } from '../../platform/imagePicker';
 import { selectIsDemoAccount } from '../../state/selectors';
 import { store } from '../../state/store';
 import { apiClient, type ApiClient } from '../ApiClient';
@@ -169,8 +169,7 @@ export class Drivers {
     // The service expects this content type spelt exactly so.
     const part = await toFormDataPart({ uri: fileUri, name: 'document.jpg', type: 'image/jpg' });
     const form = new FormData();
-    // React Native's FormData takes a { uri, name, type } record where the web's takes a Blob.
-    form.append('file', part.value as Blob, part.fileName);
+    appendFormDataPart(form, 'file', part);
     return this.client.postFormAsync(
       `/drivers/:driverId/jobRequests/${segment(jobId)}/documents/${segment(kind)}`,
       form,
