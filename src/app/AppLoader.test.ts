@@ -6,6 +6,7 @@ import { exampleDriver } from '../__tests__/exampleData';
 import { fakeHttp, jsonResponse, type FakeRequest } from '../platform/fakes/http';
 import { createFakeKeyValueStorage } from '../platform/fakes/storage';
 import { createFakeSecureStore } from '../platform/fakes/secureStore';
+import type { FakeConsole } from '../platform/fakes/console';
 import { store } from '../state/store';
 
 jest.mock('../platform/http', () => jest.requireActual('../platform/fakes/http').fakeHttpModule);
@@ -214,4 +215,45 @@ test('a failure to start the signed-in services also falls back to SignUp', asyn
   });
   await failing.loadAsync();
   expect(t.steps.filter((s) => s.startsWith('to'))).toEqual(['toSignUp']);
+});
+
+test('no log record or console line of a sign-in carries the password or the Authorization value', async () => {
+  const fakeConsole = (jest.requireMock('../platform/console') as { platformConsole: FakeConsole })
+    .platformConsole;
+  fakeConsole.reset();
+  const realLogger = (
+    jest.requireActual('../services/logger') as typeof import('../services/logger')
+  ).getLogger('appLoading');
+  const accepted = setUp(bothStored, (request) =>
+    request.url.includes('templates')
+      ? jsonResponse(200, TEMPLATE)
+      : jsonResponse(200, exampleDriver.record),
+  );
+  const loader = new AppLoaderImpl({
+    ...(accepted.loader as unknown as { deps: AppLoaderDependencies }).deps,
+    logger: realLogger,
+  });
+  await loader.loadAsync();
+  // A rejected sign-in logs its failure too.
+  const rejected = setUp(bothStored, (request) =>
+    request.url.includes('templates')
+      ? jsonResponse(200, TEMPLATE)
+      : jsonResponse(401, { reason: 'no' }),
+  );
+  await new AppLoaderImpl({
+    ...(rejected.loader as unknown as { deps: AppLoaderDependencies }).deps,
+    logger: realLogger,
+  }).loadAsync();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+
+  const posted = fakeHttp.requests
+    .filter((r) => r.url.includes('/logs'))
+    .map((r) => String(r.init.body));
+  const written = JSON.stringify([fakeConsole.lines, posted]);
+  expect(written).toContain('Syncing CodePushWorker now');
+  expect(written).toContain('Error during app startup');
+  const encoded = exampleDriver.authToken.slice('Basic '.length);
+  for (const secret of [exampleDriver.password, exampleDriver.authToken, encoded]) {
+    expect(written).not.toContain(secret);
+  }
 });
