@@ -97,10 +97,6 @@ export class PusherSource {
     });
   }
 
-  get isInitialized(): boolean {
-    return this._isInitialized;
-  }
-
   private _onLoggedIn(): void {
     if (this._isInitialized) return;
     this._isInitialized = true;
