@@ -18,7 +18,11 @@ jest.mock(
 jest.mock('../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
 // Start-up is its own concern; here it never settles, so the scenes shown are the test's.
 jest.mock('./AppLoader', () => ({
-  AppLoader: { loadAsync: jest.fn(() => new Promise(() => {})) },
+  AppLoader: {
+    loadAsync: jest.fn(() => new Promise(() => {})),
+    getStatus: () => 'running',
+    subscribe: () => () => undefined,
+  },
 }));
 
 const loadAsync = AppLoader.loadAsync as jest.Mock;
