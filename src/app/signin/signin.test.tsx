@@ -28,21 +28,25 @@ import { ChangePassword } from './ChangePassword';
 import { Login } from './Login';
 import { SignUp } from './SignUp';
 
-jest.mock('../../platform/console', () =>
-  jest.requireActual('../../platform/fakes/console').fakeConsoleModule,
+jest.mock(
+  '../../platform/console',
+  () => jest.requireActual('../../platform/fakes/console').fakeConsoleModule,
 );
 jest.mock('../../platform/alert', () => {
   const { fakeAlert } = jest.requireActual('../../platform/fakes/alert');
   return { alert: fakeAlert.alert, AlertHost: fakeAlert.AlertHost, fakeAlert };
 });
-jest.mock('../../platform/linking', () =>
-  jest.requireActual('../../platform/fakes/linking').fakeLinkingModule,
+jest.mock(
+  '../../platform/linking',
+  () => jest.requireActual('../../platform/fakes/linking').fakeLinkingModule,
 );
-jest.mock('../../platform/storage', () =>
-  jest.requireActual('../../platform/fakes/storage').fakeStorageModule,
+jest.mock(
+  '../../platform/storage',
+  () => jest.requireActual('../../platform/fakes/storage').fakeStorageModule,
 );
-jest.mock('../../platform/secureStore', () =>
-  jest.requireActual('../../platform/fakes/secureStore').fakeSecureStoreModule,
+jest.mock(
+  '../../platform/secureStore',
+  () => jest.requireActual('../../platform/fakes/secureStore').fakeSecureStoreModule,
 );
 jest.mock('../../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
 jest.mock('../AppLoader', () => ({ AppLoader: { bootAppLoggedInAsync: jest.fn() } }));
@@ -174,18 +178,21 @@ describe('Login', () => {
       new APIServerError(),
       "Something went wrong. Brontavo's engineers are already working on it!",
     ],
-  ])('%s shows its standard dialog and the form comes back as typed', async (_l, error, message) => {
-    jest.spyOn(misc, 'loginAsync').mockRejectedValue(error);
-    renderScene(<Login />);
-    type('Phone Number', PHONE);
-    type('Password', PASSWORD);
-    fireEvent.press(screen.getByText('Login'));
+  ])(
+    '%s shows its standard dialog and the form comes back as typed',
+    async (_l, error, message) => {
+      jest.spyOn(misc, 'loginAsync').mockRejectedValue(error);
+      renderScene(<Login />);
+      type('Phone Number', PHONE);
+      type('Password', PASSWORD);
+      fireEvent.press(screen.getByText('Login'));
 
-    await waitFor(() => expect(screen.getByText('Login')).toBeTruthy());
-    expect(fakeAlert.calls).toEqual([expect.objectContaining({ title: 'Aww crap!', message })]);
-    expect(valueOf('Phone Number')).toBe(PHONE);
-    expect(valueOf('Password')).toBe(PASSWORD);
-  });
+      await waitFor(() => expect(screen.getByText('Login')).toBeTruthy());
+      expect(fakeAlert.calls).toEqual([expect.objectContaining({ title: 'Aww crap!', message })]);
+      expect(valueOf('Phone Number')).toBe(PHONE);
+      expect(valueOf('Password')).toBe(PASSWORD);
+    },
+  );
 
   test('a failure after the sign-in was recorded shows the generic dialog and keeps the driver here', async () => {
     jest.spyOn(misc, 'loginAsync').mockResolvedValue(result());
@@ -223,7 +230,9 @@ describe('SignUp', () => {
     const signUp = jest.spyOn(misc, 'signUpAsync').mockResolvedValue(result());
     const track = jest.spyOn(UsageTracker, 'track');
     act(() => {
-      store.dispatch(receivedDriverTemplate({ userGroup: 'driver', email: 'template@example.com' }));
+      store.dispatch(
+        receivedDriverTemplate({ userGroup: 'driver', email: 'template@example.com' }),
+      );
       store.dispatch(
         receivedBranchMetricsSessionResult({
           driverData: JSON.stringify({ business: { dotNumber: '1234567' } }),
