@@ -1,11 +1,11 @@
 // Cost per load of the store update that puts the load lists in place (one `updateLoads`), for a
 // full day's lists (365 loads) against a short one (20): linear work gives a ratio near 1.
-import { legacy_createStore as createStore } from 'redux';
+import { legacy_createStore as createStore, type Store } from 'redux';
 
 import { JobWithRequest, type Job } from '../src/loads/model';
 import { lanes as sampleLanes } from '../src/loads/model/sample';
-import { updateLoadFilter, updateLoads } from '../src/state/actions';
-import { rootReducer } from '../src/state/slices';
+import { updateLoadFilter, updateLoads, type AppAction } from '../src/state/actions';
+import { rootReducer, type RootState } from '../src/state/slices';
 import { addStateChangeSubscriptions } from '../src/state/stateChangeSubscriptions';
 
 const ROUNDS = 400;
@@ -44,7 +44,8 @@ function listsOf(total: number) {
 
 /** A store as the app has it: the slices, an active lane filter and the workers' subscriptions. */
 function appLikeStore() {
-  const store = addStateChangeSubscriptions(createStore(rootReducer), () => undefined);
+  const base: Store<RootState, AppAction> = createStore(rootReducer);
+  const store = addStateChangeSubscriptions<RootState, typeof base>(base, () => undefined);
   store.subscribeToStateChange(
     (s) => s.login.isLoggedIn,
     () => undefined,
