@@ -161,6 +161,10 @@ describe('web build', () => {
     expect(await answer.text()).toContain(content);
   });
 
+  test('a build without a favicon answers it empty, not 404', async () => {
+    expect((await fetch(`${web.url}/favicon.ico`)).status).toBe(204);
+  });
+
   test.each(['/missing.js', '/api/v1/nothing', '/__test__/push/drop', '/../package.json'])(
     '%s is not the app',
     async (path) => {

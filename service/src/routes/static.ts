@@ -35,6 +35,12 @@ export function serveStatic(staticDir: string, ctx: RequestContext): Promise<boo
     stream.on('error', (error: { status?: number }) => {
       if (error.status === 404 && extname(target) === '' && target !== '/index.html') {
         serveStatic(staticDir, { ...ctx, path: '/' }).then(resolve, () => resolve(false));
+      } else if (error.status === 404 && target === '/favicon.ico') {
+        // Browsers ask for it on their own; an empty answer keeps a 404 out of the page's console.
+        ctx.res.statusCode = 204;
+        ctx.res.setHeader('Cache-Control', 'public, max-age=86400');
+        ctx.res.end();
+        resolve(true);
       } else {
         resolve(false);
       }
