@@ -1,3 +1,5 @@
+// Expo's runtime set-up, among it the loader of the scenes that are split into their own bundles.
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from './src/app/App';
