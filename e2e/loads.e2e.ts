@@ -1,12 +1,13 @@
 import type { Page, Response } from 'playwright-core';
 
+import { equipmentTypeGroups } from '../src/loads/tables/equipment';
 import { withApp } from './harness';
 
 const DALLAS = { latitude: 32.7767, longitude: -96.797 };
 
 interface SearchAnswer {
   finished?: boolean;
-  jobs?: { id: string; pickupAddress?: { state?: string }; acceptableEquipmentGroups?: string[] }[];
+  jobs?: { id: string; pickupAddress?: { state?: string }; acceptableEquipmentTypes?: string[] }[];
 }
 
 async function signIn(page: Page, phoneNumber: string, password: string): Promise<void> {
@@ -35,6 +36,11 @@ function nextFinishedSearch(page: Page): Promise<NonNullable<SearchAnswer['jobs'
 }
 
 const sectionHeader = (page: Page, title: string) => page.getByRole('heading', { name: title });
+
+/** The navigator names the page after the route on top. */
+async function routeShown(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((name) => document.title === name, route, { timeout: 15_000 });
+}
 
 async function waitForLists(page: Page): Promise<void> {
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 60_000 });
@@ -80,7 +86,10 @@ test('a driver sees booked and spot loads, filters them, and opens a row', async
       expect(jobs.length).toBeGreaterThan(0);
       for (const job of jobs) {
         expect(job.pickupAddress?.state).toBe('TX');
-        expect(job.acceptableEquipmentGroups).toContain('Flatbed');
+        const flatbedTypes = job.acceptableEquipmentTypes?.filter((type) =>
+          equipmentTypeGroups.Flatbed.equipmentTypes.some((code) => code === type),
+        );
+        expect(flatbedTypes?.length).toBeGreaterThan(0);
       }
       const shownIds = await page
         .locator('[data-testid^="load-"]:not([data-testid="load-filter-header"])')
@@ -91,7 +100,7 @@ test('a driver sees booked and spot loads, filters them, and opens a row', async
       expect(shownSpot).toEqual(spotIds.slice(0, shownSpot.length));
 
       await page.getByTestId(`load-${jobs[0]!.id}`).click();
-      await page.getByText('Spot Load').waitFor();
+      await routeShown(page, 'spotLoadDetails');
       await app.screenshot('loads-spot-route');
     },
     { geolocation: DALLAS, noNavigate: true },
@@ -109,7 +118,7 @@ test('a demo account also sees the contract lanes', async () => {
       await sectionHeader(page, 'Available contract loads').waitFor({ timeout: 60_000 });
       await app.screenshot('loads-demo-lanes');
       await page.locator('[data-testid^="lane-"]').first().click();
-      await page.getByText('Lane', { exact: true }).waitFor();
+      await routeShown(page, 'laneWithBidDetails');
     },
     { geolocation: DALLAS, noNavigate: true },
   );
