@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { withApp } from './harness';
+import { PHONE_VIEWPORT, withApp, type RunningApp } from './harness';
 
 // The gallery is a development scene, so it is looked at in a development build of its own.
 const GALLERY_BUILD_DIR = 'e2e/artifacts/gallery-web';
@@ -40,14 +40,26 @@ afterAll(() => {
   else process.env.WEB_BUILD_DIR = previousBuildDir;
 });
 
-async function openGallery(page: Page): Promise<void> {
+/**
+ * Opens the gallery in a page of its own. A development build loads split bundles by fetch and
+ * eval, which the service's script policy rightly refuses, so this page alone bypasses it.
+ */
+async function openGallery(app: RunningApp): Promise<Page> {
+  const context = await app.browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    baseURL: app.baseUrl,
+    bypassCSP: true,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => app.pageErrors.push(`${error.name}: ${error.message}`));
   await page.goto('/?gallery=1');
   await page.waitForSelector('[data-testid="gallery"]', { timeout: 60000 });
   await page.evaluate(() => document.fonts.ready);
+  return page;
 }
 
 /** Scrolls the gallery page by page, taking a screenshot of each view. */
-async function screenshotAll(page: Page, shoot: (name: string) => Promise<string>) {
+async function screenshotAll(page: Page): Promise<string[]> {
   const scroller = page.getByTestId('gallery');
   const { height, viewport } = await scroller.evaluate((element) => ({
     height: element.scrollHeight,
@@ -59,7 +71,9 @@ async function screenshotAll(page: Page, shoot: (name: string) => Promise<string
       element.scrollTop = y;
     }, top);
     await page.waitForTimeout(150);
-    shots.push(await shoot(`gallery-${index}`));
+    const file = resolve(ROOT, 'e2e/artifacts', `gallery-${index}.png`);
+    await page.screenshot({ path: file });
+    shots.push(file);
   }
   await scroller.evaluate((element) => {
     element.scrollTop = 0;
@@ -69,21 +83,21 @@ async function screenshotAll(page: Page, shoot: (name: string) => Promise<string
 
 test('the gallery draws every widget with the app fonts and glyphs', async () => {
   await withApp('gallery', async (app) => {
-    await openGallery(app.page);
-    const fonts = await app.page.evaluate(() =>
+    const page = await openGallery(app);
+    const fonts = await page.evaluate(() =>
       ['Lato-Regular', 'FontAwesome', 'brontavoicons'].map((family) =>
         document.fonts.check(`16px "${family}"`),
       ),
     );
     expect(fonts).toEqual([true, true, true]);
     for (const text of ['Navigation bars', 'Buttons', 'Toggle buttons', 'Pickers', 'Pager']) {
-      await expect(app.page.getByRole('heading', { name: text }).count()).resolves.toBe(1);
+      await expect(page.getByRole('heading', { name: text, exact: true }).count()).resolves.toBe(1);
     }
-    await expect(app.page.getByTestId('chat-badge-count').allTextContents()).resolves.toEqual([
+    await expect(page.getByTestId('chat-badge-count').allTextContents()).resolves.toEqual([
       '5',
       '99',
     ]);
-    const shots = await screenshotAll(app.page, (name) => app.screenshot(name));
+    const shots = await screenshotAll(page);
     expect(shots.length).toBeGreaterThan(3);
     expect(app.pageErrors).toEqual([]);
   });
@@ -91,12 +105,10 @@ test('the gallery draws every widget with the app fonts and glyphs', async () =>
 
 test('the gallery has no serious or critical accessibility violations', async () => {
   await withApp('gallery-axe', async (app) => {
-    await openGallery(app.page);
+    const page = await openGallery(app);
     // Text scrolled out of the gallery's view counts as hidden to axe: show it all at once.
-    const height = await app.page
-      .getByTestId('gallery')
-      .evaluate((element) => element.scrollHeight);
-    await app.page.setViewportSize({ width: 412, height });
+    const height = await page.getByTestId('gallery').evaluate((element) => element.scrollHeight);
+    await page.setViewportSize({ width: PHONE_VIEWPORT.width, height });
     const serious = (result: Awaited<ReturnType<AxeBuilder['analyze']>>) =>
       result.violations
         .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -105,10 +117,10 @@ test('the gallery has no serious or critical accessibility violations', async ()
           targets: violation.nodes.map((node) => node.target.join(' ')),
         }));
 
-    const everyOtherRule = await new AxeBuilder({ page: app.page })
+    const everyOtherRule = await new AxeBuilder({ page })
       .disableRules(['color-contrast'])
       .analyze();
-    let contrast = new AxeBuilder({ page: app.page }).withRules(['color-contrast']);
+    let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
     for (const selector of CONTRAST_EXEMPT) contrast = contrast.exclude(selector);
 
     expect(serious(everyOtherRule)).toEqual([]);

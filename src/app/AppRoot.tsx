@@ -44,6 +44,9 @@ const schemaOptions: Readonly<Record<TransitionSchema, StackNavigationOptions>> 
 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
+  // On the web the stack would otherwise let the page body scroll (the body never scrolls here),
+  // so a scene's own scroll views would grow past the window instead of scrolling.
+  headerMode: 'float',
   cardStyle: { backgroundColor: BACKGROUND },
 };
 
