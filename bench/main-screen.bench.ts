@@ -22,15 +22,16 @@ const CITIES = [
   ['Reno', 'NV'],
 ] as const;
 
-function makeJobs(prefix: string, count: number): Record<string, unknown>[] {
+/** Other loads on every reload, so that every row on screen is drawn anew (the costly case). */
+function makeJobs(run: number, count: number): Record<string, unknown>[] {
   const now = Date.now();
   return Array.from({ length: count }, (_, index) => {
     const [fromCity, fromState] = CITIES[index % CITIES.length]!;
     const [toCity, toState] = CITIES[(index * 3 + 1) % CITIES.length]!;
     const miles = 200 + ((index * 37) % 1800);
-    const price = 400 + ((index * 53) % 3600);
+    const price = 400 + ((index * 53 + run * 7) % 3600);
     return {
-      id: `${prefix}-${index}`,
+      id: `bench-${run}-${index}`,
       price,
       pricePerMile: price / miles,
       distanceInMiles: miles,
@@ -45,17 +46,21 @@ function makeJobs(prefix: string, count: number): Record<string, unknown>[] {
 
 /** Answers the job search and the request lists with the current batch of loads. */
 class FakeLists {
-  prefix = 'warmup';
+  run = 0;
   count = 20;
 
   async install(page: Page): Promise<void> {
     const json = (route: Route, body: unknown) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
     await page.route('**/drivers/*/job-searches', (route) =>
-      json(route, { _id: this.prefix, finished: false }),
+      json(route, { _id: `search-${this.run}`, finished: false }),
     );
     await page.route('**/drivers/*/job-searches/*', (route) =>
-      json(route, { _id: this.prefix, finished: true, jobs: makeJobs(this.prefix, this.count) }),
+      json(route, {
+        _id: `search-${this.run}`,
+        finished: true,
+        jobs: makeJobs(this.run, this.count),
+      }),
     );
     await page.route('**/drivers/*/jobRequests/*', (route) => json(route, []));
   }
@@ -73,21 +78,40 @@ async function signIn(page: Page): Promise<void> {
 }
 
 /** A hidden then visible page: the app's return to the foreground, which reloads every list. */
+// Page scripts are passed as text: the bench's own compiler would wrap named functions in helpers
+// that do not exist in the page.
+const FOREGROUND_SCRIPT = `(() => {
+  if (window.benchVisibility === undefined) {
+    window.benchVisibility = 'visible';
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get() { return window.benchVisibility; },
+    });
+  }
+  window.benchVisibility = 'hidden';
+  document.dispatchEvent(new Event('visibilitychange'));
+  window.benchVisibility = 'visible';
+  document.dispatchEvent(new Event('visibilitychange'));
+})()`;
+
+const START_FRAMES_SCRIPT = `(() => {
+  window.benchFrames = [];
+  window.benchStop = false;
+  function tick(time) {
+    window.benchFrames.push(time);
+    if (!window.benchStop) requestAnimationFrame(tick);
+  }
+  requestAnimationFrame(tick);
+})()`;
+
+const STOP_FRAMES_SCRIPT = `(() => {
+  window.benchStop = true;
+  return window.benchFrames;
+})()`;
+
+/** A hidden then visible page: the app's return to the foreground, which reloads every list. */
 async function returnToForeground(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const doc = document as Document & { benchVisibility?: DocumentVisibilityState };
-    if (doc.benchVisibility === undefined) {
-      doc.benchVisibility = 'visible';
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => doc.benchVisibility,
-      });
-    }
-    doc.benchVisibility = 'hidden';
-    document.dispatchEvent(new Event('visibilitychange'));
-    doc.benchVisibility = 'visible';
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
+  await page.evaluate(FOREGROUND_SCRIPT);
 }
 
 interface TraceEvent {
@@ -107,9 +131,10 @@ function longestMainThreadTask(trace: Buffer): number {
       .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  return traceEvents
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`))
-    .reduce((longest, e) => Math.max(longest, (e.dur ?? 0) / 1000), 0);
+  const tasks = traceEvents.filter(
+    (e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`),
+  );
+  return tasks.reduce((longest, e) => Math.max(longest, (e.dur ?? 0) / 1000), 0);
 }
 
 async function measureReload(
@@ -119,11 +144,16 @@ async function measureReload(
   count: number,
   run: number,
 ): Promise<number> {
-  lists.prefix = `bench-${count}-${run}`;
+  lists.run = run;
   lists.count = count;
-  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  const answered = page.waitForResponse((response) => /job-searches\/[^/]+$/.test(response.url()), {
+    timeout: 60_000,
+  });
   await returnToForeground(page);
-  await page.getByTestId(`load-${lists.prefix}-0`).waitFor({ timeout: 60_000 });
+  await answered;
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 60_000 });
   await page.waitForTimeout(SETTLE_MS);
   return longestMainThreadTask(await browser.stopTracing());
@@ -131,26 +161,13 @@ async function measureReload(
 
 /** Frame gaps over 50 ms while the wheel scrolls the long list. */
 async function measureScroll(page: Page): Promise<{ long: number; frames: number; worst: number }> {
-  await page.evaluate(() => {
-    const w = window as unknown as { benchFrames: number[]; benchStop: boolean };
-    w.benchFrames = [];
-    w.benchStop = false;
-    const tick = (time: number) => {
-      w.benchFrames.push(time);
-      if (!w.benchStop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await page.evaluate(START_FRAMES_SCRIPT);
   await page.mouse.move(206, 600);
   for (let step = 0; step < 40; step++) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(50);
   }
-  const times = await page.evaluate(() => {
-    const w = window as unknown as { benchFrames: number[]; benchStop: boolean };
-    w.benchStop = true;
-    return w.benchFrames;
-  });
+  const times = (await page.evaluate(STOP_FRAMES_SCRIPT)) as number[];
   const gaps = times.slice(1).map((time, index) => time - times[index]!);
   return {
     long: gaps.filter((gap) => gap > 50).length,
@@ -172,12 +189,12 @@ async function main(): Promise<void> {
     await lists.install(app.page);
     await app.page.goto('/');
     await signIn(app.page);
-    await app.page.getByTestId('load-warmup-0').waitFor({ timeout: 60_000 });
+    await app.page.getByTestId('load-bench-0-0').waitFor({ timeout: 60_000 });
 
     const cdp: CDPSession = await app.context.newCDPSession(app.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     const longest: Record<number, number[]> = { 20: [], 365: [] };
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 1; run <= RUNS; run++) {
       for (const count of SIZES) {
         longest[count]!.push(await measureReload(app.browser, app.page, lists, count, run));
       }

@@ -1,4 +1,4 @@
-import type { Page, Response } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 
 import { equipmentTypeGroups } from '../src/loads/tables/equipment';
 import { withApp } from './harness';
@@ -36,6 +36,16 @@ function nextFinishedSearch(page: Page): Promise<NonNullable<SearchAnswer['jobs'
 }
 
 const sectionHeader = (page: Page, title: string) => page.getByRole('heading', { name: title });
+
+/** The lanes come after every spot load: scroll the list down until the target is drawn. */
+async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(206, 500);
+  for (let step = 0; step < 100 && !(await target.isVisible()); step++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(100);
+  }
+  await target.waitFor({ timeout: 5_000 });
+}
 
 /** The navigator names the page after the route on top. */
 async function routeShown(page: Page, route: string): Promise<void> {
@@ -115,7 +125,7 @@ test('a demo account also sees the contract lanes', async () => {
       await page.goto('/');
       await signIn(page, '5551230002', 'demo-0002');
       await waitForLists(page);
-      await sectionHeader(page, 'Available contract loads').waitFor({ timeout: 60_000 });
+      await scrollUntilVisible(page, sectionHeader(page, 'Available contract loads'));
       await app.screenshot('loads-demo-lanes');
       await page.locator('[data-testid^="lane-"]').first().click();
       await routeShown(page, 'laneWithBidDetails');

@@ -15,11 +15,12 @@ const groups: Readonly<Record<string, EquipmentTypeGroup>> = equipmentTypeGroups
 const LOCALE = 'en-US';
 
 function toZonedDateTime(time: number, timezoneName?: string | null): DateTime {
-  const local = DateTime.fromMillis(time).setLocale(LOCALE);
-  if (!timezoneName) return local;
-  const zoned = local.setZone(timezoneName);
-  // An unknown zone name would print "Invalid DateTime"; the device's zone is the better guess.
-  return zoned.isValid ? zoned : local;
+  if (timezoneName) {
+    const zoned = DateTime.fromMillis(time, { zone: timezoneName, locale: LOCALE });
+    // An unknown zone name would print "Invalid DateTime"; the device's zone is the better guess.
+    if (zoned.isValid) return zoned;
+  }
+  return DateTime.fromMillis(time, { locale: LOCALE });
 }
 
 function formatTime(

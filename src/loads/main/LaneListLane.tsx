@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { BText, globalColors } from '../../components';
 import { Navigation } from '../../app/Navigation';
+import { BText, globalColors } from '../../components';
 import type { Lane } from '../model';
 import { rowStyles } from './rowStyles';
 import { laneRowTexts } from './rowTexts';
@@ -12,20 +12,35 @@ export interface LaneListLaneProps {
   lane: Lane;
 }
 
+interface LaneRowProps {
+  laneId: string;
+  header: string;
+  distance: string;
+  volume: string;
+  bidRate?: string;
+  bidRank?: string;
+}
+
 const styles = StyleSheet.create({
   bid: { alignItems: 'flex-end', marginLeft: 8 },
 });
 
-/** One contract lane; redrawn only when the list holds another record for it. */
-export const LaneListLane = memo(function LaneListLane({ lane }: LaneListLaneProps) {
-  const { header, distance, volume, bid } = laneRowTexts(lane);
+// Takes only texts, so a reload that brings the same lane again leaves the drawn row alone.
+const LaneRow = memo(function LaneRow({
+  laneId,
+  header,
+  distance,
+  volume,
+  bidRate,
+  bidRank,
+}: LaneRowProps) {
   return (
     <TouchableOpacity
       style={rowStyles.row}
-      onPress={() => Navigation.toLaneWithBidDetails({ laneId: lane.id })}
+      onPress={() => Navigation.toLaneWithBidDetails({ laneId })}
       accessibilityRole="button"
       accessibilityLabel={header}
-      testID={`lane-${lane.id}`}
+      testID={`lane-${laneId}`}
     >
       <View style={rowStyles.body}>
         <BText.Normal style={rowStyles.header} numberOfLines={2}>
@@ -36,10 +51,10 @@ export const LaneListLane = memo(function LaneListLane({ lane }: LaneListLanePro
           {volume}
         </BText.Small>
       </View>
-      {bid && (
+      {bidRate !== undefined && (
         <View style={styles.bid}>
-          <BText.Normal style={rowStyles.bid}>{bid.rate}</BText.Normal>
-          <BText.Small style={rowStyles.detail}>{bid.rank}</BText.Small>
+          <BText.Normal style={rowStyles.bid}>{bidRate}</BText.Normal>
+          <BText.Small style={rowStyles.detail}>{bidRank}</BText.Small>
         </View>
       )}
       <FontAwesome
@@ -50,5 +65,20 @@ export const LaneListLane = memo(function LaneListLane({ lane }: LaneListLanePro
         accessible={false}
       />
     </TouchableOpacity>
+  );
+});
+
+/** One contract lane; redrawn only when the list holds another record for it. */
+export const LaneListLane = memo(function LaneListLane({ lane }: LaneListLaneProps) {
+  const { header, distance, volume, bid } = laneRowTexts(lane);
+  return (
+    <LaneRow
+      laneId={lane.id}
+      header={header}
+      distance={distance}
+      volume={volume}
+      bidRate={bid?.rate}
+      bidRank={bid?.rank}
+    />
   );
 });

@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { BText, globalColors } from '../../components';
 import { Navigation } from '../../app/Navigation';
+import { BText, globalColors } from '../../components';
 import type { JobWithRequest } from '../model';
 import { rowStyles } from './rowStyles';
 import { loadRowTexts } from './rowTexts';
@@ -12,22 +12,38 @@ export interface LoadListLoadProps {
   jobWithRequest: JobWithRequest;
 }
 
-function openDetails(load: JobWithRequest): void {
-  const inputs = { jobId: load.id };
-  if (load.isBookedOrPaid) Navigation.toBookedLoadDetails(inputs);
-  else Navigation.toSpotLoadDetails(inputs);
+interface LoadRowProps {
+  jobId: string;
+  booked: boolean;
+  header: string;
+  distance: string;
+  pickup: string;
+  bid?: string;
+  bookedLabel?: string;
 }
 
-/** One booked or spot load; redrawn only when the list holds another object for it. */
-export const LoadListLoad = memo(function LoadListLoad({ jobWithRequest }: LoadListLoadProps) {
-  const { header, distance, pickup, badge } = loadRowTexts(jobWithRequest);
+function openDetails(jobId: string, booked: boolean): void {
+  if (booked) Navigation.toBookedLoadDetails({ jobId });
+  else Navigation.toSpotLoadDetails({ jobId });
+}
+
+// Takes only texts, so a reload that brings the same load again leaves the drawn row alone.
+const LoadRow = memo(function LoadRow({
+  jobId,
+  booked,
+  header,
+  distance,
+  pickup,
+  bid,
+  bookedLabel,
+}: LoadRowProps) {
   return (
     <TouchableOpacity
       style={rowStyles.row}
-      onPress={() => openDetails(jobWithRequest)}
+      onPress={() => openDetails(jobId, booked)}
       accessibilityRole="button"
       accessibilityLabel={header}
-      testID={`load-${jobWithRequest.id}`}
+      testID={`load-${jobId}`}
     >
       <View style={rowStyles.body}>
         <BText.Normal style={rowStyles.header} numberOfLines={1} ellipsizeMode="tail">
@@ -38,11 +54,11 @@ export const LoadListLoad = memo(function LoadListLoad({ jobWithRequest }: LoadL
             <BText.Small style={rowStyles.detail}>{distance}</BText.Small>
             <BText.Small style={rowStyles.detail}>{pickup}</BText.Small>
           </View>
-          {badge?.kind === 'bid' && <BText.Small style={rowStyles.bid}>{badge.text}</BText.Small>}
-          {badge?.kind === 'booked' && (
+          {bid !== undefined && <BText.Small style={rowStyles.bid}>{bid}</BText.Small>}
+          {bookedLabel !== undefined && (
             <View style={rowStyles.middle}>
               <FontAwesome name="check-circle" size={16} color={globalColors.brontavoGreen} />
-              <BText.Small style={rowStyles.badge}>{badge.label}</BText.Small>
+              <BText.Small style={rowStyles.badge}>{bookedLabel}</BText.Small>
             </View>
           )}
         </View>
@@ -55,5 +71,21 @@ export const LoadListLoad = memo(function LoadListLoad({ jobWithRequest }: LoadL
         accessible={false}
       />
     </TouchableOpacity>
+  );
+});
+
+/** One booked or spot load; redrawn only when the list holds another object for it. */
+export const LoadListLoad = memo(function LoadListLoad({ jobWithRequest }: LoadListLoadProps) {
+  const { header, distance, pickup, badge } = loadRowTexts(jobWithRequest);
+  return (
+    <LoadRow
+      jobId={jobWithRequest.id}
+      booked={jobWithRequest.isBookedOrPaid}
+      header={header}
+      distance={distance}
+      pickup={pickup}
+      bid={badge?.kind === 'bid' ? badge.text : undefined}
+      bookedLabel={badge?.kind === 'booked' ? badge.label : undefined}
+    />
   );
 });

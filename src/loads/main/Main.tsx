@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -36,6 +36,14 @@ export function Main() {
   const bookedRows = useMemo(() => bookedLoads.toArray(), [bookedLoads]);
   const spotRows = useMemo(() => orderSpotLoads(spotLoads.toArray(), order), [spotLoads, order]);
   const laneRows = useMemo(() => lanes.toArray(), [lanes]);
+  // New lists are drawn at low priority, in slices between frames, so that a long list does not
+  // hold the screen up; the overlay and the search field follow at once.
+  const shownLists = useDeferredValue(
+    useMemo(
+      () => ({ bookedLoads: bookedRows, spotLoads: spotRows, lanes: laneRows }),
+      [bookedRows, spotRows, laneRows],
+    ),
+  );
   const filterView = useMemo(
     () => ({ ...loadFilter.toObject(), equipmentTypes: loadFilter.equipmentTypes.toArray() }),
     [loadFilter],
@@ -78,12 +86,7 @@ export function Main() {
       >
         <AppNavBar />
         <LoadFilterHeader filter={filterView} onPress={openSearch} onClear={clearFilter} />
-        <LoadsListDumb
-          bookedLoads={bookedRows}
-          spotLoads={spotRows}
-          lanes={laneRows}
-          onRefresh={reloadAll}
-        />
+        <LoadsListDumb {...shownLists} onRefresh={reloadAll} />
       </Busy>
     </FadingMapBackground>
   );

@@ -1,7 +1,7 @@
 import { JobWithRequest, type Job, type JobRequest, type Lane } from '../model';
 import { loadFilterSummary } from './loadFilterSummary';
 import { laneRowTexts, loadRowTexts } from './rowTexts';
-import { buildSections, rowKey } from './sections';
+import { buildSections, rowKey, sectionListLayout } from './sections';
 import { orderSpotLoads } from './spotLoadOrder';
 
 const job: Job = {
@@ -110,6 +110,23 @@ describe('sections', () => {
       buildSections({ bookedLoads: [load()], spotLoads: [load()] }).map((s) => s.title),
     ).toEqual(['My booked loads', 'Available spot loads']);
     expect(buildSections({ bookedLoads: [], spotLoads: [], lanes: [] })).toEqual([]);
+  });
+
+  test('lay out headers, rows and empty footers without measuring', () => {
+    const sections = buildSections({ bookedLoads: [load()], spotLoads: [load(), load()] });
+    const layoutOf = sectionListLayout(sections, 40, 76);
+    // booked: header, row, footer; spot: header, row, row, footer
+    expect(
+      [0, 1, 2, 3, 4, 5, 6].map((index) => [layoutOf(index).offset, layoutOf(index).length]),
+    ).toEqual([
+      [0, 40],
+      [40, 76],
+      [116, 0],
+      [116, 40],
+      [156, 76],
+      [232, 76],
+      [308, 0],
+    ]);
   });
 
   test('give rows keys made of their ids', () => {

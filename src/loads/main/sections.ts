@@ -29,3 +29,33 @@ export function rowKey(load: JobWithRequest, index: number): string {
   const id = load.job?.id ?? load.lane?.id;
   return id === undefined ? `row-${index}` : `${load.job ? 'job' : 'lane'}-${id}`;
 }
+
+export interface ItemLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+/**
+ * Where each entry of the sectioned list lies, known without measuring: rows and headers have
+ * fixed heights. Entries are counted as the list counts them: per section its header, its rows,
+ * then its (empty) footer.
+ */
+export function sectionListLayout(
+  sections: readonly LoadSection[],
+  headerHeight: number,
+  rowHeight: number,
+): (index: number) => ItemLayout {
+  const layouts: ItemLayout[] = [];
+  let offset = 0;
+  const add = (length: number) => {
+    layouts.push({ length, offset, index: layouts.length });
+    offset += length;
+  };
+  for (const section of sections) {
+    add(headerHeight);
+    section.data.forEach(() => add(rowHeight));
+    add(0);
+  }
+  return (index) => layouts[index] ?? { length: 0, offset, index };
+}
