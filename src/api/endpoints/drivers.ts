@@ -5,7 +5,6 @@ import {
   type JobWithRequestRecord,
   type Lane,
 } from '../../loads/model';
-import { lanes as sampleLanes } from '../../loads/model/sample';
 import { appendFormDataPart, toFormDataPart } from '../../platform/imagePicker';
 import { selectIsDemoAccount } from '../../state/selectors';
 import { store } from '../../state/store';
@@ -127,6 +126,8 @@ export class Drivers {
 
   /** Contract lanes come from the built-in samples, with the driver's local bids. */
   async getLanesAsync(): Promise<JobWithRequest[]> {
+    // The samples are large and only the lane list needs them, so they load on its first call.
+    const { lanes: sampleLanes } = await import('../../loads/model/sample');
     return sampleLanes.map((sample) => {
       const lane: Lane = deepCopy(sample);
       const bid = this.demo.laneBids.get(lane.id);
