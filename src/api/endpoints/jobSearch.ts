@@ -1,5 +1,3 @@
-import { DateTime } from 'luxon';
-
 import type { Job } from '../../loads/model';
 import { equipmentTypesOfGroups } from '../../loads/tables';
 import { getLogger } from '../../services/logger';
@@ -25,8 +23,9 @@ export interface SearchPosition {
 }
 
 function defaultConstraints(): JobSearchConstraints {
-  // 1 February 2016, midnight on the device's clock.
-  return { driverId: '', pickupDateMin: DateTime.local(2016, 2, 1).toMillis() };
+  // 1 February 2016, midnight on the device's clock (months count from 0). The built-in Date is
+  // enough here and keeps the date library out of the start-up bundle.
+  return { driverId: '', pickupDateMin: new Date(2016, 1, 1).getTime() };
 }
 
 export class JobSearch {
