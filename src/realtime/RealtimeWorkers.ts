@@ -1,7 +1,8 @@
 /*
- * The realtime singletons, made when this module first loads: the push-channel source (which
- * opens the push connection at once, before any sign-in) and the chat worker. The chat drawer's
- * container loads this module, so both exist from the app's first frame on.
+ * The realtime singletons, made when this module first loads: the chat worker, and the
+ * push-channel source, which opens the push connection before any sign-in, as soon as the push
+ * client's code has loaded (a moment after start, outside the start-up bundle). The chat drawer's
+ * container loads this module, so both are under way from the app's first frame on.
  */
 import { AppEvents } from './AppEvents';
 import { ChatWorker } from './ChatWorker';
@@ -19,25 +20,36 @@ import { selectDriverId, selectIsLoggedIn } from '../state/selectors';
 import { store } from '../state/store';
 
 export interface RealtimeServices {
-  pusherSource: PusherSource;
+  /** Settles once the push client has loaded and the connection is opening. */
+  pusherSource: Promise<PusherSource>;
   chatWorker: ChatWorker;
+}
+
+async function createPusherSource(): Promise<PusherSource> {
+  const pusherLogger = getLogger('PusherSource');
+  const client = await openPushConnection(AppConfig.pusherKey, settings.pusher, pusherLogger);
+  return new PusherSource({
+    hub: AppEvents,
+    client,
+    session: {
+      driverId: () => selectDriverId(store.getState()),
+      onSignInChange: (callback) => {
+        store.subscribeToStateChange(selectIsLoggedIn, (_old, isLoggedIn) => callback(isLoggedIn));
+        // A sign-in made while the client was loading subscribes the channels now.
+        if (selectIsLoggedIn(store.getState())) callback(true);
+      },
+    },
+    appState,
+    logger: pusherLogger,
+  });
 }
 
 // Made together, in one object: the source is used by nobody directly, and a bundler that drops
 // unused exports would otherwise drop the push connection with it.
 function createRealtimeWorkers(): RealtimeServices {
-  const pusherLogger = getLogger('PusherSource');
-  const pusherSource = new PusherSource({
-    hub: AppEvents,
-    client: openPushConnection(AppConfig.pusherKey, settings.pusher, pusherLogger),
-    session: {
-      driverId: () => selectDriverId(store.getState()),
-      onSignInChange: (callback) => {
-        store.subscribeToStateChange(selectIsLoggedIn, (_old, isLoggedIn) => callback(isLoggedIn));
-      },
-    },
-    appState,
-    logger: pusherLogger,
+  const pusherSource = createPusherSource();
+  pusherSource.catch((error: unknown) => {
+    getLogger('PusherSource').error({ error }, 'The push connection could not be opened');
   });
   const chatWorker = new ChatWorker({
     store,

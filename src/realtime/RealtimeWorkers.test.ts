@@ -1,0 +1,136 @@
+import { CLIENT_LOAD_RETRY_MS } from './pushConnection';
+import type { FakePushClient } from './testSupport';
+import type { SignInResult } from '../api/types';
+import { loginSuccess } from '../state/actions';
+
+jest.mock(
+  '../platform/settings',
+  () => jest.requireActual('../platform/fakes/settings').fakeSettingsModule,
+);
+jest.mock(
+  '../platform/console',
+  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
+);
+jest.mock(
+  '../platform/storage',
+  () => jest.requireActual('../platform/fakes/storage').fakeStorageModule,
+);
+jest.mock('../services/logger', () => ({
+  getLogger: () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }),
+}));
+
+interface FakePusher extends FakePushClient {
+  readonly key: string;
+  readonly options: Record<string, unknown>;
+}
+
+// What the stand-in client module saw (the `mock` prefix lets its factory reach it).
+const mockPush = { made: [] as FakePusher[], failingLoads: 0 };
+const { made } = mockPush;
+
+// The push client's module, standing in for pusher-js: it can fail to load a number of times.
+jest.mock('pusher-js', () => {
+  if (mockPush.failingLoads > 0) {
+    mockPush.failingLoads -= 1;
+    throw new Error('Loading module pusher-js failed.');
+  }
+  const { FakePushClient: Base } = jest.requireActual('./testSupport');
+  class Pusher extends Base {
+    static log: unknown;
+    readonly key: string;
+    readonly options: Record<string, unknown>;
+    constructor(key: string, options: Record<string, unknown>) {
+      super();
+      this.key = key;
+      this.options = options;
+      mockPush.made.push(this as unknown as FakePusher);
+    }
+  }
+  return { __esModule: true, default: Pusher };
+});
+
+const DRIVER_ID = 'app-direct-5551230001';
+const signInResult = {
+  driver: { driverId: DRIVER_ID },
+  authToken: 'token',
+} as unknown as SignInResult;
+
+/** Lets pending promise callbacks and timers of the module load run. */
+async function settle(ms = 0): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+/** A fresh copy of the realtime singletons and what they are wired to, as at an app start. */
+function loadWorkers() {
+  jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports -- fresh singletons for each test */
+  const { RealtimeWorkers } = require('./RealtimeWorkers') as typeof import('./RealtimeWorkers');
+  const { store } = require('../state/store') as typeof import('../state/store');
+  const { AppEvents } = require('./AppEvents') as typeof import('./AppEvents');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return { RealtimeWorkers, store, AppEvents };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  made.length = 0;
+  mockPush.failingLoads = 0;
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('RealtimeWorkers', () => {
+  test('the connection opens with the push settings before any sign-in', async () => {
+    const { RealtimeWorkers } = loadWorkers();
+    await RealtimeWorkers.pusherSource;
+
+    expect(made).toHaveLength(1);
+    expect(made[0]?.key).toBe('a1b2c3d4e5f60718293a');
+    expect(made[0]?.options).toMatchObject({
+      wsHost: '127.0.0.1',
+      wsPort: 8080,
+      forceTLS: false,
+      activityTimeout: 30_000,
+      pongTimeout: 15_000,
+    });
+    expect(made[0]?.subscribeCalls).toEqual([]);
+  });
+
+  test.each([
+    ['before the client has loaded', true],
+    ['after it has loaded', false],
+  ])('a sign-in %s subscribes the channels once', async (_case, early) => {
+    const { RealtimeWorkers, store } = loadWorkers();
+    if (early) store.dispatch(loginSuccess(signInResult));
+    const source = await RealtimeWorkers.pusherSource;
+    if (!early) store.dispatch(loginSuccess(signInResult));
+
+    expect(made[0]?.subscribeCalls).toEqual([
+      `session_updates;driver=${DRIVER_ID}`,
+      `chat_messages;driver=${DRIVER_ID}`,
+      'brontavo-direct',
+      `brontavo-direct;driverId=${DRIVER_ID}`,
+    ]);
+    expect(source.channelSubscriptions.size).toBe(4);
+  });
+
+  test('a failed load of the client is tried again until the connection opens', async () => {
+    mockPush.failingLoads = 2;
+    const { RealtimeWorkers, AppEvents } = loadWorkers();
+    let connections = 0;
+    AppEvents.on('connected', () => {
+      connections += 1;
+    });
+
+    await settle();
+    expect(made).toHaveLength(0);
+    await settle(CLIENT_LOAD_RETRY_MS);
+    expect(made).toHaveLength(0);
+    await settle(CLIENT_LOAD_RETRY_MS);
+    await RealtimeWorkers.pusherSource;
+    expect(made).toHaveLength(1);
+
+    made[0]?.changeState('connecting', 'connected');
+    expect(connections).toBe(1);
+  });
+});
