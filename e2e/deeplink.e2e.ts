@@ -1,5 +1,5 @@
 import { withApp } from './harness';
-import { account, logIn, openLinkOfNewMessage, welcome } from './signinSteps';
+import { account, logIn, openLinkOfNewMessage, screenshotSettled, welcome } from './signinSteps';
 
 const driver = account('5551230001');
 
@@ -16,9 +16,10 @@ test('a link pushed by the operator opens its scene; a link to a foreign page op
     });
     await openLinkOfNewMessage(page, 'Your load details');
     await page.getByText('Booked Load').waitFor({ timeout: 30_000 });
-    await app.screenshot('deeplink-booked-load');
+    await screenshotSettled(app, 'deeplink-booked-load');
 
     await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Booked Load').waitFor({ state: 'detached' });
     await welcome(page).waitFor();
 
     await app.api('POST', '/__test__/operator/chat', {
@@ -29,6 +30,6 @@ test('a link pushed by the operator opens its scene; a link to a foreign page op
     await openLinkOfNewMessage(page, 'Look at this page');
     await welcome(page).waitFor();
     expect(await page.getByText('Document').count()).toBe(0);
-    await app.screenshot('deeplink-refused');
+    await screenshotSettled(app, 'deeplink-refused');
   });
 });

@@ -1,11 +1,13 @@
 import { withApp } from './harness';
 import {
   account,
+  field,
   freshDevice,
   localStorageText,
   logIn,
   loginButton,
   openLinkOfNewMessage,
+  screenshotSettled,
   welcome,
 } from './signinSteps';
 
@@ -13,18 +15,18 @@ test('a new driver signs up, is welcomed, and is still signed in after a reload'
   await withApp('signin-signup', async (app) => {
     const { page } = app;
     await loginButton(page).waitFor({ timeout: 30_000 });
-    await app.screenshot('signin-login');
+    await screenshotSettled(app, 'signin-login');
     await page.getByText('Sign up here').click();
 
     await page.getByRole('button', { name: 'Sign Up' }).waitFor();
-    await page.getByPlaceholder('Phone Number').fill('5559990001');
-    await page.getByPlaceholder('Email').fill('new.driver@example.com');
-    await page.getByPlaceholder('Password').fill('brand-new-0001');
-    await app.screenshot('signin-signup-form');
+    await (await field(page, 'Phone Number')).fill('5559990001');
+    await (await field(page, 'Email')).fill('new.driver@example.com');
+    await (await field(page, 'Password')).fill('brand-new-0001');
+    await screenshotSettled(app, 'signin-signup-form');
     await page.getByRole('button', { name: 'Sign Up' }).click();
 
     await welcome(page).waitFor({ timeout: 30_000 });
-    await app.screenshot('signin-welcome');
+    await screenshotSettled(app, 'signin-welcome');
     const stored = await localStorageText(page);
     expect(JSON.parse(stored)).toMatchObject({ driverId: '"5559990001"' });
     expect(stored).not.toContain('brand-new-0001');
@@ -32,7 +34,7 @@ test('a new driver signs up, is welcomed, and is still signed in after a reload'
     await page.reload();
     await page.getByTestId('load-filter-header').waitFor({ timeout: 30_000 });
     expect(await welcome(page).count()).toBe(0);
-    await app.screenshot('signin-main-after-reload');
+    await screenshotSettled(app, 'signin-main-after-reload');
   });
 });
 
@@ -43,11 +45,11 @@ test('a wrong password gets its own dialog and the typed number stays', async ()
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Invalid Login').waitFor({ timeout: 30_000 });
     await dialog.getByText('Did you mean to use:').waitFor();
-    await app.screenshot('signin-invalid-login');
+    await screenshotSettled(app, 'signin-invalid-login');
     await dialog.getByRole('button', { name: 'No' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await page.getByPlaceholder('Phone Number').inputValue()).toBe('5551230001');
-    expect(await page.getByPlaceholder('Password').inputValue()).toBe('not-the-password');
+    expect(await (await field(page, 'Phone Number')).inputValue()).toBe('5551230001');
+    expect(await (await field(page, 'Password')).inputValue()).toBe('not-the-password');
   });
 });
 
@@ -89,10 +91,10 @@ test('a driver changes the password with the temporary one from the service, the
     await openLinkOfNewMessage(page, 'Pick a new password here');
 
     await page.getByRole('button', { name: 'Reset Password' }).waitFor();
-    expect(await page.getByPlaceholder('Phone Number').inputValue()).toBe(driver.phoneNumber);
-    await page.getByPlaceholder('Temp Password (from text message)').fill(temporaryPassword);
-    await page.getByPlaceholder('New Password').fill('a-brand-new-secret');
-    await app.screenshot('signin-change-password');
+    expect(await (await field(page, 'Phone Number')).inputValue()).toBe(driver.phoneNumber);
+    await (await field(page, 'Temp Password (from text message)')).fill(temporaryPassword);
+    await (await field(page, 'New Password')).fill('a-brand-new-secret');
+    await screenshotSettled(app, 'signin-change-password');
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await welcome(page).waitFor({ timeout: 30_000 });
     expect(await localStorageText(page)).not.toContain('a-brand-new-secret');

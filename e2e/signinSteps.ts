@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, type RunningApp } from './harness';
 
@@ -22,25 +22,50 @@ export function account(phoneNumber: string): SeedAccount {
   return found;
 }
 
+/** A text field of the scene on top, by its placeholder (scenes below stay in the page, hidden). */
+export async function field(page: Page, placeholder: string): Promise<Locator> {
+  const selector = `input[placeholder="${placeholder}"]`;
+  // While a scene slides in, the one below still shows; wait until only one such field does.
+  await page.waitForFunction(
+    (css) =>
+      Array.from(document.querySelectorAll<HTMLElement>(css)).filter((e) => e.offsetParent !== null)
+        .length === 1,
+    selector,
+  );
+  return page.locator(selector).filter({ visible: true });
+}
+
 export const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
 export const welcome = (page: Page) => page.getByRole('button', { name: 'Continue' });
 
 export async function logIn(page: Page, phoneNumber: string, password: string): Promise<void> {
   await loginButton(page).waitFor({ timeout: 30_000 });
-  await page.getByPlaceholder('Phone Number').fill(phoneNumber);
-  await page.getByPlaceholder('Password').fill(password);
+  await (await field(page, 'Phone Number')).fill(phoneNumber);
+  await (await field(page, 'Password')).fill(password);
   await loginButton(page).click();
+}
+
+/** Screenshots wait for the scene's slide-in (a few hundred milliseconds) to end. */
+export async function screenshotSettled(app: RunningApp, name: string): Promise<void> {
+  await app.page.waitForTimeout(800);
+  await app.screenshot(name);
 }
 
 /** What the page keeps in its plain storage; the password must never be there. */
 export const localStorageText = (page: Page) =>
   page.evaluate(() => JSON.stringify({ ...localStorage }));
 
-/** The new-message dialog's "Respond" opens the chat drawer, where the message's link is tapped. */
+/**
+ * The new-message dialog's "Respond" opens the chat drawer, where the message's link is tapped once
+ * the drawer is open (the conversation is then read, so the unread badge goes).
+ */
 export async function openLinkOfNewMessage(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole('dialog');
   await dialog.getByText(text).waitFor({ timeout: 30_000 });
+  const badge = page.getByTestId('chat-badge').filter({ visible: true });
+  await badge.waitFor({ timeout: 30_000 });
   await dialog.getByRole('button', { name: 'Respond' }).click();
+  await badge.waitFor({ state: 'detached', timeout: 30_000 });
   const row = page.getByTestId('chat-message-row').filter({ hasText: text });
   await row.getByRole('button', { name: 'Open link' }).click();
 }

@@ -1,17 +1,17 @@
 /**
- * The widget gallery, a development-only scene: a development build registers it as the route
- * "gallery", and on the web it opens instead of the start-up sequence when the page address has
- * `?gallery=1`. Production builds carry none of it.
+ * The widget gallery, a development-only scene: no scene or deep link opens it. A development build
+ * registers it as the route "gallery" and, on the web, opens it instead of the start-up sequence
+ * when the page address has `?gallery=1`. Production builds carry none of it.
  */
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 export const GALLERY_ROUTE = 'gallery';
 
-// A plain require, not a split bundle: an exported development build has no bundler to fetch
-// split bundles from (it reloads the page instead), and production builds drop this branch.
+// Loaded with the app in development: a development build fetches split bundles from its dev
+// server, which an exported build does not have.
 export const GalleryScene: ComponentType | undefined = __DEV__
-  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- production builds drop it
     (require('../components/gallery/Gallery') as typeof import('../components/gallery/Gallery'))
       .Gallery
   : undefined;
