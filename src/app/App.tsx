@@ -5,6 +5,9 @@ import { AlertHost } from '../platform/alert';
 import { Drawers } from '../realtime/chat/Drawers';
 import { store } from '../state/store';
 import { AppRoot } from './AppRoot';
+// The load lists' worker follows pushed session changes from the start, before Main first shows
+// (Main itself loads on first use).
+import '../loads/LoadListWorker';
 
 /** The registered root: the store for every scene, the chat drawer over them, the dialog host. */
 export function App() {
