@@ -7,6 +7,7 @@ module.exports = defineConfig([
   prettierConfig,
   {
     ignores: [
+      'dist-*/**',
       'dist/**',
       'node_modules/**',
       '.expo/**',
