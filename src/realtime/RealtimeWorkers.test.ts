@@ -1,4 +1,4 @@
-import { CLIENT_LOAD_RETRY_MS } from './pushConnection';
+import { IMPORT_RETRY_MS } from './importWithRetry';
 import type { FakePushClient } from './testSupport';
 import type { SignInResult } from '../api/types';
 import { loginSuccess } from '../state/actions';
@@ -124,9 +124,9 @@ describe('RealtimeWorkers', () => {
 
     await settle();
     expect(made).toHaveLength(0);
-    await settle(CLIENT_LOAD_RETRY_MS);
+    await settle(IMPORT_RETRY_MS);
     expect(made).toHaveLength(0);
-    await settle(CLIENT_LOAD_RETRY_MS);
+    await settle(IMPORT_RETRY_MS);
     await RealtimeWorkers.pusherSource;
     expect(made).toHaveLength(1);
 

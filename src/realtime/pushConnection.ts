@@ -1,5 +1,6 @@
 import type Pusher from 'pusher-js';
 
+import { importWithRetry } from './importWithRetry';
 import type { Logger } from '../services/logger/Logger';
 import type { PusherSettings } from '../platform/settings/types';
 
@@ -7,8 +8,6 @@ import type { PusherSettings } from '../platform/settings/types';
 export const ACTIVITY_TIMEOUT_MS = 30_000;
 /** How long the client waits for the answer to a ping before it reconnects. */
 export const PONG_TIMEOUT_MS = 15_000;
-/** Pause before the client's code is asked for again after it failed to load. */
-export const CLIENT_LOAD_RETRY_MS = 5_000;
 
 /**
  * Opens the process-wide push connection (the client connects as soon as it is made). The client's
@@ -21,7 +20,11 @@ export async function openPushConnection(
   { host, port, useTLS }: Omit<PusherSettings, 'key'>,
   logger: Pick<Logger, 'info' | 'warn'>,
 ): Promise<Pusher> {
-  const PusherClient = await loadClient(logger);
+  const { default: PusherClient } = await importWithRetry(
+    () => import('pusher-js'),
+    'pusher-js',
+    logger,
+  );
   PusherClient.log = (message: unknown) => logger.info({ details: message }, 'Pusher log message');
   return new PusherClient(key, {
     // The cluster names a hosted region; the explicit host below takes its place.
@@ -34,15 +37,4 @@ export async function openPushConnection(
     activityTimeout: ACTIVITY_TIMEOUT_MS,
     pongTimeout: PONG_TIMEOUT_MS,
   });
-}
-
-async function loadClient(logger: Pick<Logger, 'warn'>): Promise<typeof Pusher> {
-  for (;;) {
-    try {
-      return (await import('pusher-js')).default;
-    } catch (error) {
-      logger.warn({ error }, 'The push client failed to load; trying again');
-      await new Promise((resolve) => setTimeout(resolve, CLIENT_LOAD_RETRY_MS));
-    }
-  }
 }

@@ -1,16 +1,30 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 
-import { ChatDrawer } from './ChatDrawer';
 import { DrawerContainer } from './DrawerContainer';
+import { getLogger } from '../../services/logger';
+import { importWithRetry } from '../importWithRetry';
 import { RealtimeWorkers } from '../RealtimeWorkers';
 
 const { chatWorker } = RealtimeWorkers;
 
+// The conversation stays hidden until the driver opens the drawer, so its code is not in the
+// start-up bundle: it loads beside the first screen.
+const ChatDrawer = lazy(async () => {
+  const module = await importWithRetry(
+    () => import('./ChatDrawer'),
+    'ChatDrawer',
+    getLogger('ChatDrawer'),
+  );
+  return { default: module.ChatDrawer };
+});
+
 const chatDrawer = (
-  <ChatDrawer
-    sendMessageAsync={(text) => chatWorker.sendMessageAsync(text)}
-    resendMessageAsync={(key) => chatWorker.resendMessageAsync(key)}
-  />
+  <Suspense fallback={null}>
+    <ChatDrawer
+      sendMessageAsync={(text) => chatWorker.sendMessageAsync(text)}
+      resendMessageAsync={(key) => chatWorker.resendMessageAsync(key)}
+    />
+  </Suspense>
 );
 
 /** Wraps the app: the support chat slides in from the right over every scene. */
