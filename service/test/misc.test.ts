@@ -48,6 +48,22 @@ describe('logs', () => {
     expect(stored.record_json).not.toMatch(/hunter2|Basic abc|dk-1/);
   });
 
+  test('test-only reading gives the stored records oldest first, secrets removed', async () => {
+    const own = await startTestService({ seedSpotLoads: 0 });
+    try {
+      await own.call('POST', '/api/v1/logs', { body: { message: 'first' } });
+      await own.call('POST', '/api/v1/logs', {
+        body: { message: 'second', error: { config: { headers: { Authorization: 'Basic xyz' } } } },
+      });
+      const answer = await own.call<{ message: string }[]>('GET', '/__test__/logs');
+      expect(answer.status).toBe(200);
+      expect(answer.body.map((r) => r.message)).toEqual(['first', 'second']);
+      expect(JSON.stringify(answer.body)).not.toContain('Basic xyz');
+    } finally {
+      await own.close();
+    }
+  });
+
   test.each([
     ['malformed JSON', '{"message":'],
     ['a list', '[]'],
@@ -165,12 +181,15 @@ describe('web build', () => {
     expect((await fetch(`${web.url}/favicon.ico`)).status).toBe(204);
   });
 
-  test.each(['/missing.js', '/api/v1/nothing', '/__test__/push/drop', '/../package.json'])(
-    '%s is not the app',
-    async (path) => {
-      const answer = await fetch(`${web.url}${path}`);
-      expect(answer.status).toBe(404);
-      expect(await answer.text()).not.toContain('<div id="root">');
-    },
-  );
+  test.each([
+    '/missing.js',
+    '/api/v1/nothing',
+    '/__test__/push/drop',
+    '/__test__/logs',
+    '/../package.json',
+  ])('%s is not the app', async (path) => {
+    const answer = await fetch(`${web.url}${path}`);
+    expect(answer.status).toBe(404);
+    expect(await answer.text()).not.toContain('<div id="root">');
+  });
 });

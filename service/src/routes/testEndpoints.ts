@@ -34,6 +34,16 @@ export function registerTestRoutes(router: Router, app: ServiceContext): void {
     sendJson(ctx.res, 200, { temporaryPassword: message.temporaryPassword });
   });
 
+  // Browser tests check what the running app logged, in the order it arrived.
+  router.add('GET', `${TEST}/logs`, (ctx) => {
+    const rows = app.stores.logRecords.recent(app.settings.logMaxRecords).reverse();
+    sendJson(
+      ctx.res,
+      200,
+      rows.map((row) => JSON.parse(row.record_json) as unknown),
+    );
+  });
+
   router.add('POST', `${TEST}/push/drop`, (ctx) => {
     app.push.drop();
     sendJson(ctx.res, 200, {});
