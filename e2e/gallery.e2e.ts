@@ -50,6 +50,9 @@ async function openGallery(app: RunningApp): Promise<Page> {
     baseURL: app.baseUrl,
     bypassCSP: true,
   });
+  // Without a bundler behind it, a development build loses its hot-reload socket and then reloads
+  // the page each time a split bundle loads; a socket that stays open and silent stops that loop.
+  await context.routeWebSocket(/\/hot$/, () => undefined);
   const page = await context.newPage();
   page.on('pageerror', (error) => app.pageErrors.push(`${error.name}: ${error.message}`));
   await page.goto('/?gallery=1');
