@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Navigation } from '../../app/Navigation';
-import { Busy, FadingMapBackground } from '../../components';
+import { FadingMapBackground } from '../../components';
+// Widgets used by the later scenes alone come from their own files: through the kit's index they
+// would load with the first screen.
+import { Busy } from '../../components/Busy';
 import { runAfterInteractions } from '../../platform/interactions';
 import { AppNavBar } from '../../realtime/AppNavBar';
 import { updateLoadFilter } from '../../state/actions';

@@ -2,8 +2,11 @@ import { useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { Navigation } from '../../app/Navigation';
-import { BNavBar, GradientBackground, MultiPicker } from '../../components';
-import type { PickerItem } from '../../components/MultiPicker';
+import { BNavBar } from '../../components';
+// Widgets used by the later scenes alone come from their own files: through the kit's index they
+// would load with the first screen.
+import { GradientBackground } from '../../components/GradientBackground';
+import { MultiPicker, type PickerItem } from '../../components/MultiPicker';
 
 /** Several choices come back as `{ selectedItems }`, a single choice as the text alone. */
 export type MultiPickerResult = { selectedItems: string[] } | string;

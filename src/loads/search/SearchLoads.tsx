@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../app/Navigation';
-import { BButton, BNavBar, BText, GradientBackground, globalColors } from '../../components';
-import { stateCodes } from '../tables';
+import { BButton, BNavBar, BText, globalColors } from '../../components';
+// The widget and the table used by the later scenes alone come from their own files: through the
+// indexes they would load with the first screen.
+import { GradientBackground } from '../../components/GradientBackground';
+import { stateCodes } from '../tables/states';
 import { SPOT_LOAD_ORDERS, spotLoadOrder, type SpotLoadOrder } from '../main/spotLoadOrder';
 import { ReadOnlyField } from './ReadOnlyField';
 
