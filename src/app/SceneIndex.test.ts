@@ -28,3 +28,12 @@ test.each([
   expect(scene in sceneLoaders).toBe(true);
   expect(component.navigationTarget).toBe(SceneIndex[scene].navigationTarget);
 });
+
+test.each([
+  ['Main', Main],
+  ['SearchLoads', SearchLoads],
+  ['SelectEquipmentType', SelectEquipmentType],
+  ['MultiPicker', MultiPickerScene],
+] as const)('the loader of %s hands over that scene', async (scene, component) => {
+  await expect(sceneLoaders[scene]()).resolves.toBe(component);
+});

@@ -17,14 +17,14 @@ export type SceneComponent = ComponentType<never> & { readonly navigationTarget:
 
 type SceneLoader = () => Promise<SceneComponent>;
 
+const loadsScenes = () => import('../loads/scenes');
+
 /** The scenes loaded on first use, by export name. */
 export const sceneLoaders = {
-  Main: () => import('../loads/main/Main').then((module) => module.Main),
-  SearchLoads: () => import('../loads/search/SearchLoads').then((module) => module.SearchLoads),
-  SelectEquipmentType: () =>
-    import('../loads/search/SelectEquipmentType').then((module) => module.SelectEquipmentType),
-  MultiPicker: () =>
-    import('../loads/search/MultiPickerScene').then((module) => module.MultiPickerScene),
+  Main: () => loadsScenes().then((module) => module.Main),
+  SearchLoads: () => loadsScenes().then((module) => module.SearchLoads),
+  SelectEquipmentType: () => loadsScenes().then((module) => module.SelectEquipmentType),
+  MultiPicker: () => loadsScenes().then((module) => module.MultiPickerScene),
 } satisfies Partial<Record<SceneName, SceneLoader>>;
 
 function lazyScene(navigationTarget: RouteName, load: SceneLoader): SceneComponent {
