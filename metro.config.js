@@ -1,32 +1,46 @@
-// Expo's Metro settings, with one web-only substitution that keeps the start-up bundle small.
+// Expo's Metro settings, with web-only substitutions that keep the start-up bundle small.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// @react-navigation/stack reads InteractionManager through `import * as ReactNative`, which keeps
-// every module of react-native-web in the web bundle.
-const STACK_INTERACTION_MANAGER = path.join(
+const STACK_VIEWS = path.join(
   'node_modules',
   '@react-navigation',
   'stack',
   'lib',
   'module',
   'views',
-  'InteractionManager.js',
 );
-const WEB_INTERACTION_MANAGER = path.join(__dirname, 'metro', 'stackInteractionManager.js');
+
+// Two modules of @react-navigation/stack reach a whole package through a namespace, which keeps
+// every module of it in the web bundle; on the web they get a stand-in that names what they use.
+const WEB_STAND_INS = [
+  // `import * as ReactNative from 'react-native'`, for InteractionManager alone.
+  {
+    importer: path.join(STACK_VIEWS, 'Stack', 'Card.js'),
+    request: '../InteractionManager',
+    standIn: 'stackInteractionManager.js',
+  },
+  // An optional `require('react-native-screens')`, for Screen and ScreenContainer alone.
+  {
+    importer: path.join(STACK_VIEWS, 'Screens.js'),
+    request: 'react-native-screens',
+    standIn: 'stackScreens.js',
+  },
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolution = context.resolveRequest(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    resolution.filePath.endsWith(STACK_INTERACTION_MANAGER)
-  ) {
-    return { type: 'sourceFile', filePath: WEB_INTERACTION_MANAGER };
+  if (platform === 'web') {
+    const standIn = WEB_STAND_INS.find(
+      ({ importer, request }) =>
+        moduleName === request && context.originModulePath.endsWith(importer),
+    );
+    if (standIn) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', standIn.standIn) };
+    }
   }
-  return resolution;
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;
