@@ -6,14 +6,11 @@ import { ChatMessageRow } from './ChatMessageRow';
 import { conversationRows, type ChatRow } from './conversationRows';
 import { Navigation } from '../../app/Navigation';
 import type { ChatMessage } from '../../api/types';
-import {
-  AutoScrollListView,
-  BButton,
-  BText,
-  BTextInput,
-  KeyboardAdjustedView,
-  globalColors,
-} from '../../components';
+import { BButton, BText, BTextInput, globalColors } from '../../components';
+// Widgets only the conversation uses come from their own files: through the kit's index they would
+// load with the first screen.
+import { AutoScrollListView } from '../../components/AutoScrollListView';
+import { KeyboardAdjustedView } from '../../components/KeyboardAdjustedView';
 import { alert } from '../../platform/alert';
 import { getLogger } from '../../services/logger';
 import { toggleChatDrawer } from '../../state/actions';
