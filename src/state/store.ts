@@ -4,15 +4,12 @@ import {
   type Middleware,
   type Store,
 } from 'redux';
-import { createLogger } from 'redux-logger';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { AppConfig } from '../api/config';
-import { platformConsole } from '../platform/console';
 import { getLogger } from '../services/logger';
 import { actionTrackingMiddleware } from './actionTracking';
 import type { AppAction } from './actions';
-import { withoutSecrets } from './redactForConsole';
 import { rootReducer, type RootState } from './slices';
 import {
   addStateChangeSubscriptions,
@@ -26,25 +23,20 @@ export interface AppStore extends Store<RootState, AppAction>, StateChangeSubscr
   dispatch: AppDispatch;
 }
 
-function stateForConsole(state: RootState): Record<string, unknown> {
-  const result: Record<string, unknown> = {};
-  for (const [member, slice] of Object.entries(state)) {
-    result[member] = withoutSecrets(slice);
-  }
-  return result;
-}
+// The console action logger is a development tool: bundles built for production (NODE_ENV) leave
+// its code out, and a development store in such a bundle runs without it.
+const createConsoleActionLogger: (() => Middleware) | undefined =
+  process.env.NODE_ENV === 'production'
+    ? undefined
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- production builds drop it
+      (require('./consoleActionLogger') as typeof import('./consoleActionLogger'))
+        .createConsoleActionLogger;
 
 function middlewareFor(environment: string): Middleware[] {
-  if (environment === 'production') {
+  if (environment === 'production' || !createConsoleActionLogger) {
     return [thunk, actionTrackingMiddleware];
   }
-  const actionLogger = createLogger({
-    logger: platformConsole,
-    collapsed: true,
-    stateTransformer: stateForConsole,
-    actionTransformer: withoutSecrets,
-  });
-  return [thunk, actionLogger, actionTrackingMiddleware];
+  return [thunk, createConsoleActionLogger(), actionTrackingMiddleware];
 }
 
 /** A fresh store with every slice at its initial value (one per process; tests make their own). */
