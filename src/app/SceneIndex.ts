@@ -6,6 +6,8 @@
 import { lazy, type ComponentType } from 'react';
 
 import { createPlaceholderScene } from '../scenes/Placeholder';
+import { importWithRetry } from '../services/importWithRetry';
+import { getLogger } from '../services/logger';
 import { Navigation } from './Navigation';
 import type { RouteName, SceneInputs, SceneName } from './routes';
 import { AppLoading } from './scenes/AppLoading';
@@ -27,10 +29,18 @@ export const sceneLoaders = {
   MultiPicker: () => loadsScenes().then((module) => module.MultiPickerScene),
 } satisfies Partial<Record<SceneName, SceneLoader>>;
 
+const logger = getLogger('SceneIndex');
+
 function lazyScene(navigationTarget: RouteName, load: SceneLoader): SceneComponent {
-  // Scenes declare their own inputs; the navigator hands them on untyped.
+  // A scene whose code fails to arrive (connection lost after start) keeps the pending look and is
+  // asked for again, instead of failing the whole render. Scenes declare their own inputs; the
+  // navigator hands them on untyped.
   const Scene = lazy(async () => ({
-    default: (await load()) as unknown as ComponentType<SceneInputs>,
+    default: (await importWithRetry(
+      load,
+      `scene ${navigationTarget}`,
+      logger,
+    )) as unknown as ComponentType<SceneInputs>,
   }));
   return Object.assign(Scene, { navigationTarget });
 }

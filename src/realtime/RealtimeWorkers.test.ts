@@ -1,4 +1,4 @@
-import { IMPORT_RETRY_MS } from './importWithRetry';
+import { IMPORT_RETRY_MS } from '../services/importWithRetry';
 import type { FakePushClient } from './testSupport';
 import type { SignInResult } from '../api/types';
 import { loginSuccess } from '../state/actions';

@@ -1,6 +1,6 @@
 import type Pusher from 'pusher-js';
 
-import { importWithRetry } from './importWithRetry';
+import { importWithRetry } from '../services/importWithRetry';
 import type { Logger } from '../services/logger/Logger';
 import type { PusherSettings } from '../platform/settings/types';
 

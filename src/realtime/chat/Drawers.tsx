@@ -2,7 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 
 import { DrawerContainer } from './DrawerContainer';
 import { getLogger } from '../../services/logger';
-import { importWithRetry } from '../importWithRetry';
+import { importWithRetry } from '../../services/importWithRetry';
 import { RealtimeWorkers } from '../RealtimeWorkers';
 
 const { chatWorker } = RealtimeWorkers;

@@ -1,4 +1,4 @@
-import type { Logger } from '../services/logger/Logger';
+import type { Logger } from './logger/Logger';
 
 /** Pause before split-off code is asked for again after it failed to load. */
 export const IMPORT_RETRY_MS = 5_000;
