@@ -4,11 +4,12 @@ test('the app loads and shows the loading scene first', async () => {
   await withApp(
     'smoke',
     async (app) => {
-      // The loading scene may be gone within a frame, so a page-side observer records it.
+      // The app's loading scene (not the page's own boot look) may be gone within a frame, so a
+      // page-side observer records it.
       await app.page.addInitScript(() => {
         const w = window as unknown as { sawLoadingSpinner?: boolean };
         new MutationObserver(() => {
-          if (document.querySelector('[role="progressbar"]')) w.sawLoadingSpinner = true;
+          if (document.querySelector('[role="progressbar"]:not(.boot)')) w.sawLoadingSpinner = true;
         }).observe(document, { childList: true, subtree: true });
       });
       await app.page.goto('/');
