@@ -1,7 +1,8 @@
 import * as storageTypes from '../storage/types';
 import { StorageUnavailableError, type KeyValueStorage } from '../storage/types';
 
-type Operation = 'getItem' | 'setItem' | 'removeItem';
+export type TextStoreOperation = 'getItem' | 'setItem' | 'removeItem';
+type Operation = TextStoreOperation;
 
 export interface FakeKeyValueStorage extends KeyValueStorage {
   /** A copy of everything stored. */
@@ -14,6 +15,17 @@ export interface FakeKeyValueStorage extends KeyValueStorage {
 /** In-memory key-value storage for tests. */
 export function createFakeKeyValueStorage(
   initial: Record<string, string> = {},
+): FakeKeyValueStorage {
+  return createInMemoryTextStore(
+    initial,
+    (operation) => new StorageUnavailableError(operation, '(fake)'),
+  );
+}
+
+/** The in-memory text store behind the storage fakes; `failure` makes the default injected error. */
+export function createInMemoryTextStore(
+  initial: Record<string, string>,
+  failure: (operation: Operation) => Error,
 ): FakeKeyValueStorage {
   const values = new Map<string, string>(Object.entries(initial));
   const failures = new Map<Operation, Error>();
@@ -39,7 +51,7 @@ export function createFakeKeyValueStorage(
     },
     entries: () => Object.fromEntries(values),
     failNext(operation, error) {
-      failures.set(operation, error ?? new StorageUnavailableError(operation, '(fake)'));
+      failures.set(operation, error ?? failure(operation));
     },
     reset(next = {}) {
       values.clear();
