@@ -1,37 +1,28 @@
 import { useState } from 'react';
 
 import { Navigation } from '../Navigation';
-import {
-  changePasswordAsync,
-  changePasswordLog,
-  onChangePasswordFailure,
-  runSignInFlow,
-} from './flows';
+import { changePasswordAsync, changePasswordLog, onChangePasswordFailure } from './flows';
 import { LinkRow, SignInField, SignInLayout } from './SignInLayout';
 import { useEnteredDriverId } from './storeInputs';
+import { useSignInSubmit } from './useSignInSubmit';
 
 /** A new password, set with the temporary one the driver got by text message. */
 export function ChangePassword() {
   const [phoneNumber, setPhoneNumber] = useEnteredDriverId();
   const [tempPassword, setTempPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const [isPending, setPending] = useState(false);
-
-  const onSubmit = () => {
-    setPending(true);
-    void runSignInFlow(
-      changePasswordLog,
-      () => changePasswordAsync(phoneNumber, tempPassword, newPassword),
-      onChangePasswordFailure,
-    ).finally(() => setPending(false));
-  };
+  const { isPending, submit } = useSignInSubmit(
+    changePasswordLog,
+    () => changePasswordAsync(phoneNumber, tempPassword, newPassword),
+    onChangePasswordFailure,
+  );
 
   return (
     <SignInLayout
       header="Pick a new password"
       isPending={isPending}
       buttonText="Reset Password"
-      onSubmit={onSubmit}
+      onSubmit={submit}
       footer={
         <LinkRow
           text="Here by Mistake?"

@@ -1,30 +1,28 @@
 import { useState } from 'react';
 
 import { Navigation } from '../Navigation';
-import { logInAsync, loginLog, onLogInFailure, runSignInFlow } from './flows';
+import { logInAsync, loginLog, onLogInFailure } from './flows';
 import { LinkRow, SignInField, SignInLayout } from './SignInLayout';
 import { textMember, useEnteredDriverId, useSession } from './storeInputs';
+import { useSignInSubmit } from './useSignInSubmit';
 
 /** Sign-in with the phone number and password; an invitation link may have filled both. */
 export function Login() {
   const [phoneNumber, setPhoneNumber] = useEnteredDriverId();
   const session = useSession();
   const [password, setPassword] = useState(() => textMember(session, 'password') ?? '');
-  const [isPending, setPending] = useState(false);
-
-  const onSubmit = () => {
-    setPending(true);
-    void runSignInFlow(loginLog, () => logInAsync(phoneNumber, password), onLogInFailure).finally(
-      () => setPending(false),
-    );
-  };
+  const { isPending, submit } = useSignInSubmit(
+    loginLog,
+    () => logInAsync(phoneNumber, password),
+    onLogInFailure,
+  );
 
   return (
     <SignInLayout
       header="Welcome to Brontavo Rarora"
       isPending={isPending}
       buttonText="Login"
-      onSubmit={onSubmit}
+      onSubmit={submit}
       footer={
         // A driver new to the service must be able to reach the sign-up form from here too.
         <LinkRow

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
 import { Navigation } from '../Navigation';
-import { onSignUpFailure, runSignInFlow, signUpAsync, signUpLog } from './flows';
+import { onSignUpFailure, signUpAsync, signUpLog } from './flows';
 import { LinkRow, SignInField, SignInLayout } from './SignInLayout';
 import { textMember, useDriverTemplate, useEnteredDriverId, useSession } from './storeInputs';
+import { useSignInSubmit } from './useSignInSubmit';
 
 /** A new account: the template and the invitation link may have filled the e-mail and password. */
 export function SignUp() {
@@ -16,23 +17,18 @@ export function SignUp() {
   const [email, setEmail] = useState(
     () => textMember(driverTemplate, 'email') ?? textMember(session, 'email') ?? '',
   );
-  const [isPending, setPending] = useState(false);
-
-  const onSubmit = () => {
-    setPending(true);
-    void runSignInFlow(
-      signUpLog,
-      () => signUpAsync({ phoneNumber, password, email, driverTemplate, session }),
-      onSignUpFailure,
-    ).finally(() => setPending(false));
-  };
+  const { isPending, submit } = useSignInSubmit(
+    signUpLog,
+    () => signUpAsync({ phoneNumber, password, email, driverTemplate, session }),
+    onSignUpFailure,
+  );
 
   return (
     <SignInLayout
       header="Welcome to Brontavo Rarora"
       isPending={isPending}
       buttonText="Sign Up"
-      onSubmit={onSubmit}
+      onSubmit={submit}
       footer={
         <LinkRow
           text="Already have an account?"
