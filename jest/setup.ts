@@ -12,3 +12,22 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Every test runs on the fakes of these facilities (no device console, no build-time settings, no
+// idle callbacks or update service); a test that inspects one imports the same fake module.
+jest.mock(
+  '../src/platform/console',
+  () => jest.requireActual('../src/platform/fakes/console').fakeConsoleModule,
+);
+jest.mock(
+  '../src/platform/settings',
+  () => jest.requireActual('../src/platform/fakes/settings').fakeSettingsModule,
+);
+jest.mock(
+  '../src/platform/interactions',
+  () => jest.requireActual('../src/platform/fakes/interactions').fakeInteractionsModule,
+);
+jest.mock(
+  '../src/platform/updates',
+  () => jest.requireActual('../src/platform/fakes/updates').fakeUpdatesModule,
+);

@@ -9,23 +9,7 @@ import {
 } from './errors';
 import { createFakeHttp, jsonResponse, textResponse } from '../platform/fakes/http';
 
-jest.mock(
-  '../platform/settings',
-  () => jest.requireActual('../platform/fakes/settings').fakeSettingsModule,
-);
 jest.mock('../platform/http', () => jest.requireActual('../platform/fakes/http').fakeHttpModule);
-jest.mock(
-  '../platform/console',
-  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
-);
-jest.mock(
-  '../platform/interactions',
-  () => jest.requireActual('../platform/fakes/interactions').fakeInteractionsModule,
-);
-jest.mock(
-  '../platform/updates',
-  () => jest.requireActual('../platform/fakes/updates').fakeUpdatesModule,
-);
 jest.mock('../services/ErrorAlerts', () => ({
   ErrorAlerts: { show: jest.fn(), showError: jest.fn() },
 }));

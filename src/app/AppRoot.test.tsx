@@ -11,10 +11,6 @@ import { navigationRef } from './Navigation';
 import { routeTable, type RouteName } from './routes';
 import { SceneIndex } from './SceneIndex';
 
-jest.mock(
-  '../platform/console',
-  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
-);
 jest.mock('../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
 // Start-up is its own concern; here it never settles, so the scenes shown are the test's.
 jest.mock('./AppLoader', () => ({

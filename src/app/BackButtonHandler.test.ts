@@ -5,10 +5,6 @@ import { BackButtonHandler } from './BackButtonHandler';
 import { Navigation } from './Navigation';
 
 // Log records stay in memory: no console output, no posts.
-jest.mock(
-  '../platform/console',
-  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
-);
 jest.mock('../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
 
 jest.mock(

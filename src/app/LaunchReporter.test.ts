@@ -6,22 +6,6 @@ import { createAppStore } from '../state/store';
 
 jest.mock('../platform/http', () => jest.requireActual('../platform/fakes/http').fakeHttpModule);
 jest.mock(
-  '../platform/settings',
-  () => jest.requireActual('../platform/fakes/settings').fakeSettingsModule,
-);
-jest.mock(
-  '../platform/console',
-  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
-);
-jest.mock(
-  '../platform/interactions',
-  () => jest.requireActual('../platform/fakes/interactions').fakeInteractionsModule,
-);
-jest.mock(
-  '../platform/updates',
-  () => jest.requireActual('../platform/fakes/updates').fakeUpdatesModule,
-);
-jest.mock(
   '../platform/crashReporter',
   () => jest.requireActual('../platform/fakes/crashReporter').fakeCrashReporterModule,
 );

@@ -8,10 +8,6 @@ import { createRouteReporter, Navigation, navigationRef } from './Navigation';
 import { routeTable, type RouteParams } from './routes';
 
 // Log records stay in memory: no console output, no posts.
-jest.mock(
-  '../platform/console',
-  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
-);
 jest.mock('../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
 
 const Stack = createStackNavigator<RouteParams>();

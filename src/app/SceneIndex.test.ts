@@ -5,10 +5,6 @@ import { SelectEquipmentType } from '../loads/search/SelectEquipmentType';
 import { routeTable } from './routes';
 import { SceneIndex, sceneLoaders } from './SceneIndex';
 
-jest.mock(
-  '../platform/console',
-  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
-);
 jest.mock('../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
 
 test.each(routeTable.map((route) => [route.name, route.scene] as const))(

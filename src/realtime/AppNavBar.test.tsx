@@ -11,14 +11,6 @@ import { createAppStore, type AppStore } from '../state/store';
 import { AppNavBar } from './AppNavBar';
 import { Links } from './contactLinks';
 
-jest.mock(
-  '../platform/settings',
-  () => jest.requireActual('../platform/fakes/settings').fakeSettingsModule,
-);
-jest.mock(
-  '../platform/console',
-  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
-);
 jest.mock('../services/logger', () => ({
   getLogger: () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }),
 }));

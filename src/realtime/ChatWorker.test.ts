@@ -14,14 +14,6 @@ import {
 import { createAppStore } from '../state/store';
 
 // The store's own modules reach the platform layer and the logger; tests use fakes.
-jest.mock(
-  '../platform/settings',
-  () => jest.requireActual('../platform/fakes/settings').fakeSettingsModule,
-);
-jest.mock(
-  '../platform/console',
-  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
-);
 jest.mock('../services/logger', () => ({
   getLogger: () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }),
 }));

@@ -4,14 +4,6 @@ import type { SignInResult } from '../api/types';
 import { loginSuccess } from '../state/actions';
 
 jest.mock(
-  '../platform/settings',
-  () => jest.requireActual('../platform/fakes/settings').fakeSettingsModule,
-);
-jest.mock(
-  '../platform/console',
-  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
-);
-jest.mock(
   '../platform/storage',
   () => jest.requireActual('../platform/fakes/storage').fakeStorageModule,
 );

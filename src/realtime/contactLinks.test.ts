@@ -8,10 +8,6 @@ jest.mock(
   () => jest.requireActual('../platform/fakes/linking').fakeLinkingModule,
 );
 jest.mock('../platform/alert', () => jest.requireActual('../platform/fakes/alert').fakeAlertModule);
-jest.mock(
-  '../platform/settings',
-  () => jest.requireActual('../platform/fakes/settings').fakeSettingsModule,
-);
 jest.mock('../services/logger', () => ({
   getLogger: () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }),
 }));

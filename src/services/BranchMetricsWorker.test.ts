@@ -7,18 +7,6 @@ jest.mock(
   '../platform/attribution',
   () => jest.requireActual('../platform/fakes/attribution').fakeAttributionModule,
 );
-jest.mock(
-  '../platform/console',
-  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
-);
-jest.mock(
-  '../platform/interactions',
-  () => jest.requireActual('../platform/fakes/interactions').fakeInteractionsModule,
-);
-jest.mock(
-  '../platform/updates',
-  () => jest.requireActual('../platform/fakes/updates').fakeUpdatesModule,
-);
 jest.mock('../api/endpoints/logs', () => ({
   logs: { logAsync: jest.fn(() => Promise.resolve({})) },
 }));

@@ -12,23 +12,7 @@ import { exampleDriver, signInResultOf } from '../__tests__/exampleData';
 import type { FakeConsole } from '../platform/fakes/console';
 import { fakeHttp, jsonResponse } from '../platform/fakes/http';
 
-jest.mock(
-  '../platform/settings',
-  () => jest.requireActual('../platform/fakes/settings').fakeSettingsModule,
-);
 jest.mock('../platform/http', () => jest.requireActual('../platform/fakes/http').fakeHttpModule);
-jest.mock(
-  '../platform/console',
-  () => jest.requireActual('../platform/fakes/console').fakeConsoleModule,
-);
-jest.mock(
-  '../platform/interactions',
-  () => jest.requireActual('../platform/fakes/interactions').fakeInteractionsModule,
-);
-jest.mock(
-  '../platform/updates',
-  () => jest.requireActual('../platform/fakes/updates').fakeUpdatesModule,
-);
 jest.mock('../services/ErrorAlerts', () => ({
   ErrorAlerts: { show: jest.fn(), showError: jest.fn() },
 }));

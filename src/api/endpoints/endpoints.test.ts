@@ -21,22 +21,6 @@ jest.mock(
   () => jest.requireActual('../../platform/fakes/http').fakeHttpModule,
 );
 jest.mock(
-  '../../platform/settings',
-  () => jest.requireActual('../../platform/fakes/settings').fakeSettingsModule,
-);
-jest.mock(
-  '../../platform/console',
-  () => jest.requireActual('../../platform/fakes/console').fakeConsoleModule,
-);
-jest.mock(
-  '../../platform/interactions',
-  () => jest.requireActual('../../platform/fakes/interactions').fakeInteractionsModule,
-);
-jest.mock(
-  '../../platform/updates',
-  () => jest.requireActual('../../platform/fakes/updates').fakeUpdatesModule,
-);
-jest.mock(
   '../../platform/imagePicker',
   () => jest.requireActual('../../platform/fakes/imagePicker').fakeImagePickerModule,
 );

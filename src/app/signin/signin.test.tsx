@@ -28,10 +28,6 @@ import { ChangePassword } from './ChangePassword';
 import { Login } from './Login';
 import { SignUp } from './SignUp';
 
-jest.mock(
-  '../../platform/console',
-  () => jest.requireActual('../../platform/fakes/console').fakeConsoleModule,
-);
 jest.mock('../../platform/alert', () => {
   const { fakeAlert } = jest.requireActual('../../platform/fakes/alert');
   return { alert: fakeAlert.alert, AlertHost: fakeAlert.AlertHost, fakeAlert };

@@ -32,6 +32,12 @@ import { fakeStorageModule } from './storage';
 import { fakeUpdatesModule } from './updates';
 import { fakeWebViewModule } from './webView';
 
+// The test setup puts these fakes in place everywhere; here the real modules are compared with them.
+jest.unmock('../console');
+jest.unmock('../interactions');
+jest.unmock('../settings');
+jest.unmock('../updates');
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

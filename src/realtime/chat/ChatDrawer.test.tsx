@@ -19,10 +19,6 @@ import { createAppStore } from '../../state/store';
 import { Links } from '../contactLinks';
 
 jest.mock(
-  '../../platform/settings',
-  () => jest.requireActual('../../platform/fakes/settings').fakeSettingsModule,
-);
-jest.mock(
   '../../platform/alert',
   () => jest.requireActual('../../platform/fakes/alert').fakeAlertModule,
 );

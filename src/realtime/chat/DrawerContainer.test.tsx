@@ -13,10 +13,6 @@ import {
 } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 
-jest.mock(
-  '../../platform/settings',
-  () => jest.requireActual('../../platform/fakes/settings').fakeSettingsModule,
-);
 jest.mock('../../services/logger', () => ({
   getLogger: () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }),
 }));

@@ -19,14 +19,6 @@ jest.mock('../../platform/updates', () => {
   };
 });
 jest.mock(
-  '../../platform/console',
-  () => jest.requireActual('../../platform/fakes/console').fakeConsoleModule,
-);
-jest.mock(
-  '../../platform/interactions',
-  () => jest.requireActual('../../platform/fakes/interactions').fakeInteractionsModule,
-);
-jest.mock(
   '../../platform/alert',
   () => jest.requireActual('../../platform/fakes/alert').fakeAlertModule,
 );
