@@ -6,16 +6,20 @@ import {
   type FormDataPart,
   type ImagePicker,
   type PickedImage,
+  type PickOptions,
 } from './types';
 
 export * from './types';
 export { appendFormDataPart } from './formData';
 
-const pickerOptions: ExpoImagePicker.ImagePickerOptions = {
+// expo-image-picker has no size bounds: pictures keep the camera's size.
+const pickerOptions = (options: PickOptions = {}): ExpoImagePicker.ImagePickerOptions => ({
   mediaTypes: ['images'],
-  quality: 0.8,
+  quality: options.quality ?? 0.8,
   exif: false,
-};
+  base64: false,
+  cameraType: ExpoImagePicker.CameraType.back,
+});
 
 const toPicked = (result: ExpoImagePicker.ImagePickerResult): PickedImage | null => {
   const asset = result.canceled ? undefined : result.assets[0];
@@ -30,15 +34,15 @@ const toPicked = (result: ExpoImagePicker.ImagePickerResult): PickedImage | null
 };
 
 export const imagePicker: ImagePicker = {
-  async takePhotoAsync() {
+  async takePhotoAsync(options) {
     const { granted } = await ExpoImagePicker.requestCameraPermissionsAsync();
     if (!granted) throw new ImagePickerPermissionError('camera');
-    return toPicked(await ExpoImagePicker.launchCameraAsync(pickerOptions));
+    return toPicked(await ExpoImagePicker.launchCameraAsync(pickerOptions(options)));
   },
-  async choosePhotoAsync() {
+  async choosePhotoAsync(options) {
     const { granted } = await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
     if (!granted) throw new ImagePickerPermissionError('library');
-    return toPicked(await ExpoImagePicker.launchImageLibraryAsync(pickerOptions));
+    return toPicked(await ExpoImagePicker.launchImageLibraryAsync(pickerOptions(options)));
   },
 };
 

@@ -1,25 +1,19 @@
+import { fitWithin } from './fitWithin';
 import {
   ImageReadError,
+  UnreadableImageError,
   type FormDataFile,
   type FormDataPart,
   type ImagePicker,
   type PickedImage,
+  type PickOptions,
 } from './types';
 
 export * from './types';
 export { appendFormDataPart } from './formData';
 
 const JPEG_TYPES = ['image/jpeg', 'image/jpg'];
-
-function measure(uri: string): Promise<{ width: number; height: number }> {
-  return new Promise((resolve) => {
-    const image = new Image();
-    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
-    // Undecodable pictures still go through; the server decides what it accepts.
-    image.onerror = () => resolve({ width: 0, height: 0 });
-    image.src = uri;
-  });
-}
+const DEFAULT_QUALITY = 0.92;
 
 /** Opens the browser's file chooser; `capture` asks phones for the camera. Null on cancel. */
 function chooseFile(capture: boolean): Promise<File | null> {
@@ -40,41 +34,74 @@ function chooseFile(capture: boolean): Promise<File | null> {
   });
 }
 
-async function pick(capture: boolean): Promise<PickedImage | null> {
+interface Jpeg {
+  blob: Blob;
+  width: number;
+  height: number;
+}
+
+/**
+ * Decodes any picture the browser can read (turned upright by its orientation tag) and encodes it
+ * again as JPEG within the bounds. The upload is labelled JPEG and the service takes only JPEG and
+ * PNG, so a file the browser can't decode (HEIC on most browsers) is refused here, never sent.
+ */
+async function encodeJpeg(source: Blob, options: PickOptions = {}): Promise<Jpeg> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
+  } catch (error) {
+    throw new UnreadableImageError(error);
+  }
+  try {
+    const { width, height } = fitWithin(bitmap, options.maxWidth, options.maxHeight);
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas');
+    // JPEG has no transparency: transparent areas become white paper, not black.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, width, height);
+    context.drawImage(bitmap, 0, 0, width, height);
+    const blob = await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob(
+        (jpeg) => (jpeg ? resolve(jpeg) : reject(new Error('JPEG encoding failed'))),
+        'image/jpeg',
+        options.quality ?? DEFAULT_QUALITY,
+      ),
+    );
+    return { blob, width, height };
+  } finally {
+    bitmap.close();
+  }
+}
+
+async function pick(capture: boolean, options?: PickOptions): Promise<PickedImage | null> {
   const file = await chooseFile(capture);
   if (!file) return null;
-  const uri = URL.createObjectURL(file);
-  const { width, height } = await measure(uri);
-  return { uri, width, height, mimeType: file.type || undefined, fileName: file.name };
+  const { blob, width, height } = await encodeJpeg(file, options);
+  return {
+    uri: URL.createObjectURL(blob),
+    width,
+    height,
+    mimeType: 'image/jpeg',
+    fileName: file.name,
+  };
 }
 
 export const imagePicker: ImagePicker = {
-  takePhotoAsync: () => pick(true),
-  choosePhotoAsync: () => pick(false),
+  takePhotoAsync: (options) => pick(true, options),
+  choosePhotoAsync: (options) => pick(false, options),
 };
-
-/** Re-encodes a non-JPEG picture so that a part labelled as JPEG really holds JPEG bytes. */
-async function asJpeg(blob: Blob): Promise<Blob> {
-  if (JPEG_TYPES.includes(blob.type)) return blob;
-  const bitmap = await createImageBitmap(blob);
-  const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (jpeg) => (jpeg ? resolve(jpeg) : reject(new Error('JPEG encoding failed'))),
-      'image/jpeg',
-      0.9,
-    ),
-  );
-}
 
 export async function toFormDataPart(file: FormDataFile): Promise<FormDataPart> {
   try {
     const source = await (await fetch(file.uri)).blob();
-    const bytes = JPEG_TYPES.includes(file.type) ? await asJpeg(source) : source;
+    // Pictures from the chooser are JPEG already; anything else is encoded so that a part
+    // labelled as JPEG really holds JPEG bytes.
+    const labelledJpeg = JPEG_TYPES.includes(file.type);
+    const bytes =
+      labelledJpeg && !JPEG_TYPES.includes(source.type) ? (await encodeJpeg(source)).blob : source;
     return { value: new Blob([bytes], { type: file.type }), fileName: file.name };
   } catch (error) {
     throw new ImageReadError(file.uri, error);

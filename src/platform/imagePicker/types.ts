@@ -10,12 +10,20 @@ export interface PickedImage {
 export interface PickOptions {
   /** Shown by choosers that have a title (ignored where the platform has none). */
   title?: string;
+  /** Larger pictures come back scaled down to fit inside these bounds, keeping their shape. */
+  maxWidth?: number;
+  maxHeight?: number;
+  /** JPEG quality of the returned picture, 0 to 1. */
+  quality?: number;
 }
 
 export interface ImagePicker {
-  /** Resolves null when the driver cancels. Rejects with `ImagePickerPermissionError`. */
+  /**
+   * Resolves null when the driver cancels. Rejects with `ImagePickerPermissionError`, or with
+   * `UnreadableImageError` for a picture this platform can't decode.
+   */
   takePhotoAsync(options?: PickOptions): Promise<PickedImage | null>;
-  /** Resolves null when the driver cancels. Rejects with `ImagePickerPermissionError`. */
+  /** As `takePhotoAsync`, from the photo library. */
   choosePhotoAsync(options?: PickOptions): Promise<PickedImage | null>;
 }
 
@@ -39,6 +47,14 @@ export class ImagePickerPermissionError extends Error {
   constructor(readonly source: 'camera' | 'library') {
     super(source === 'camera' ? 'Camera permission denied' : 'Photo library permission denied');
     this.name = 'ImagePickerPermissionError';
+  }
+}
+
+/** The chosen file is not a picture this platform can decode (HEIC on most browsers). */
+export class UnreadableImageError extends Error {
+  constructor(override readonly cause?: unknown) {
+    super("This photo format can't be read here; take the photo again with the camera");
+    this.name = 'UnreadableImageError';
   }
 }
 
