@@ -121,13 +121,23 @@ describe('headers and bodies', () => {
 });
 
 describe('answers', () => {
-  test('200 completes with the parsed JSON body, or the text otherwise', async () => {
-    const { client, http } = setUp();
-    http.onRequest((request) =>
-      request.url.endsWith('/json') ? jsonResponse(200, { a: 1 }) : textResponse(200, 'plain'),
-    );
+  test('200 completes with the parsed JSON body', async () => {
+    const { client, answerAll } = setUp();
+    answerAll(() => jsonResponse(200, { a: 1 }));
     await expect(client.getAsync('/json')).resolves.toEqual({ a: 1 });
-    await expect(client.getAsync('/text')).resolves.toBe('plain');
+  });
+
+  test.each([
+    ['a captive portal page', '<html><body>Sign in to the Wi-Fi</body></html>', 'text/html'],
+    ['plain text', 'plain', 'text/plain'],
+    ['no content type', 'ok', ''],
+  ])('a 200 with %s instead of JSON fails with APIServerError', async (_case, text, type) => {
+    const { client, answerAll } = setUp();
+    answerAll(() => textResponse(200, text, type));
+    await expect(client.postAsync('/x', {})).rejects.toMatchObject({
+      name: 'APIServerError',
+      reason: text,
+    });
   });
 
   test.each([

@@ -55,10 +55,12 @@ function contentTypeOf(response: Response): string {
   return (response.headers.get('content-type') ?? '').split(',')[0] ?? '';
 }
 
-async function readBody(response: Response): Promise<unknown> {
+async function readBody(response: Response): Promise<{ body: unknown; isJson: boolean }> {
   const text = await response.text();
   // A JSON type with a body that does not parse fails with the parser's own error.
-  return contentTypeOf(response).includes('json') ? (JSON.parse(text) as unknown) : text;
+  return contentTypeOf(response).includes('json')
+    ? { body: JSON.parse(text) as unknown, isJson: true }
+    : { body: text, isJson: false };
 }
 
 function failureFor(status: number, body: unknown): Error {
@@ -185,11 +187,16 @@ export class ApiClient {
   private async exchange(url: string, init: RequestInit): Promise<unknown> {
     try {
       const response = await this.deps.fetch(url, init);
-      const body = await readBody(response);
-      if (response.status === 200) {
-        return body;
+      const { body, isJson } = await readBody(response);
+      if (response.status !== 200) {
+        throw failureFor(response.status, body);
       }
-      throw failureFor(response.status, body);
+      // Every operation of the API answers JSON: a 200 with another body is a proxy's or a captive
+      // portal's page, and callers would read fields of a text.
+      if (!isJson) {
+        throw new APIServerError(body);
+      }
+      return body;
     } catch (error) {
       if (isNetworkFailure(error)) {
         throw new NetworkError();
