@@ -19,6 +19,8 @@ export interface RequestOptions {
   authorize?: boolean;
   /** A ready Authorization value; when given, `authorize` is not looked at. */
   authHeader?: string;
+  /** Further headers of this one request (an idempotency key, say). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 export type QueryRecord = Record<string, unknown>;
@@ -125,6 +127,7 @@ export class ApiClient {
     const headers: HeaderRecord = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
+      ...options.headers,
     };
     if (driverId) {
       headers['X-UserGroup'] = 'driver';

@@ -36,8 +36,20 @@ export interface ChatMessage {
 export interface PendingChatMessage {
   isFromDriver: true;
   message: string;
+  /**
+   * Sent with every attempt, so the service stores the message once even when an answer was lost
+   * and the driver sends it again.
+   */
+  sendKey: string;
   /** The last send failed; the driver can send it again. */
   failed?: boolean;
+}
+
+/** A pending message as it is kept on the device between runs, under its key in the list. */
+export interface RestoredChatMessage {
+  key: string;
+  message: string;
+  sendKey: string;
 }
 
 export interface JobSearchRecord {

@@ -4,7 +4,7 @@ import { secureStore } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore/types';
 
 /** Every key the app keeps on the device. */
-export type LocalStoreKey = 'driverId' | 'password' | 'lastSeenMessageId';
+export type LocalStoreKey = 'driverId' | 'password' | 'lastSeenMessageId' | 'chatOutbox';
 
 const SECURE_KEY: LocalStoreKey = 'password';
 

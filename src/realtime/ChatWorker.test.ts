@@ -1,4 +1,5 @@
 import { AppEventHub } from './AppEventHub';
+import { createChatOutboxStore } from './chatOutbox';
 import { ChatWorker } from './ChatWorker';
 import { createRecordingLogger } from './testSupport';
 import type { ChatMessage } from '../api/types';
@@ -50,7 +51,27 @@ function deferred<T>(): Deferred<T> {
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-function setUp({ storedLastSeen }: { storedLastSeen?: string } = {}) {
+/** The device's local store as the outbox sees it: values by key, kept across "restarts". */
+function createDeviceValues(initial: Record<string, unknown> = {}) {
+  const values = new Map<string, string>(
+    Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)]),
+  );
+  return {
+    values,
+    getItemAsync: async (key: string): Promise<unknown> => {
+      const text = values.get(key);
+      return text === undefined ? undefined : (JSON.parse(text) as unknown);
+    },
+    setItemAsync: async (key: string, value: unknown): Promise<void> => {
+      values.set(key, JSON.stringify(value));
+    },
+  };
+}
+
+function setUp({
+  storedLastSeen,
+  device = createDeviceValues(),
+}: { storedLastSeen?: string; device?: ReturnType<typeof createDeviceValues> } = {}) {
   const store = createAppStore('production');
   const hub = new AppEventHub();
   /** The server's conversation, oldest first; answered newest first. */
@@ -58,7 +79,7 @@ function setUp({ storedLastSeen }: { storedLastSeen?: string } = {}) {
   const api = {
     getRecentChatMessagesAsync: jest.fn(async () => [...conversation].reverse()),
     getRecentChatMessagesCountAsync: jest.fn(async (_since: string | undefined) => ({ count: 0 })),
-    sendChatMessageAsync: jest.fn(async (text: string): Promise<unknown> => {
+    sendChatMessageAsync: jest.fn(async (text: string, _sendKey: string): Promise<unknown> => {
       conversation = [
         ...conversation,
         message(`sent-${conversation.length}`, { message: text, isFromDriver: true }),
@@ -86,6 +107,7 @@ function setUp({ storedLastSeen }: { storedLastSeen?: string } = {}) {
     hub,
     api,
     lastSeen,
+    outbox: createChatOutboxStore(device),
     alert: fakeAlert.alert,
     showError,
     logger,
@@ -285,7 +307,7 @@ describe('ChatWorker', () => {
 
       post.resolve({});
       await sending;
-      expect(t.api.sendChatMessageAsync).toHaveBeenCalledWith('On my way');
+      expect(t.api.sendChatMessageAsync).toHaveBeenCalledWith('On my way', expect.any(String));
       expect(t.pendingTexts()).toEqual([]);
       expect(t.messageIds()).toEqual(['s1']);
       expect(t.chat().numberOfUnreadMessages).toBe(0);
@@ -314,7 +336,10 @@ describe('ChatWorker', () => {
 
       const [key] = [...t.chat().pendingMessages.keys()];
       await t.worker.resendMessageAsync(key ?? '');
-      expect(t.api.sendChatMessageAsync).toHaveBeenLastCalledWith('Where is the dock?');
+      expect(t.api.sendChatMessageAsync).toHaveBeenLastCalledWith(
+        'Where is the dock?',
+        expect.any(String),
+      );
       expect(t.pendingTexts()).toEqual([]);
       expect(t.messageIds()).toHaveLength(1);
     });
@@ -386,6 +411,84 @@ describe('ChatWorker', () => {
       await settle();
       expect(t.api.getRecentChatMessagesAsync).not.toHaveBeenCalled();
       expect(t.chat().numberOfUnreadMessages).toBe(3);
+    });
+  });
+
+  describe('unsent messages across restarts', () => {
+    const outboxOf = (device: ReturnType<typeof createDeviceValues>) =>
+      JSON.parse(device.values.get('chatOutbox') ?? '{}') as Record<string, unknown[]>;
+
+    test('a failed message is kept for the next run, comes back as failed and is resent with its key', async () => {
+      const device = createDeviceValues();
+      const first = setUp({ device });
+      first.signIn();
+      await settle();
+      first.api.sendChatMessageAsync.mockRejectedValueOnce(new NetworkError());
+      await first.worker.sendMessageAsync('running late');
+      await settle();
+      const sentKey = first.api.sendChatMessageAsync.mock.calls[0]?.[1];
+      expect(outboxOf(device)[DRIVER_ID]).toEqual([
+        expect.objectContaining({ message: 'running late', sendKey: sentKey }),
+      ]);
+
+      // The app restarts on the same device.
+      const next = setUp({ device });
+      next.signIn();
+      await settle();
+      expect(next.pendingTexts()).toEqual([['running late', true]]);
+      expect(next.api.sendChatMessageAsync).not.toHaveBeenCalled();
+
+      const [key] = [...next.chat().pendingMessages.keys()];
+      await next.worker.resendMessageAsync(key ?? '');
+      await settle();
+      expect(next.api.sendChatMessageAsync.mock.calls).toEqual([['running late', sentKey]]);
+      expect(next.pendingTexts()).toEqual([]);
+      expect(outboxOf(device)[DRIVER_ID]).toBeUndefined();
+    });
+
+    test("another driver's kept messages stay on the device and out of this driver's chat", async () => {
+      const other = [{ key: '1-0', message: 'not yours', sendKey: 'k-other' }];
+      const device = createDeviceValues({ chatOutbox: { 'app-direct-5559990000': other } });
+      const t = setUp({ device });
+      t.signIn();
+      await settle();
+      expect(t.pendingTexts()).toEqual([]);
+      t.api.sendChatMessageAsync.mockRejectedValueOnce(new NetworkError());
+      await t.worker.sendMessageAsync('mine');
+      await settle();
+      expect(outboxOf(device)['app-direct-5559990000']).toEqual(other);
+      expect(outboxOf(device)[DRIVER_ID]).toHaveLength(1);
+    });
+
+    test.each([
+      ['text that is not JSON', '{"app-direct'],
+      ['a value of another type', '"chat"'],
+      ['rows of another shape', JSON.stringify({ [DRIVER_ID]: [{ text: 'x' }, 7] })],
+    ])('%s in the outbox reads as nothing kept', async (_case, text) => {
+      const device = createDeviceValues();
+      device.values.set('chatOutbox', text);
+      const t = setUp({ device });
+      t.signIn();
+      await settle();
+      expect(t.pendingTexts()).toEqual([]);
+      expect(t.messageIds()).toEqual([]);
+    });
+
+    test('a message typed before the kept ones are back does not overwrite them', async () => {
+      const kept = [{ key: '1-0', message: 'kept', sendKey: 'k1' }];
+      const device = createDeviceValues({ chatOutbox: { [DRIVER_ID]: kept } });
+      const t = setUp({ device });
+      t.api.sendChatMessageAsync.mockReturnValue(new Promise(() => {}));
+      t.signIn();
+      void t.worker.sendMessageAsync('typed at once');
+      await settle();
+      expect(t.pendingTexts()).toEqual([
+        ['kept', true],
+        ['typed at once', false],
+      ]);
+      expect(
+        outboxOf(device)[DRIVER_ID]?.map((row) => (row as { message: string }).message),
+      ).toEqual(['kept', 'typed at once']);
     });
   });
 });

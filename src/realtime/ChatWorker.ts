@@ -1,5 +1,6 @@
 import type { AppEventHub, ChatMessagePayload } from './AppEventHub';
-import type { ChatMessage } from '../api/types';
+import type { ChatOutboxStore } from './chatOutbox';
+import type { ChatMessage, PendingChatMessage } from '../api/types';
 import type { AlertFunction } from '../platform/alert/types';
 import type { Logger } from '../services/logger/Logger';
 import {
@@ -8,10 +9,11 @@ import {
   chatConnectionStatus,
   openChatDrawer,
   removePendingChatMessages,
+  restorePendingChatMessages,
   setNumberOfUnreadChatMessages,
   setPendingChatMessageFailed,
 } from '../state/actions';
-import { selectChatStatus, selectIsLoggedIn } from '../state/selectors';
+import { selectChatStatus, selectDriverId, selectIsLoggedIn } from '../state/selectors';
 import type { AppStore } from '../state/store';
 
 /** The chat endpoints of the driver's resource. */
@@ -19,7 +21,8 @@ export interface ChatApi {
   /** Newest first. */
   getRecentChatMessagesAsync(): Promise<readonly ChatMessage[]>;
   getRecentChatMessagesCountAsync(sinceMessageId: string | undefined): Promise<{ count: number }>;
-  sendChatMessageAsync(message: string): Promise<unknown>;
+  /** `sendKey` names the message across attempts, so a repeated send is stored once. */
+  sendChatMessageAsync(message: string, sendKey: string): Promise<unknown>;
 }
 
 /** Where the id of the newest message seen survives restarts. */
@@ -33,6 +36,7 @@ export interface ChatWorkerDeps {
   hub: AppEventHub;
   api: ChatApi;
   lastSeen: LastSeenMessageIdStore;
+  outbox: ChatOutboxStore;
   alert: AlertFunction;
   showError(error: unknown): void;
   logger: Pick<Logger, 'info' | 'warn' | 'error'>;
@@ -55,6 +59,9 @@ export class ChatWorker {
   /** Pending messages the service has accepted; the next successful load shows them as persisted. */
   private readonly _sentKeys = new Set<string>();
   private _started = false;
+  /** Set once the kept messages are back in the list: saving earlier would overwrite them. */
+  private _outboxDriverId: string | undefined;
+  private _outboxWrites: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: ChatWorkerDeps) {
     const { store, hub } = deps;
@@ -67,6 +74,10 @@ export class ChatWorker {
     store.subscribeToStateChange(selectChatStatus, (_old, status) => {
       if (status === 'open') void this._loadAndMarkAsReadAsync();
     });
+    store.subscribeToStateChange(
+      (state) => state.chat.pendingMessages,
+      () => this._saveOutbox(),
+    );
     hub.on('connected', () => this._onConnected());
     hub.on('disconnected', () => store.dispatch(chatConnectionStatus('disconnected')));
     hub.on('receivedNewChatMessage', (message) => this._onNewMessage(message));
@@ -76,8 +87,8 @@ export class ChatWorker {
   async sendMessageAsync(text: string): Promise<void> {
     const { store } = this.deps;
     store.dispatch(addPendingChatMessage(text));
-    const key = store.getState().chat.pendingMessages.keySeq().last();
-    if (key !== undefined) await this._postAsync(key, text);
+    const [key, pending] = store.getState().chat.pendingMessages.entrySeq().last() ?? [];
+    if (key !== undefined && pending) await this._postAsync(key, pending);
   }
 
   /** Sends a failed message again; it stays in the list, marked as being sent. */
@@ -86,18 +97,18 @@ export class ChatWorker {
     const pending = store.getState().chat.pendingMessages.get(key);
     if (!pending?.failed) return;
     store.dispatch(setPendingChatMessageFailed(key, false));
-    await this._postAsync(key, pending.message);
+    await this._postAsync(key, pending);
   }
 
   private _isLoggedIn(): boolean {
     return selectIsLoggedIn(this.deps.store.getState());
   }
 
-  private async _postAsync(key: string, text: string): Promise<void> {
+  private async _postAsync(key: string, pending: PendingChatMessage): Promise<void> {
     const { api, store, logger } = this.deps;
     try {
       if (!this._isLoggedIn()) throw new ChatNotSignedInError();
-      await api.sendChatMessageAsync(text);
+      await api.sendChatMessageAsync(pending.message, pending.sendKey);
     } catch (error) {
       logger.error({ error }, 'Sending chat message failed');
       store.dispatch(setPendingChatMessageFailed(key, true));
@@ -123,8 +134,46 @@ export class ChatWorker {
       this.deps.logger.error({ error }, 'Initialization failed');
       return;
     }
+    await this._restoreOutboxAsync();
     await this._refreshUnreadCountAsync();
     await this._loadConversationAsync();
+  }
+
+  /** Messages typed in an earlier run and never confirmed come back as failed rows to resend. */
+  private async _restoreOutboxAsync(): Promise<void> {
+    const { store, outbox, logger } = this.deps;
+    const driverId = selectDriverId(store.getState());
+    if (!driverId) return;
+    try {
+      const kept = await outbox.readAsync(driverId);
+      if (kept.length > 0) {
+        logger.info({ count: kept.length }, 'Restored unsent chat messages');
+        store.dispatch(restorePendingChatMessages(kept));
+      }
+    } catch (error) {
+      logger.error({ error }, 'Restoring unsent chat messages failed');
+    }
+    this._outboxDriverId = driverId;
+    this._saveOutbox();
+  }
+
+  /** Saves the pending list as it is when the write runs; writes run one after the other. */
+  private _saveOutbox(): void {
+    const driverId = this._outboxDriverId;
+    if (driverId === undefined) return;
+    const { store, outbox, logger } = this.deps;
+    this._outboxWrites = this._outboxWrites.then(async () => {
+      const rows = store
+        .getState()
+        .chat.pendingMessages.entrySeq()
+        .map(([key, { message, sendKey }]) => ({ key, message, sendKey }))
+        .toArray();
+      try {
+        await outbox.writeAsync(driverId, rows);
+      } catch (error) {
+        logger.error({ error }, 'Saving unsent chat messages failed');
+      }
+    });
   }
 
   private _onConnected(): void {

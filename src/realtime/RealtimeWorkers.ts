@@ -5,7 +5,9 @@
  * container loads this module, so both are under way from the app's first frame on.
  */
 import { AppEvents } from './AppEvents';
+import { createChatOutboxStore } from './chatOutbox';
 import { ChatWorker } from './ChatWorker';
+import { LocalStore } from '../app/LocalStore';
 import { lastSeenMessageIdStore } from './lastSeenMessageId';
 import { PusherSource } from './PusherSource';
 import { openPushConnection } from './pushConnection';
@@ -56,6 +58,7 @@ function createRealtimeWorkers(): RealtimeServices {
     hub: AppEvents,
     api: drivers,
     lastSeen: lastSeenMessageIdStore,
+    outbox: createChatOutboxStore(LocalStore),
     alert,
     showError: (error) => ErrorAlerts.showError(error),
     logger: getLogger('ChatWorker'),

@@ -1,8 +1,9 @@
 import type { List } from 'immutable';
 import type { ThunkAction } from 'redux-thunk';
 
-import type { ChatMessage, Driver, SignInResult } from '../api/types';
+import type { ChatMessage, Driver, RestoredChatMessage, SignInResult } from '../api/types';
 import type { JobWithRequest } from '../loads/model';
+import { newChatSendKey } from './chatSendKey';
 
 export const UPDATE_LOGIN_DRIVERID = 'UPDATE_LOGIN_DRIVERID';
 export const LOGIN_SUCCESS = 'LOGIN_SUCCESS';
@@ -26,6 +27,7 @@ export const CLEAR_PENDING_CHAT_MESSAGES = 'CLEAR_PENDING_CHAT_MESSAGES';
 export const REMOVE_PENDING_CHAT_MESSAGES = 'REMOVE_PENDING_CHAT_MESSAGES';
 /** A send failed (or is being retried): the typed text stays listed either way. */
 export const SET_PENDING_CHAT_MESSAGE_FAILED = 'SET_PENDING_CHAT_MESSAGE_FAILED';
+export const RESTORE_PENDING_CHAT_MESSAGES = 'RESTORE_PENDING_CHAT_MESSAGES';
 export const SET_NUMBER_OF_UNREAD_CHAT_MESSAGES = 'SET_NUMBER_OF_UNREAD_CHAT_MESSAGES';
 export const UPDATE_LOAD_FILTER = 'UPDATE_LOAD_FILTER';
 export const RECEIVED_BRANCH_METRICS_SESSION_RESULT = 'RECEIVED_BRANCH_METRICS_SESSION_RESULT';
@@ -113,8 +115,12 @@ export const chatConnectionStatus = (status: ChatConnectionStatus) =>
 export const addNewPersistedChatMessages = (messages: readonly ChatMessage[] | undefined) =>
   ({ type: ADD_NEW_PERSISTED_CHAT_MESSAGES, payload: { messages } }) as const;
 
-export const addPendingChatMessage = (message: string) =>
-  ({ type: ADD_PENDING_CHAT_MESSAGE, payload: { message } }) as const;
+export const addPendingChatMessage = (message: string, sendKey: string = newChatSendKey()) =>
+  ({ type: ADD_PENDING_CHAT_MESSAGE, payload: { message, sendKey } }) as const;
+
+/** Messages kept from an earlier run that the service has not confirmed; they come back as failed. */
+export const restorePendingChatMessages = (messages: readonly RestoredChatMessage[]) =>
+  ({ type: RESTORE_PENDING_CHAT_MESSAGES, payload: { messages } }) as const;
 
 export const clearPendingChatMessages = () =>
   ({ type: CLEAR_PENDING_CHAT_MESSAGES, payload: {} }) as const;
@@ -162,6 +168,7 @@ export type AppAction = ReturnType<
   | typeof clearPendingChatMessages
   | typeof removePendingChatMessages
   | typeof setPendingChatMessageFailed
+  | typeof restorePendingChatMessages
   | typeof setNumberOfUnreadChatMessages
   | typeof updateLoadFilter
   | typeof receivedBranchMetricsSessionResult

@@ -3,6 +3,7 @@ import { newRecordId } from '../domain/ids';
 import type { ChatMessageRecord } from '../domain/records';
 import { readJsonObject } from '../http/body';
 import { BadRequestError } from '../http/errors';
+import { idempotencyKeyOf, idempotentRecordId } from '../http/idempotency';
 import { sendJson } from '../http/respond';
 import type { Router } from '../http/router';
 import { API_ROOT, authorizedDriver, queryText } from './common';
@@ -43,8 +44,16 @@ export function registerChatRoutes(router: Router, app: ServiceContext): void {
     ) {
       throw new BadRequestError(`"message" must be a text of 1 to ${MAX_TEXT} characters.`);
     }
+    const key = idempotencyKeyOf(ctx.req);
+    const messageId = key ? idempotentRecordId('chat', driver.driver_id, key) : newRecordId();
+    const stored = key ? app.stores.chat.byId(driver.driver_id, messageId) : undefined;
+    if (stored) {
+      // The same message sent again after its answer was lost: stored once, answered alike.
+      sendJson(ctx.res, 200, stored);
+      return;
+    }
     const message: ChatMessageRecord = {
-      _id: newRecordId(),
+      _id: messageId,
       driverId: driver.driver_id,
       message: body.message,
       username: driver.phone_number,

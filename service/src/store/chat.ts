@@ -46,6 +46,13 @@ export class ChatStore {
       );
   }
 
+  byId(driverId: string, messageId: string): ChatMessageRecord | undefined {
+    const row = this.db
+      .prepare('SELECT * FROM chat_messages WHERE driver_id = ? AND message_id = ?')
+      .get(driverId, messageId) as ChatRow | undefined;
+    return row ? toRecord(row) : undefined;
+  }
+
   /** Position of a message in the driver's conversation; 0 when the id is unknown (counts from the start). */
   private seqOf(driverId: string, messageId: string | undefined): number {
     if (!messageId) return 0;

@@ -193,8 +193,12 @@ export class Drivers {
     );
   }
 
-  sendChatMessageAsync(message: string): Promise<unknown> {
-    return this.client.postAsync('/drivers/:driverId/chat-messages', { message });
+  sendChatMessageAsync(message: string, sendKey: string): Promise<unknown> {
+    return this.client.postAsync(
+      '/drivers/:driverId/chat-messages',
+      { message },
+      { headers: { 'Idempotency-Key': sendKey } },
+    );
   }
 }
 

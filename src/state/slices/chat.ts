@@ -8,6 +8,7 @@ import {
   CLEAR_PENDING_CHAT_MESSAGES,
   REMOVE_PENDING_CHAT_MESSAGES,
   SET_PENDING_CHAT_MESSAGE_FAILED,
+  RESTORE_PENDING_CHAT_MESSAGES,
   CLOSE_CHAT_DRAWER_COMPLETED,
   OPEN_CHAT_DRAWER,
   OPEN_CHAT_DRAWER_COMPLETED,
@@ -91,7 +92,21 @@ export function chat(state: ChatState = initialChatState, action: AppAction): Ch
         state.pendingMessages.set(pendingKey(state.pendingMessages), {
           isFromDriver: true,
           message: action.payload.message,
+          sendKey: action.payload.sendKey,
         }),
+      );
+    case RESTORE_PENDING_CHAT_MESSAGES:
+      // Older rows first, ahead of anything typed since the start; a row already held stays as is.
+      return state.set(
+        'pendingMessages',
+        OrderedMap<string, PendingChatMessage>(
+          action.payload.messages
+            .filter(({ key }) => !state.pendingMessages.has(key))
+            .map(({ key, message, sendKey }) => [
+              key,
+              { isFromDriver: true, message, sendKey, failed: true },
+            ]),
+        ).merge(state.pendingMessages),
       );
     case CLEAR_PENDING_CHAT_MESSAGES:
       return state.set('pendingMessages', OrderedMap());

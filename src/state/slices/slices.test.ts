@@ -279,12 +279,13 @@ describe('chat', () => {
   });
 
   test('a failed send is marked on its pending record, which keeps its text', () => {
-    const state = stateAfter(addPendingChatMessage('keep me'));
+    const state = stateAfter(addPendingChatMessage('keep me', 'send-1'));
     const key = state.chat.pendingMessages.keySeq().first()!;
     const failed = rootReducer(state, setPendingChatMessageFailed(key, true));
     expect(failed.chat.pendingMessages.get(key)).toEqual({
       isFromDriver: true,
       message: 'keep me',
+      sendKey: 'send-1',
       failed: true,
     });
     expect(rootReducer(failed, setPendingChatMessageFailed('unknown', true))).toBe(failed);

@@ -1,0 +1,59 @@
+import type { RestoredChatMessage } from '../api/types';
+import type { LocalStoreImpl } from '../app/LocalStore';
+
+/** Where typed chat messages that the service has not confirmed survive restarts, per driver. */
+export interface ChatOutboxStore {
+  readAsync(driverId: string): Promise<RestoredChatMessage[]>;
+  writeAsync(driverId: string, messages: readonly RestoredChatMessage[]): Promise<void>;
+}
+
+type Outboxes = Record<string, RestoredChatMessage[]>;
+
+function isRestoredMessage(value: unknown): value is RestoredChatMessage {
+  const row = value as Partial<RestoredChatMessage> | null;
+  return (
+    typeof row === 'object' &&
+    row !== null &&
+    typeof row.key === 'string' &&
+    typeof row.message === 'string' &&
+    typeof row.sendKey === 'string'
+  );
+}
+
+/** Whatever is stored, read as outboxes by driver; rows of another shape are left out. */
+function asOutboxes(value: unknown): Outboxes {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  const outboxes: Outboxes = {};
+  for (const [driverId, rows] of Object.entries(value)) {
+    if (Array.isArray(rows)) outboxes[driverId] = rows.filter(isRestoredMessage);
+  }
+  return outboxes;
+}
+
+/** All drivers' outboxes in one value of the local store, keyed by driver id. */
+export function createChatOutboxStore(
+  local: Pick<LocalStoreImpl, 'getItemAsync' | 'setItemAsync'>,
+): ChatOutboxStore {
+  const readAllAsync = async (): Promise<Outboxes> => {
+    try {
+      return asOutboxes(await local.getItemAsync('chatOutbox'));
+    } catch {
+      // Text that is not JSON (a damaged entry) holds nothing that could be shown again.
+      return {};
+    }
+  };
+  return {
+    async readAsync(driverId) {
+      return (await readAllAsync())[driverId] ?? [];
+    },
+    async writeAsync(driverId, messages) {
+      const outboxes = await readAllAsync();
+      if (messages.length > 0) {
+        outboxes[driverId] = [...messages];
+      } else {
+        delete outboxes[driverId];
+      }
+      await local.setItemAsync('chatOutbox', outboxes);
+    },
+  };
+}
