@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, withApp, type RunningApp } from './harness';
+import { PHONE_CONTEXT, PHONE_VIEWPORT, withApp, type RunningApp } from './harness';
 
 // The gallery is a development scene, so it is looked at in a development build of its own.
 const GALLERY_BUILD_DIR = 'e2e/artifacts/gallery-web';
@@ -46,7 +46,7 @@ afterAll(() => {
  */
 async function openGallery(app: RunningApp): Promise<Page> {
   const context = await app.browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    ...PHONE_CONTEXT,
     baseURL: app.baseUrl,
     bypassCSP: true,
   });

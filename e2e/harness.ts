@@ -6,6 +6,21 @@ import { launchChromium } from './support/browser';
 import { startServiceProcess, type ServiceProcess } from './support/serviceProcess';
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
+const DESKTOP_VIEWPORT = { width: 1280, height: 800 };
+/** A small phone, where the layout checks run a second time. */
+export const SMALL_PHONE_VIEWPORT = { width: 360, height: 640 };
+
+/**
+ * What a phone's browser does: it honours the page's viewport tag, lays a page that is too wide
+ * out at that width (and zooms out), and sends touch events. Every page of the browser tests opens
+ * like this, so that layout faults show as they do on a phone.
+ */
+export const PHONE_CONTEXT = {
+  viewport: PHONE_VIEWPORT,
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+} as const;
 const ARTIFACTS = resolve(__dirname, 'artifacts');
 
 export interface StartAppOptions {
@@ -31,7 +46,10 @@ export interface RunningApp {
   /** Calls the stand-in service (test-only endpoints included) with a JSON body. */
   api<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
   screenshot(name: string): Promise<string>;
-  /** A second page in the same browser (another person, such as the operator). */
+  /**
+   * A page for another person at a desktop browser (the operator, say): its own storage and cookies,
+   * no phone emulation.
+   */
   newPage(): Promise<Page>;
   close(): Promise<void>;
 }
@@ -44,7 +62,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   const service = await startServiceProcess(options.serviceSettings);
   const browser = await launchChromium();
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    ...PHONE_CONTEXT,
     baseURL: service.url,
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
@@ -86,7 +104,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       return file;
     },
     async newPage(): Promise<Page> {
-      const other = await context.newPage();
+      const desk = await browser.newContext({ viewport: DESKTOP_VIEWPORT, baseURL: service.url });
+      const other = await desk.newPage();
       watch(other);
       return other;
     },

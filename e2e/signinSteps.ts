@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, type RunningApp } from './harness';
+import { PHONE_CONTEXT, type RunningApp } from './harness';
 
 interface SeedAccount {
   phoneNumber: string;
@@ -72,7 +72,7 @@ export async function openLinkOfNewMessage(page: Page, text: string): Promise<vo
 
 /** A second browser with its own storage: the same driver on a fresh device. */
 export async function freshDevice(app: RunningApp): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: app.baseUrl });
+  const context = await app.browser.newContext({ ...PHONE_CONTEXT, baseURL: app.baseUrl });
   const page = await context.newPage();
   page.on('pageerror', (error) => app.pageErrors.push(`${error.name}: ${error.message}`));
   await page.goto('/');

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -65,10 +65,11 @@ export const DrawerContainer = memo(function DrawerContainer({
       drawerPosition="right"
       drawerType={DRAWER_TYPE}
       swipeEnabled={false}
-      drawerStyle={styles.drawer}
+      drawerStyle={status === 'closed' ? closedDrawerStyle : styles.drawer}
       overlayStyle={styles.overlay}
       overlayAccessibilityLabel="Close chat"
       renderDrawerContent={renderDrawerContent}
+      style={styles.container}
     >
       <View style={styles.main}>{children}</View>
     </Drawer>
@@ -78,7 +79,17 @@ export const DrawerContainer = memo(function DrawerContainer({
 function noop(): void {}
 
 const styles = StyleSheet.create({
+  // The closed drawer waits just past the right edge: clipped, it cannot widen the page.
+  container: { overflow: 'hidden' },
   drawer: { width: DRAWER_WIDTH, backgroundColor: globalColors.defaultBackgroundColor },
   overlay: { backgroundColor: 'transparent' },
   main: { flex: 1, boxShadow: '0px 0px 3px rgba(0, 0, 0, 0.4)' },
 });
+
+/**
+ * Closed, the drawer's field and buttons must not take the keyboard's focus or a screen reader's
+ * attention. Hidden rather than removed, it keeps the typed text, and its slide still runs (and
+ * reports its end) when it opens.
+ */
+const closedDrawerStyle =
+  Platform.OS === 'web' ? [styles.drawer, { visibility: 'hidden' } as ViewStyle] : styles.drawer;
