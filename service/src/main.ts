@@ -1,15 +1,28 @@
 // The stand-in dispatch service from the command line: `npm run service` (or `npx tsx service/src/main.ts`).
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { readSeedAccounts } from './seed/accounts';
 import { startService } from './server';
 import { InvalidSettingsError, type SettingsInput } from './settings';
+import { prepareDataFolder } from './startup/dataFolder';
+import { startupFailureLine } from './startup/failureLine';
+import { reasonOf } from './startup/StartupRefusal';
 
 function flag(value: string | undefined): boolean | undefined {
   if (value === undefined || value === '') return undefined;
   return ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
+}
+
+function readSettingsFile(path: string): SettingsInput {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')) as SettingsInput;
+  } catch (error) {
+    throw new InvalidSettingsError(
+      `SERVICE_SETTINGS_FILE ${resolve(path)} cannot be read as JSON (${reasonOf(error)})`,
+    );
+  }
 }
 
 /** Settings from an optional JSON file (SERVICE_SETTINGS_FILE), then from the environment. */
@@ -18,7 +31,7 @@ function settingsFromEnvironment(dataDir: string): {
   operatorPasswordFile?: string;
 } {
   const fromFile = process.env.SERVICE_SETTINGS_FILE
-    ? (JSON.parse(readFileSync(process.env.SERVICE_SETTINGS_FILE, 'utf8')) as SettingsInput)
+    ? readSettingsFile(process.env.SERVICE_SETTINGS_FILE)
     : {};
   const settings: Record<string, unknown> = { ...fromFile };
   const testEndpoints = flag(process.env.SERVICE_TEST_ENDPOINTS);
@@ -47,7 +60,7 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new InvalidSettingsError('PORT must be a port number');
-  mkdirSync(dataDir, { recursive: true });
+  prepareDataFolder(dataDir);
   const { settings, operatorPasswordFile } = settingsFromEnvironment(dataDir);
   const service = await startService({
     port,
@@ -96,8 +109,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(
-    error instanceof InvalidSettingsError ? `Invalid settings: ${error.message}` : error,
-  );
+  console.error(startupFailureLine(error));
   process.exit(1);
 });

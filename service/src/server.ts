@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -18,6 +17,7 @@ import { parseQuery, Router, splitTarget, type RequestContext } from './http/rou
 import { setCommonHeaders } from './http/securityHeaders';
 import { createServiceLog, describeError } from './log';
 import { TemporaryPasswordOutbox } from './operator/outbox';
+import { prepareDataFolder } from './startup/dataFolder';
 import { PusherServer } from './push/pusherServer';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerChatRoutes } from './routes/chat';
@@ -71,10 +71,13 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const settings = resolveSettings(options.settings);
   const log = createServiceLog(settings.requestLog);
   const dataDir = resolve(options.dataDir);
-  mkdirSync(dataDir, { recursive: true });
+  prepareDataFolder(dataDir);
   const db = openDatabase(dataDir);
   const stores = createStores(db, settings.logMaxRecords);
   const images = new ImageStore(dataDir);
+  const fileIds = stores.documents.fileIds();
+  const orphans = images.removeOrphans((fileId) => fileIds.has(fileId));
+  if (orphans > 0) log.info('removed files left by stopped uploads', { files: orphans });
   if (!isSeeded(stores)) {
     await seedDatabase(
       stores,

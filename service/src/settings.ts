@@ -69,7 +69,8 @@ export function resolveSettings(input: SettingsInput = {}): ServiceSettings {
   const target = settings as unknown as Record<string, unknown>;
   for (const [key, value] of Object.entries(input)) {
     if (value === undefined) continue;
-    if (!(key in DEFAULT_SETTINGS)) throw new InvalidSettingsError(`Unknown setting "${key}"`);
+    if (!Object.hasOwn(DEFAULT_SETTINGS, key))
+      throw new InvalidSettingsError(`Unknown setting "${key}"`);
     const expected = typeof target[key];
     if (typeof value !== expected) {
       throw new InvalidSettingsError(`Setting "${key}" must be a ${expected}`);

@@ -61,8 +61,8 @@ describe('sign-up', () => {
     expect(template.status).toBe(200);
     const record = {
       ...template.body,
-      driverId: 'app-direct-555 777',
-      phoneNumber: '555 777',
+      driverId: 'app-direct-5557770001',
+      phoneNumber: '5557770001',
       password: 'pw:with:colons',
       email: 'new@example.com',
       brontavoDirect: { isDemoAccount: true },
@@ -72,34 +72,63 @@ describe('sign-up', () => {
     });
     expect(created.status).toBe(200);
     expect(created.body).toMatchObject({
-      driverId: 'app-direct-555 777',
+      driverId: 'app-direct-5557770001',
       email: 'new@example.com',
       brontavoDirect: { isDemoAccount: false },
     });
 
-    const signIn = await svc.call('GET', driverPath('app-direct-555 777'), {
-      auth: basic('app-direct-555 777', 'pw:with:colons'),
+    const signIn = await svc.call('GET', driverPath('app-direct-5557770001'), {
+      auth: basic('app-direct-5557770001', 'pw:with:colons'),
     });
     expect(signIn.status).toBe(200);
     expect((await svc.call('POST', '/api/v1/drivers', { body: record })).status).toBe(403);
   });
 
+  test('an 11-digit number starting with 1 is taken as typed', async () => {
+    const answer = await svc.call<{ driverId: string }>('POST', '/api/v1/drivers', {
+      body: { phoneNumber: '15557770002', password: 'long-enough', email: 'a.b+c@mail.example' },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.driverId).toBe('app-direct-15557770002');
+  });
+
+  const valid = { password: 'long-enough', email: 'driver@example.com' };
   test.each([
+    ['a trailing NUL', { ...valid, phoneNumber: '5551230001\u0000' }],
+    ['a zero-width space', { ...valid, phoneNumber: '555\u200b1230001' }],
+    ['markup', { ...valid, phoneNumber: '<b>5551230001</b>' }],
+    ['brackets, blanks and dashes', { ...valid, phoneNumber: '(555) 123-0001' }],
+    ['nine digits', { ...valid, phoneNumber: '555123000' }],
+    ['eleven digits not starting with 1', { ...valid, phoneNumber: '25551230001' }],
+    ['full-width digits', { ...valid, phoneNumber: '５５５１２３０００９' }],
+    ['no phone number', { ...valid }],
     [
       'a driverId that is not the phone number',
-      { driverId: 'app-direct-1', phoneNumber: '2', password: 'x' },
+      { ...valid, phoneNumber: '5557770003', driverId: 'app-direct-5557770004' },
     ],
-    ['an empty password', { driverId: 'app-direct-3', phoneNumber: '3', password: '' }],
-    [
-      'an email that is not a text',
-      { driverId: 'app-direct-4', phoneNumber: '4', password: 'x', email: 4 },
-    ],
-  ])('refuses %s with 400', async (_case, body) => {
+    ['no e-mail address', { password: 'long-enough', phoneNumber: '5557770005' }],
+    ['an e-mail address without a domain', { ...valid, phoneNumber: '5557770006', email: 'a@b' }],
+    ['an e-mail address that is not a text', { ...valid, phoneNumber: '5557770007', email: 4 }],
+    ['an e-mail address with markup', { ...valid, phoneNumber: '5557770008', email: '<a@b.com>' }],
+    ['a short password', { ...valid, phoneNumber: '5557770009', password: 'seven77' }],
+    ['an empty password', { ...valid, phoneNumber: '5557770010', password: '' }],
+  ])('refuses %s with 400 and a readable sentence', async (_case, body) => {
     const answer = await svc.call<{ reason: string; message: string }>('POST', '/api/v1/drivers', {
       body,
     });
     expect(answer.status).toBe(400);
-    expect(answer.body.message).toMatch(/^ValidationError: /);
+    expect(answer.body.message).toMatch(/^ValidationError: [A-Z][^"{}<>]+\.$/);
+  });
+
+  test('a look-alike of a registered number makes no second account', async () => {
+    const lookAlike = 'app-direct-5551230001\u0000';
+    await svc.call('POST', '/api/v1/drivers', {
+      body: { ...valid, phoneNumber: '5551230001\u0000' },
+    });
+    const signIn = await svc.call('GET', driverPath(lookAlike), {
+      auth: basic(lookAlike, valid.password),
+    });
+    expect(signIn.status).toBe(401);
   });
 });
 
@@ -143,6 +172,33 @@ describe('password reset and change', () => {
     ).toBe(200);
     expect((await svc.call('GET', driverPath(who.id), { auth: otherAuth })).status).toBe(401);
   });
+
+  test('of parallel changes with one temporary password exactly one succeeds', async () => {
+    const who = { phoneNumber: '5557770020', id: 'app-direct-5557770020' };
+    await svc.call('POST', '/api/v1/drivers', {
+      body: { phoneNumber: who.phoneNumber, password: 'first-password', email: 'p@example.com' },
+    });
+    await svc.call('POST', `${driverPath(who.id)}/resetPassword`, { body: {} });
+    const temp = await svc.call<{ temporaryPassword: string }>(
+      'GET',
+      `/__test__/temporary-password?phoneNumber=${who.phoneNumber}`,
+    );
+    const tempAuth = basic(who.id, temp.body.temporaryPassword);
+    const passwords = [1, 2, 3, 4, 5].map((n) => `parallel-${n}`);
+    const statuses = await Promise.all(
+      passwords.map(
+        async (password) =>
+          (await svc.call('PUT', driverPath(who.id), { auth: tempAuth, body: { password } }))
+            .status,
+      ),
+    );
+    expect([...statuses].sort()).toEqual([200, 401, 401, 401, 401]);
+    const winner = passwords[statuses.indexOf(200)] ?? '';
+    for (const password of passwords) {
+      const signIn = await svc.call('GET', driverPath(who.id), { auth: basic(who.id, password) });
+      expect(signIn.status).toBe(password === winner ? 200 : 401);
+    }
+  });
 });
 
 describe('driver updates', () => {
@@ -169,6 +225,22 @@ describe('driver updates', () => {
     ['malformed JSON', '{"business.dotNumber": ', 400],
   ])('refuses %s', async (_case, body, status) => {
     expect((await svc.call('PUT', driverPath(), { auth: driverAuth, body })).status).toBe(status);
+  });
+
+  test.each([
+    'toString',
+    'constructor',
+    '__proto__',
+    'hasOwnProperty',
+    'business.toString',
+    'business.__proto__',
+    'business.valueOf',
+  ])('refuses the name "%s", which only the prototype knows, and stores nothing', async (key) => {
+    const body = `{${JSON.stringify(key)}: ${JSON.stringify('x'.repeat(5000))}}`;
+    const answer = await svc.call('PUT', driverPath(), { auth: driverAuth, body });
+    expect(answer.status).toBe(400);
+    const record = await svc.call('GET', driverPath(), { auth: driverAuth });
+    expect(JSON.stringify(record.body)).not.toContain('xxxxx');
   });
 });
 

@@ -104,6 +104,17 @@ describe('job search', () => {
     ).toBe(400);
   });
 
+  test('leaving out loads with bids names only the caller, so nobody learns where another driver bid', async () => {
+    const post = (bidder: string) =>
+      svc.call('POST', `${driverPath()}/job-searches`, {
+        auth: driverAuth,
+        body: { constraints: { excludeJobsWithBidsFromDriverId: bidder } },
+      });
+    expect((await post(OTHER_DRIVER.id)).status).toBe(403);
+    expect((await post(`${DRIVER.id} `)).status).toBe(403);
+    expect((await post(DRIVER.id)).status).toBe(200);
+  });
+
   test("another driver's search is not found", async () => {
     const started = await svc.call<SearchRecord>('POST', `${driverPath()}/job-searches`, {
       auth: driverAuth,
@@ -276,6 +287,18 @@ describe('bad input never crashes the service', () => {
     ['an unknown load', 'POST', '/jobs/ffffffffffffffffffffffff/book', 404],
     ['an unknown job request', 'GET', '/jobRequests/ffffffffffffffffffffffff', 404],
     ['a malformed escape in the path', 'GET', '/jobRequests/%E0%A4%A', 400],
+    [
+      'more than 200 load ids',
+      'GET',
+      `/jobs-with-requests?${Array.from({ length: 201 }, (_, i) => `jobIds=${i}`).join('&')}`,
+      400,
+    ],
+    [
+      'more than 500 values in all',
+      'GET',
+      `/jobs-with-requests?${Array.from({ length: 501 }, (_, i) => `x${i}=1`).join('&')}`,
+      400,
+    ],
   ])('%s', async (_case, method, path, status) => {
     expect(
       (

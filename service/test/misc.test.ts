@@ -147,6 +147,9 @@ describe('web build', () => {
       join(dist, '_expo/static/js/web/index-0123456789abcdef0123.js'),
       'console.log(1)',
     );
+    mkdirSync(join(dist, 'assets'));
+    for (const name of ['map.b572862e3cb64f97fdb4f08e3dcab7cc@3x.png', 'plain@2x.png'])
+      writeFileSync(join(dist, 'assets', name), 'png');
     web = await startService({
       port: 0,
       dataDir: join(dir, 'data'),
@@ -169,6 +172,13 @@ describe('web build', () => {
       'console.log',
     ],
     ['/some/scene', 200, 'no-store, no-cache, must-revalidate', '<div id="root">'],
+    [
+      '/assets/map.b572862e3cb64f97fdb4f08e3dcab7cc@3x.png',
+      200,
+      'public, max-age=31536000, immutable',
+      'png',
+    ],
+    ['/assets/plain@2x.png', 200, 'no-cache', 'png'],
   ])('%s', async (path, status, cache, content) => {
     const answer = await fetch(`${web.url}${path}`);
     expect(answer.status).toBe(status);

@@ -31,14 +31,15 @@ export class Authenticator {
   }
 
   /**
-   * For the password change: the driver's password or a valid temporary password. Says which one it
-   * was, since a temporary password only allows setting a new password.
+   * For the password change: the driver's password or a valid temporary password. Gives the
+   * temporary password's hash when it was one: it only allows setting a new password, and the
+   * change uses it up.
    */
   async authenticateForPasswordChange(
     header: string | undefined,
     pathDriverId: string,
     now: number,
-  ): Promise<{ driver: DriverRow; withTemporaryPassword: boolean }> {
+  ): Promise<{ driver: DriverRow; temporaryPasswordHash?: string }> {
     const credentials = parseBasicAuthorization(header);
     if (!credentials) throw new InvalidCredentialsError('Sign in to continue.');
     const temporaryHash = this.drivers.findTemporaryPasswordHash(credentials.userId, now);
@@ -46,10 +47,10 @@ export class Authenticator {
       const driver = this.drivers.find(credentials.userId);
       if (driver) {
         if (driver.driver_id !== pathDriverId) throw new NotAuthorizedError();
-        return { driver, withTemporaryPassword: true };
+        return { driver, temporaryPasswordHash: temporaryHash };
       }
     }
-    return { driver: await this.authenticate(header, pathDriverId), withTemporaryPassword: false };
+    return { driver: await this.authenticate(header, pathDriverId) };
   }
 
   /** Drops remembered checks of a driver whose password changed. */

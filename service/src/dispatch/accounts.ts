@@ -1,24 +1,20 @@
 import { hashPassword, newTemporaryPassword } from '../auth/passwords';
 import type { Authenticator } from '../auth/authenticator';
+import { checkEmail, checkPhoneNumber, checkSignUpPassword } from '../domain/signUpChecks';
 import { applyProfileUpdate, profileFromSignUp, type DriverProfile } from '../domain/driverProfile';
 import { driverIdOf } from '../domain/ids';
 import type { JsonObject } from '../http/body';
-import { BadRequestError, NotAuthorizedError, ResourceNotFoundError } from '../http/errors';
+import {
+  BadRequestError,
+  InvalidCredentialsError,
+  NotAuthorizedError,
+  ResourceNotFoundError,
+} from '../http/errors';
 import type { TemporaryPasswordOutbox } from '../operator/outbox';
 import { driverRecord, type DriverRow } from '../store/drivers';
 import type { Stores } from './stores';
 
-const MAX_PHONE_LENGTH = 40;
 const MAX_PASSWORD_LENGTH = 200;
-
-function requireText(body: JsonObject, key: string, maxLength: number): string {
-  const value = body[key];
-  if (typeof value !== 'string' || value.length === 0)
-    throw new BadRequestError(`"${key}" is required.`);
-  if (value.length > maxLength)
-    throw new BadRequestError(`"${key}" is longer than ${maxLength} characters.`);
-  return value;
-}
 
 export function checkNewPassword(value: unknown): string {
   if (typeof value !== 'string' || value.length === 0)
@@ -34,11 +30,13 @@ export async function signUp(
   body: JsonObject,
   now: number,
 ): Promise<Record<string, unknown>> {
-  const phoneNumber = requireText(body, 'phoneNumber', MAX_PHONE_LENGTH);
+  const phoneNumber = checkPhoneNumber(body.phoneNumber);
   const driverId = driverIdOf(phoneNumber);
   if (body.driverId !== undefined && body.driverId !== driverId) {
-    throw new BadRequestError('"driverId" does not match the phone number.');
+    throw new BadRequestError('The driver id does not match the phone number.');
   }
+  checkEmail(body.email);
+  checkSignUpPassword(body.password);
   const password = checkNewPassword(body.password);
   const profile = profileFromSignUp(body);
   if (stores.drivers.find(driverId))
@@ -72,7 +70,8 @@ export async function issueTemporaryPassword(
 
 /**
  * A driver update: dotted paths into the record that a driver may change, `driverId` (must be the
- * driver's own) and `password`. With a temporary password only `password` may be set.
+ * driver's own) and `password`. With a temporary password only `password` may be set, and the
+ * temporary password is used up by the change: of parallel changes with it, one succeeds.
  */
 export async function updateDriver(
   stores: Stores,
@@ -80,9 +79,10 @@ export async function updateDriver(
   outbox: TemporaryPasswordOutbox,
   driver: DriverRow,
   body: JsonObject,
-  withTemporaryPassword: boolean,
+  temporaryPasswordHash: string | undefined,
   now: number,
 ): Promise<Record<string, unknown>> {
+  const withTemporaryPassword = temporaryPasswordHash !== undefined;
   const profile = JSON.parse(driver.profile_json) as DriverProfile;
   let newPassword: string | undefined;
   for (const [path, value] of Object.entries(body)) {
@@ -100,7 +100,12 @@ export async function updateDriver(
     throw new BadRequestError('Send the new password.');
   }
   const passwordHash = newPassword === undefined ? undefined : await hashPassword(newPassword);
-  stores.drivers.update(driver.driver_id, { profile, passwordHash }, now);
+  const changed = stores.drivers.update(
+    driver.driver_id,
+    { profile, passwordHash, temporaryPasswordHash },
+    now,
+  );
+  if (!changed) throw new InvalidCredentialsError('The temporary password has already been used.');
   if (passwordHash) {
     authenticator.forget(driver.driver_id);
     outbox.remove(driver.driver_id);

@@ -43,10 +43,18 @@ function equipmentList(path: string, value: unknown): string[] {
   });
 }
 
-/** Sets one updatable path; null removes the value. Any other path is refused. */
+/**
+ * Sets one updatable path; null removes the value. Any other path is refused: only the allow-lists'
+ * own keys count, never names their prototype brings ("toString", "__proto__").
+ */
 export function applyProfileUpdate(profile: DriverProfile, path: string, value: unknown): void {
   const [head, field, extra] = path.split('.');
-  if (extra === undefined && field === undefined && head && head in TEXT_FIELDS) {
+  if (
+    extra === undefined &&
+    field === undefined &&
+    head !== undefined &&
+    Object.hasOwn(TEXT_FIELDS, head)
+  ) {
     const key = head as TextField;
     if (value === null) delete profile[key];
     else profile[key] = text(path, value, TEXT_FIELDS[key]);
@@ -58,7 +66,7 @@ export function applyProfileUpdate(profile: DriverProfile, path: string, value: 
       else profile.business.equipmentTypes = equipmentList(path, value);
       return;
     }
-    if (field in BUSINESS_TEXT_FIELDS) {
+    if (Object.hasOwn(BUSINESS_TEXT_FIELDS, field)) {
       const key = field as BusinessTextField;
       if (value === null) delete profile.business[key];
       else profile.business[key] = text(path, value, BUSINESS_TEXT_FIELDS[key]);

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -12,6 +12,8 @@ const THUMBNAIL_WIDTH = 320;
 /** Refuse decompression bombs: a letter page at 600 dpi is about 34 million pixels. */
 const MAX_INPUT_PIXELS = 50_000_000;
 const FILE_ID = /^[0-9a-f]{32}$/;
+/** The names this store writes: an image, its thumbnail, or either while it is being written. */
+const STORED_NAME = /^([0-9a-f]{32})(?:\.png|\.jpg|\.thumb\.jpg)(\.tmp)?$/;
 
 /** JPEG starts FF D8 FF, PNG with its 8-byte signature; nothing else is taken. */
 export function detectImageType(bytes: Buffer): ImageType | undefined {
@@ -82,6 +84,21 @@ export class ImageStore {
   async remove(stored: StoredImage): Promise<void> {
     await rm(this.pathOf(stored.fileId, stored.contentType), { force: true });
     await rm(this.thumbnailPathOf(stored.fileId), { force: true });
+  }
+
+  /**
+   * At start, before any upload runs: removes half-written files and images that no record names,
+   * both left behind when the service was stopped in the middle of an upload. Gives how many went.
+   */
+  removeOrphans(isReferenced: (fileId: string) => boolean): number {
+    let removed = 0;
+    for (const name of readdirSync(this.dir)) {
+      const match = STORED_NAME.exec(name);
+      if (!match || (match[2] === undefined && isReferenced(match[1] ?? ''))) continue;
+      rmSync(join(this.dir, name), { force: true });
+      removed += 1;
+    }
+    return removed;
   }
 
   private pathOf(fileId: string, contentType: ImageType): string {

@@ -10,7 +10,11 @@ export interface MultipartForm {
   file?: Buffer;
 }
 
-/** Reads a multipart form with at most one file part, named "file", of at most `maxFileBytes`. */
+/**
+ * Reads a multipart form with at most one file part, named "file", of at most `maxFileBytes`.
+ * Every stream involved has its error handled: a body that ends early or a connection that drops
+ * refuses this one request and never reaches the process as an unhandled error.
+ */
 export function readMultipartForm(
   req: IncomingMessage,
   maxFileBytes: number,
@@ -28,12 +32,22 @@ export function readMultipartForm(
     }
     const form: MultipartForm = { fields: {} };
     let failure: Error | undefined;
+    let settled = false;
+    const fail = (): void => {
+      if (settled) return;
+      settled = true;
+      // A broken form may never close: answer now and drain what the client still sends.
+      req.unpipe(parser);
+      req.resume();
+      reject(failure ?? new BadRequestError('The multipart form is malformed or cut off.'));
+    };
     parser.on('file', (name, stream) => {
       const chunks: Buffer[] = [];
       if (name !== 'file') failure ??= new BadRequestError('The file part must be named "file".');
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('limit', () => (failure ??= new PayloadTooLargeError()));
-      stream.on('close', () => {
+      stream.on('error', fail);
+      stream.on('end', () => {
         if (name === 'file') form.file = Buffer.concat(chunks);
       });
     });
@@ -45,14 +59,15 @@ export function readMultipartForm(
       'partsLimit',
       () => (failure ??= new BadRequestError('The form has too many parts.')),
     );
-    parser.on('error', () => {
-      // A broken form may never close: answer now and drain what the client still sends.
-      req.unpipe(parser);
-      req.resume();
-      reject(failure ?? new BadRequestError('The multipart form is malformed.'));
+    parser.on('error', fail);
+    parser.on('close', () => {
+      if (settled) return;
+      settled = true;
+      if (failure) reject(failure);
+      else resolve(form);
     });
-    parser.on('close', () => (failure ? reject(failure) : resolve(form)));
-    req.on('error', reject);
+    req.on('error', fail);
+    req.on('aborted', fail);
     req.pipe(parser);
   });
 }

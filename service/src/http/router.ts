@@ -83,6 +83,21 @@ export function splitTarget(target: string): { path: string; rawQuery: string } 
     : { path: target.slice(0, q), rawQuery: target.slice(q + 1) };
 }
 
+/** Too many values are refused rather than cut off or turned into an object, which would read as none. */
 export function parseQuery(rawQuery: string): qs.ParsedQs {
-  return qs.parse(rawQuery, { depth: 2, arrayLimit: 200, parameterLimit: 500 });
+  try {
+    return qs.parse(rawQuery, {
+      depth: 2,
+      arrayLimit: 200,
+      parameterLimit: 500,
+      throwOnLimitExceeded: true,
+    });
+  } catch (error) {
+    if (error instanceof RangeError) {
+      throw new BadRequestError(
+        'The address holds too many values: send at most 200 values of one name and 500 in all.',
+      );
+    }
+    throw error;
+  }
 }

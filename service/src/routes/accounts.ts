@@ -38,7 +38,7 @@ export function registerAccountRoutes(router: Router, app: ServiceContext): void
   router.add('PUT', `${API_ROOT}/drivers/:driverId`, async (ctx) => {
     const now = Date.now();
     await app.limits.failedAuth.check(ctx.clientAddress);
-    const { driver, withTemporaryPassword } = await app.authenticator
+    const { driver, temporaryPasswordHash } = await app.authenticator
       .authenticateForPasswordChange(ctx.req.headers.authorization, param(ctx, 'driverId'), now)
       .catch(async (error: unknown) => {
         if (error instanceof HttpError && error.status === 401) {
@@ -52,7 +52,7 @@ export function registerAccountRoutes(router: Router, app: ServiceContext): void
       app.outbox,
       driver,
       await body(ctx),
-      withTemporaryPassword,
+      temporaryPasswordHash,
       now,
     );
     sendJson(ctx.res, 200, record);

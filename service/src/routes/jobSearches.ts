@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context';
 import { newRecordId } from '../domain/ids';
 import { readJsonObject } from '../http/body';
-import { ResourceNotFoundError } from '../http/errors';
+import { NotAuthorizedError, ResourceNotFoundError } from '../http/errors';
 import { sendJson, sendJsonText } from '../http/respond';
 import type { Router } from '../http/router';
 import { parseSearchBody, type SearchConstraints } from '../search/constraints';
@@ -19,6 +19,11 @@ export function registerJobSearchRoutes(router: Router, app: ServiceContext): vo
     const constraints = parseSearchBody(
       await readJsonObject(ctx.req, app.settings.jsonBodyMaxBytes),
     );
+    // Naming another driver here would tell the caller on which loads that driver has bid.
+    const bidder = constraints.excludeJobsWithBidsFromDriverId;
+    if (bidder !== undefined && bidder !== driver.driver_id) {
+      throw new NotAuthorizedError('A search can only leave out loads you have bid on yourself.');
+    }
     const id = newRecordId();
     app.stores.searches.create({
       search_id: id,

@@ -7,8 +7,8 @@ import { APP_CSP } from '../http/securityHeaders';
 
 /** Never cached: the web update client compares the served build id with its own. */
 const NEVER_CACHED = new Set(['/index.html', '/build-id.txt', '/metadata.json']);
-/** Build output whose name carries a content hash. */
-const HASHED = /(^\/_expo\/static\/)|([.-][0-9a-f]{16,}\.[a-z0-9]+$)/i;
+/** Build output whose name carries a content hash, pictures for higher densities ("@2x") included. */
+const HASHED = /(^\/_expo\/static\/)|([.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$)/i;
 
 function cacheControlFor(path: string): string {
   if (NEVER_CACHED.has(path)) return 'no-store, no-cache, must-revalidate';

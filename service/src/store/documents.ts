@@ -23,6 +23,12 @@ export class DocumentStore {
       .run(row);
   }
 
+  /** Every stored image's file id. */
+  fileIds(): Set<string> {
+    const rows = this.db.prepare('SELECT file_id FROM documents').pluck().all() as string[];
+    return new Set(rows);
+  }
+
   listForRequest(driverId: string, jobId: string): DocumentRow[] {
     return this.db
       .prepare(

@@ -51,12 +51,22 @@ export class DriverStore {
     return result.changes === 1;
   }
 
+  /**
+   * Applies the changes in one transaction. With `temporaryPasswordHash` the temporary password is
+   * used up in the same transaction: false, and nothing changed, when it was no longer there.
+   */
   update(
     driverId: string,
-    changes: { profile?: DriverProfile; passwordHash?: string },
+    changes: { profile?: DriverProfile; passwordHash?: string; temporaryPasswordHash?: string },
     now: number,
-  ): void {
-    this.db.transaction(() => {
+  ): boolean {
+    return this.db.transaction(() => {
+      if (changes.temporaryPasswordHash !== undefined) {
+        const used = this.db
+          .prepare('DELETE FROM temporary_passwords WHERE driver_id = ? AND password_hash = ?')
+          .run(driverId, changes.temporaryPasswordHash);
+        if (used.changes !== 1) return false;
+      }
       if (changes.profile) {
         this.db
           .prepare('UPDATE drivers SET profile_json = ?, updated_at = ? WHERE driver_id = ?')
@@ -68,6 +78,7 @@ export class DriverStore {
           .run(changes.passwordHash, now, driverId);
         this.db.prepare('DELETE FROM temporary_passwords WHERE driver_id = ?').run(driverId);
       }
+      return true;
     })();
   }
 

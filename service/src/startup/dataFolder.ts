@@ -1,0 +1,29 @@
+import { mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { reasonOf, StartupRefusal } from './StartupRefusal';
+
+/** Makes the data folder when it is missing and proves that this user can write in it. */
+export function prepareDataFolder(dataDir: string): void {
+  try {
+    mkdirSync(dataDir, { recursive: true });
+  } catch (error) {
+    throw new StartupRefusal(
+      `Cannot create the data folder ${dataDir} (${reasonOf(error)}): create it, or set DATA_DIR to a folder this user can write.`,
+    );
+  }
+  if (!statSync(dataDir).isDirectory()) {
+    throw new StartupRefusal(
+      `The data folder ${dataDir} is not a folder: set DATA_DIR to a folder.`,
+    );
+  }
+  const probe = join(dataDir, `.write-check-${process.pid}`);
+  try {
+    writeFileSync(probe, '');
+    rmSync(probe);
+  } catch (error) {
+    throw new StartupRefusal(
+      `The data folder ${dataDir} is not writable (${reasonOf(error)}): make it writable for this user, or set DATA_DIR to another folder.`,
+    );
+  }
+}
