@@ -103,4 +103,13 @@ export const MIGRATIONS: readonly string[] = [
     record_json TEXT NOT NULL
   );
   `,
+  `
+  CREATE TABLE document_upload_keys (
+    driver_id TEXT NOT NULL,
+    upload_key TEXT NOT NULL,
+    document_id TEXT NOT NULL REFERENCES documents(document_id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (driver_id, upload_key)
+  ) WITHOUT ROWID;
+  `,
 ];

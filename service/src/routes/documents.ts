@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../context';
 import { addDocument } from '../dispatch/documents';
+import { idempotencyKeyOf, UploadDeduplicator } from '../dispatch/uploadKeys';
 import { documentKindFromPath, type DocumentKind } from '../domain/records';
 import { readMultipartForm } from '../http/multipart';
 import { BadRequestError, InvalidOperationError, ResourceNotFoundError } from '../http/errors';
@@ -16,6 +17,8 @@ function kindOf(ctx: RequestContext): DocumentKind {
 }
 
 export function registerDocumentRoutes(router: Router, app: ServiceContext): void {
+  const uploads = new UploadDeduplicator(app.stores.db);
+
   router.add('POST', DOCUMENTS, async (ctx) => {
     const driver = await authorizedDriver(app, ctx);
     const kind = kindOf(ctx);
@@ -24,17 +27,16 @@ export function registerDocumentRoutes(router: Router, app: ServiceContext): voi
         'Rate confirmation pages come from dispatch and cannot be uploaded.',
       );
     }
+    const key = idempotencyKeyOf(ctx.req.headers['idempotency-key']);
     const form = await readMultipartForm(ctx.req, app.settings.uploadMaxBytes);
-    if (!form.file) throw new BadRequestError('Send the image as a part named "file".');
-    const entry = await addDocument(
-      app.stores,
-      app.images,
-      driver.driver_id,
-      param(ctx, 'jobId'),
-      kind,
-      form.file,
-      Date.now(),
-    );
+    const file = form.file;
+    if (!file) throw new BadRequestError('Send the image as a part named "file".');
+    const jobId = param(ctx, 'jobId');
+    const store = () =>
+      addDocument(app.stores, app.images, driver.driver_id, jobId, kind, file, Date.now());
+    const entry = key
+      ? await uploads.storeOnce(driver.driver_id, key, { jobId, kind }, store)
+      : await store();
     sendJson(ctx.res, 200, entry);
   });
 
