@@ -113,6 +113,24 @@ describe('headers and bodies', () => {
     expect(headersOf(request.init)['Content-Type']).toBeUndefined();
   });
 
+  test("a form upload adds the caller's headers and progress callback, but cannot replace the identity headers", async () => {
+    const { http, client, answerAll } = setUp({ driverId: 'app-direct-1', authToken: 'Basic own' });
+    answerAll(() => jsonResponse(200, {}));
+    const onUploadProgress = jest.fn();
+    await client.postFormAsync('/upload', new FormData(), {
+      headers: { 'Idempotency-Key': 'picture-1', Authorization: 'Basic other', 'X-UserId': 'x' },
+      onUploadProgress,
+    });
+    const { init } = http.requests[0]!;
+    expect(headersOf(init)).toMatchObject({
+      'Idempotency-Key': 'picture-1',
+      Authorization: 'Basic own',
+      'X-UserId': 'app-direct-1',
+    });
+    (init as { onUploadProgress?: (f: number) => void }).onUploadProgress?.(0.5);
+    expect(onUploadProgress).toHaveBeenCalledWith(0.5);
+  });
+
   test('the Basic value is the Base64 of the UTF-8 bytes of id, ":" and password', () => {
     expect(setUp().client.buildAuthHeader('app-direct-5551230001', 'pässwörd')).toBe(
       `Basic ${Buffer.from('app-direct-5551230001:pässwörd', 'utf8').toString('base64')}`,
@@ -154,6 +172,7 @@ describe('answers', () => {
     const failure = await client.getAsync('/x').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ErrorClass);
     expect(failure).toMatchObject({ name, message, [member]: body });
+    if (failure instanceof APIServerError) expect(failure.status).toBe(status);
   });
 
   test('a 204 with an empty body fails with APIServerError', async () => {

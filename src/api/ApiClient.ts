@@ -2,7 +2,7 @@ import { Base64 } from 'js-base64';
 import qs from 'qs';
 
 import { httpFetch } from '../platform/http';
-import type { HttpFetch } from '../platform/http/types';
+import type { HttpFetch, HttpRequestInit } from '../platform/http/types';
 import { store } from '../state/store';
 import {
   APIServerError,
@@ -21,6 +21,8 @@ export interface RequestOptions {
   authHeader?: string;
   /** Further headers of this one request (an idempotency key, say). */
   headers?: Readonly<Record<string, string>>;
+  /** Told the fraction of the body sent so far (form uploads). */
+  onUploadProgress?: (fraction: number) => void;
 }
 
 export type QueryRecord = Record<string, unknown>;
@@ -76,7 +78,7 @@ function failureFor(status: number, body: unknown): Error {
     case 404:
       return new ResourceNotFoundError(body);
     default:
-      return new APIServerError(body);
+      return new APIServerError(body, status);
   }
 }
 
@@ -179,6 +181,7 @@ export class ApiClient {
       headers,
       body: outgoing.body,
       signal: controller.signal,
+      onUploadProgress: outgoing.options?.onUploadProgress,
     });
     try {
       return (await Promise.race([exchange, timeLimit])) as T;
@@ -187,7 +190,7 @@ export class ApiClient {
     }
   }
 
-  private async exchange(url: string, init: RequestInit): Promise<unknown> {
+  private async exchange(url: string, init: HttpRequestInit): Promise<unknown> {
     try {
       const response = await this.deps.fetch(url, init);
       const { body, isJson } = await readBody(response);

@@ -55,13 +55,15 @@ export class ResourceNotFoundError extends BaseError {
   }
 }
 
-/** Any status other than 200 and the four above. */
+/** Any status other than 200 and the four above; `status` tells a 429 or 5xx from a 413. */
 export class APIServerError extends BaseError {
   readonly reason: unknown;
+  readonly status: number | undefined;
 
-  constructor(reason?: unknown) {
+  constructor(reason?: unknown, status?: number) {
     super('APIServerError', 'APIServerError');
     this.reason = reason;
+    this.status = status;
   }
 }
 

@@ -14,6 +14,12 @@ import { deepCopy, delay } from '../demo/util';
 import type { ChatMessage, Driver } from '../types';
 import { segment } from './paths';
 
+export interface UploadOptions {
+  idempotencyKey?: string;
+  /** Told the fraction of the picture sent so far. */
+  onProgress?: (fraction: number) => void;
+}
+
 const DEMO_ANSWER_DELAY_MS = 200;
 const DEMO_LANE_BID_DELAY_MS = 1_000;
 
@@ -162,10 +168,15 @@ export class Drivers {
     );
   }
 
+  /**
+   * With an `idempotencyKey` the service stores the picture once however often it is sent, so a
+   * queue may send it again after a lost answer.
+   */
   async uploadJobDocumentAsync(
     kind: DocumentKind,
     jobId: string,
     fileUri: string,
+    options: UploadOptions = {},
   ): Promise<unknown> {
     // The service expects this content type spelt exactly so.
     const part = await toFormDataPart({ uri: fileUri, name: 'document.jpg', type: 'image/jpg' });
@@ -174,6 +185,10 @@ export class Drivers {
     return this.client.postFormAsync(
       `/drivers/:driverId/jobRequests/${segment(jobId)}/documents/${segment(kind)}`,
       form,
+      {
+        headers: options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined,
+        onUploadProgress: options.onProgress,
+      },
     );
   }
 

@@ -4,6 +4,7 @@ import {
   NetworkTimeoutError,
   type HttpFetch,
 } from './types';
+import { xhrSend } from './xhrSend';
 
 const BODY_READERS = ['arrayBuffer', 'blob', 'formData', 'json', 'text'] as const;
 
@@ -27,7 +28,7 @@ const isConnectionFailure = (error: unknown) =>
  * failures mapped to named errors whose messages contain "Network" on every platform.
  */
 export const httpFetch: HttpFetch = async (url, init = {}) => {
-  const { timeoutMs, onHeadersReceived, signal: callerSignal, ...rest } = init;
+  const { timeoutMs, onHeadersReceived, onUploadProgress, signal: callerSignal, ...rest } = init;
   const controller = new AbortController();
   let timedOut = false;
   const timer =
@@ -54,7 +55,10 @@ export const httpFetch: HttpFetch = async (url, init = {}) => {
 
   let response: Response;
   try {
-    response = await fetch(url, { ...rest, signal: controller.signal });
+    const request = { ...rest, signal: controller.signal };
+    response = await (onUploadProgress
+      ? xhrSend(url, request, onUploadProgress)
+      : fetch(url, request));
   } catch (error) {
     finish();
     throw mapError(error);

@@ -3,6 +3,8 @@ export interface HttpRequestInit extends RequestInit {
   timeoutMs?: number;
   /** Called when the response headers are in, before the body is read. */
   onHeadersReceived?: (response: Response) => void;
+  /** Told the fraction (0 to 1) of the request body sent so far. */
+  onUploadProgress?: (fraction: number) => void;
 }
 
 export type HttpFetch = (url: string, init?: HttpRequestInit) => Promise<Response>;
