@@ -31,3 +31,17 @@ jest.mock(
   '../src/platform/updates',
   () => jest.requireActual('../src/platform/fakes/updates').fakeUpdatesModule,
 );
+// The device's picture storage, network reports and tab lock: fakes for every test, so that the
+// upload queue that start-up makes stays in memory.
+jest.mock(
+  '../src/platform/pictureStore',
+  () => jest.requireActual('../src/platform/fakes/pictureStore').fakePictureStoreModule,
+);
+jest.mock(
+  '../src/platform/connectivity',
+  () => jest.requireActual('../src/platform/fakes/connectivity').fakeConnectivityModule,
+);
+jest.mock(
+  '../src/platform/exclusiveLock',
+  () => jest.requireActual('../src/platform/fakes/exclusiveLock').fakeExclusiveLockModule,
+);

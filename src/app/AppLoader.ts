@@ -13,6 +13,7 @@ import { BackButtonHandler } from './BackButtonHandler';
 import { LocalStore } from './LocalStore';
 import { Navigation } from './Navigation';
 // Loaded only so that these singletons exist from the start.
+import '../loads/documents/uploadQueueInstance';
 import '../realtime/AppEvents';
 import '../state/UsageTracker';
 import './LaunchReporter';

@@ -2,13 +2,16 @@ import * as realAlert from '../alert';
 import * as realAppState from '../appState';
 import * as realAttribution from '../attribution';
 import * as realBackButton from '../backButton';
+import * as realConnectivity from '../connectivity';
 import * as realConsole from '../console';
 import * as realCrashReporter from '../crashReporter';
+import * as realExclusiveLock from '../exclusiveLock';
 import * as realGeolocation from '../geolocation';
 import * as realHttp from '../http';
 import * as realImagePicker from '../imagePicker';
 import * as realInteractions from '../interactions';
 import * as realLinking from '../linking';
+import * as realPictureStore from '../pictureStore';
 import * as realSecureStore from '../secureStore';
 import * as realSettings from '../settings';
 import * as realStorage from '../storage';
@@ -19,13 +22,16 @@ import { fakeAlertModule } from './alert';
 import { fakeAppStateModule } from './appState';
 import { fakeAttributionModule } from './attribution';
 import { fakeBackButtonModule } from './backButton';
+import { fakeConnectivityModule } from './connectivity';
 import { fakeConsoleModule } from './console';
 import { fakeCrashReporterModule } from './crashReporter';
+import { fakeExclusiveLockModule } from './exclusiveLock';
 import { fakeGeolocationModule } from './geolocation';
 import { fakeHttpModule } from './http';
 import { fakeImagePickerModule } from './imagePicker';
 import { fakeInteractionsModule } from './interactions';
 import { fakeLinkingModule } from './linking';
+import { fakePictureStoreModule } from './pictureStore';
 import { fakeSecureStoreModule } from './secureStore';
 import { fakeSettingsModule } from './settings';
 import { fakeStorageModule } from './storage';
@@ -33,7 +39,10 @@ import { fakeUpdatesModule } from './updates';
 import { fakeWebViewModule } from './webView';
 
 // The test setup puts these fakes in place everywhere; here the real modules are compared with them.
+jest.unmock('../connectivity');
 jest.unmock('../console');
+jest.unmock('../exclusiveLock');
+jest.unmock('../pictureStore');
 jest.unmock('../interactions');
 jest.unmock('../settings');
 jest.unmock('../updates');
@@ -50,13 +59,16 @@ test.each<[string, object, object]>([
   ['appState', realAppState, fakeAppStateModule],
   ['attribution', realAttribution, fakeAttributionModule],
   ['backButton', realBackButton, fakeBackButtonModule],
+  ['connectivity', realConnectivity, fakeConnectivityModule],
   ['console', realConsole, fakeConsoleModule],
   ['crashReporter', realCrashReporter, fakeCrashReporterModule],
+  ['exclusiveLock', realExclusiveLock, fakeExclusiveLockModule],
   ['geolocation', realGeolocation, fakeGeolocationModule],
   ['http', realHttp, fakeHttpModule],
   ['imagePicker', realImagePicker, fakeImagePickerModule],
   ['interactions', realInteractions, fakeInteractionsModule],
   ['linking', realLinking, fakeLinkingModule],
+  ['pictureStore', realPictureStore, fakePictureStoreModule],
   ['secureStore', realSecureStore, fakeSecureStoreModule],
   ['settings', realSettings, fakeSettingsModule],
   ['storage', realStorage, fakeStorageModule],
