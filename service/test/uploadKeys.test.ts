@@ -68,8 +68,8 @@ test('without a key every upload is stored; a new key stores a new document', as
 });
 
 test.each([
-  ['too short', 'short'],
   ['with a blank', 'picture key 0003'],
+  ['with a slash', 'picture/0003'],
   ['too long', 'k'.repeat(129)],
 ])('a key %s is refused with 400', async (_case, key) => {
   const answer = await upload('bols', await photo(), key);

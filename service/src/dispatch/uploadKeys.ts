@@ -2,19 +2,6 @@ import type { Db } from '../db/open';
 import type { DocumentEntry, DocumentKind } from '../domain/records';
 import { BadRequestError } from '../http/errors';
 
-/** Client-made ids: long enough to be unique per driver, short and plain enough to store as is. */
-const KEY_FORM = /^[A-Za-z0-9_-]{8,128}$/;
-
-/** The request's Idempotency-Key, or undefined when it sends none. A malformed key is refused. */
-export function idempotencyKeyOf(header: string | string[] | undefined): string | undefined {
-  if (header === undefined) return undefined;
-  const key = Array.isArray(header) ? header[0] : header;
-  if (key === undefined || !KEY_FORM.test(key)) {
-    throw new BadRequestError('Idempotency-Key must be 8 to 128 letters, digits, "-" or "_".');
-  }
-  return key;
-}
-
 interface KeyedDocument {
   document_id: string;
   job_id: string;

@@ -1,7 +1,8 @@
 import type { ServiceContext } from '../context';
 import { addDocument } from '../dispatch/documents';
-import { idempotencyKeyOf, UploadDeduplicator } from '../dispatch/uploadKeys';
+import { UploadDeduplicator } from '../dispatch/uploadKeys';
 import { documentKindFromPath, type DocumentKind } from '../domain/records';
+import { idempotencyKeyOf } from '../http/idempotency';
 import { readMultipartForm } from '../http/multipart';
 import { BadRequestError, InvalidOperationError, ResourceNotFoundError } from '../http/errors';
 import { sendImage, sendJson } from '../http/respond';
@@ -27,7 +28,7 @@ export function registerDocumentRoutes(router: Router, app: ServiceContext): voi
         'Rate confirmation pages come from dispatch and cannot be uploaded.',
       );
     }
-    const key = idempotencyKeyOf(ctx.req.headers['idempotency-key']);
+    const key = idempotencyKeyOf(ctx.req);
     const form = await readMultipartForm(ctx.req, app.settings.uploadMaxBytes);
     const file = form.file;
     if (!file) throw new BadRequestError('Send the image as a part named "file".');
