@@ -27,6 +27,7 @@ import { registerDriverJobRoutes } from './routes/driverJobs';
 import { registerJobRoutes } from './routes/jobs';
 import { registerJobSearchRoutes } from './routes/jobSearches';
 import { registerMiscRoutes } from './routes/misc';
+import { registerPushRoutes } from './routes/push';
 import { serveStatic } from './routes/static';
 import { registerTestRoutes } from './routes/testEndpoints';
 import { JobSearcher } from './search/jobSearch';
@@ -111,6 +112,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   registerDriverJobRoutes(router, app);
   registerDocumentRoutes(router, app);
   registerChatRoutes(router, app);
+  registerPushRoutes(router, app);
   registerJobSearchRoutes(router, app);
   registerJobRoutes(router, app);
   registerDistanceRoutes(router);

@@ -2,18 +2,45 @@ import Pusher from 'pusher-js';
 import { WebSocket } from 'ws';
 
 import { DEFAULT_PUSHER_KEY } from '../src/settings';
-import { DRIVER, startTestService, type TestService } from './helpers';
+import {
+  basic,
+  bookedLoads,
+  DRIVER,
+  driverAuth,
+  driverPath,
+  otherAuth,
+  OTHER_DRIVER,
+  startTestService,
+  type TestService,
+} from './helpers';
 
 let svc: TestService;
 const clients: Pusher[] = [];
+const sockets: WebSocket[] = [];
 
 beforeAll(async () => {
   svc = await startTestService({ seedSpotLoads: 0 });
 });
-afterEach(() => clients.splice(0).forEach((client) => client.disconnect()));
+afterEach(() => {
+  clients.splice(0).forEach((client) => client.disconnect());
+  sockets.splice(0).forEach((socket) => socket.terminate());
+});
 afterAll(() => svc.close());
 
-function connect(): Pusher {
+const pushAddress = () => `ws://127.0.0.1:${svc.service.port}/app/${DEFAULT_PUSHER_KEY}?protocol=7`;
+
+const userAuth = (socketId: string, auth = driverAuth, driverId = DRIVER.id) =>
+  svc.call<{ auth: string; user_data: string }>(
+    'POST',
+    `${driverPath(driverId)}/pusher/user-auth`,
+    {
+      auth,
+      body: { socket_id: socketId },
+    },
+  );
+
+/** A pusher-js client signed in as the seeded driver, as the app makes it. */
+async function signedInClient(): Promise<Pusher> {
   const client = new Pusher(DEFAULT_PUSHER_KEY, {
     cluster: 'local',
     wsHost: '127.0.0.1',
@@ -21,10 +48,24 @@ function connect(): Pusher {
     forceTLS: false,
     enabledTransports: ['ws'],
     disableStats: true,
-    activityTimeout: 30000,
-    pongTimeout: 15000,
+    userAuthentication: {
+      customHandler: ({ socketId }, callback) => {
+        userAuth(socketId).then(
+          (answer) => callback(null, answer.body),
+          (error: Error) => callback(error, null),
+        );
+      },
+    },
   });
   clients.push(client);
+  const signedIn = new Promise((resolve) =>
+    client.connection.bind(
+      'message',
+      (m: { event: string }) => m.event === 'pusher:signin_success' && resolve(m),
+    ),
+  );
+  client.signin();
+  await signedIn;
   return client;
 }
 
@@ -35,17 +76,51 @@ function subscribed(client: Pusher, name: string) {
   );
 }
 
-test("a pusher-js client receives the operator's chat message on the driver's chat channel", async () => {
-  const client = connect();
-  const socketId = await new Promise<string>((resolve) =>
-    client.connection.bind('connected', () => resolve(client.connection.socket_id)),
-  );
-  expect(socketId).toMatch(/^\d+\.\d+$/);
+interface Frame {
+  event: string;
+  channel?: string;
+  data: Record<string, unknown>;
+}
+
+/** A bare protocol client that records every frame it receives. */
+async function rawClient() {
+  const socket = new WebSocket(pushAddress());
+  sockets.push(socket);
+  const frames: Frame[] = [];
+  const waiting: { test: (f: Frame) => boolean; resolve: (f: Frame) => void }[] = [];
+  socket.on('message', (raw) => {
+    const message = JSON.parse(raw.toString()) as { event: string; channel?: string; data: string };
+    const frame = { ...message, data: JSON.parse(message.data) as Record<string, unknown> };
+    frames.push(frame);
+    for (const w of waiting.splice(0)) {
+      if (w.test(frame)) w.resolve(frame);
+      else waiting.push(w);
+    }
+  });
+  const next = (test: (f: Frame) => boolean) =>
+    new Promise<Frame>((resolve) => {
+      const seen = frames.find(test);
+      if (seen) resolve(seen);
+      else waiting.push({ test, resolve });
+    });
+  const established = await next((f) => f.event === 'pusher:connection_established');
+  const send = (event: string, data: unknown) => socket.send(JSON.stringify({ event, data }));
+  return { socket, frames, next, send, socketId: String(established.data.socket_id) };
+}
+
+const DRIVER_CHANNELS = [
+  `chat_messages;driver=${DRIVER.id}`,
+  `session_updates;driver=${DRIVER.id}`,
+  `brontavo-direct;driverId=${DRIVER.id}`,
+  `#server-to-user-${DRIVER.id}`,
+];
+
+test("a pusher-js client signed in as the driver receives the operator's chat message", async () => {
+  const client = await signedInClient();
   const channel = await subscribed(client, `chat_messages;driver=${DRIVER.id}`);
   const received = new Promise<Record<string, unknown>>((resolve) =>
     channel.bind('operator_submitted_chat_message', resolve),
   );
-
   const sent = await svc.call('POST', '/__test__/operator/chat', {
     body: {
       phoneNumber: DRIVER.phoneNumber,
@@ -65,31 +140,107 @@ test("a pusher-js client receives the operator's chat message on the driver's ch
   });
 });
 
-test('session events reach only their channel; pings are answered', async () => {
-  const client = connect();
-  const session = await subscribed(client, `session_updates;driver=${DRIVER.id}`);
-  const elsewhere = await subscribed(client, 'session_updates;driver=app-direct-other');
-  const strays: unknown[] = [];
-  elsewhere.bind('driver_job_list_changed', (data: unknown) => strays.push(data));
-  const received = new Promise((resolve) => session.bind('driver_job_list_changed', resolve));
-  await svc.call('POST', '/__test__/operator/event', {
-    body: { phoneNumber: DRIVER.phoneNumber, event: 'driver_job_list_changed' },
-  });
-  expect(await received).toEqual({ driverId: DRIVER.id });
-  expect(strays).toEqual([]);
-  const pong = new Promise((resolve) =>
-    client.connection.bind(
-      'message',
-      (m: { event: string }) => m.event === 'pusher:pong' && resolve(m),
-    ),
+test("a second driver's connection, or one not signed in, receives nothing of the first's", async () => {
+  const owner = await signedInClient();
+  const ownerChannels = await Promise.all(
+    DRIVER_CHANNELS.slice(0, 3).map((name) => subscribed(owner, name)),
   );
-  client.connection.send_event('pusher:ping', {});
-  await expect(pong).resolves.toBeDefined();
+  const received: string[] = [];
+  ownerChannels.forEach((channel) =>
+    channel.bind_global((event: string) => !event.startsWith('pusher') && received.push(event)),
+  );
+
+  const other = await rawClient();
+  const signIn = await userAuth(other.socketId, otherAuth, OTHER_DRIVER.id);
+  other.send('pusher:signin', signIn.body);
+  await other.next((f) => f.event === 'pusher:signin_success');
+  const anonymous = await rawClient();
+  for (const peer of [other, anonymous]) {
+    for (const channel of DRIVER_CHANNELS) {
+      peer.send('pusher:subscribe', { channel });
+      const refusal = await peer.next((f) => f.event === 'pusher:error' && f.channel === channel);
+      expect(refusal.data.code).toBe(4009);
+    }
+    peer.send('pusher:subscribe', { channel: 'brontavo-direct' });
+    await peer.next((f) => f.event === 'pusher_internal:subscription_succeeded');
+  }
+
+  const [load] = (await bookedLoads(svc)).filter((e) => e.jobRequest?.status === 'RequestedJob');
+  await svc.call('POST', '/__test__/operator/chat', {
+    body: { phoneNumber: DRIVER.phoneNumber, text: 'for one driver only' },
+  });
+  await svc.call('POST', '/__test__/operator/request', {
+    body: { phoneNumber: DRIVER.phoneNumber, jobId: load?.job.id, action: 'confirm-booking' },
+  });
+  await svc.call('POST', '/__test__/operator/event', {
+    body: { phoneNumber: DRIVER.phoneNumber, event: 'new_version_released', payload: {} },
+  });
+  while (received.length < 4) await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(received).toEqual(
+    expect.arrayContaining([
+      'operator_submitted_chat_message',
+      'job_request_booked',
+      'driver_dispatch_session_changed',
+      'new_version_released',
+    ]),
+  );
+  for (const peer of [other, anonymous]) {
+    expect(peer.frames.filter((f) => !f.event.startsWith('pusher'))).toEqual([]);
+    expect(JSON.stringify(peer.frames)).not.toContain('for one driver only');
+  }
+});
+
+test('a pushed job request carries no document ids', async () => {
+  const client = await signedInClient();
+  const session = await subscribed(client, `session_updates;driver=${DRIVER.id}`);
+  const booked = new Promise<{ jobRequest: Record<string, unknown> }>((resolve) =>
+    session.bind('job_request_verification_status_updated', resolve),
+  );
+  const load = (await bookedLoads(svc)).find(
+    (e) =>
+      e.jobRequest?.status === 'Booked' &&
+      (e.jobRequest.documents.rateConfirmationPages?.length ?? 0) > 0,
+  );
+  await svc.call('POST', '/__test__/operator/request', {
+    body: {
+      phoneNumber: DRIVER.phoneNumber,
+      jobId: load?.job.id,
+      action: 'verification',
+      value: 'Verified',
+    },
+  });
+  const { jobRequest } = await booked;
+  expect(jobRequest).toMatchObject({ jobId: load?.job.id, status: 'Booked' });
+  expect(jobRequest).not.toHaveProperty('documents');
+});
+
+describe('push sign-in', () => {
+  test.each<[string, (socketId: string) => Promise<{ status: number }>, number]>([
+    ['a wrong password', (id) => userAuth(id, basic(DRIVER.id, 'not-it')), 401],
+    ["another driver's path", (id) => userAuth(id, driverAuth, OTHER_DRIVER.id), 403],
+    ['a malformed socket id', () => userAuth('1.2; drop'), 400],
+  ])('the endpoint refuses %s', async (_case, ask, status) => {
+    const peer = await rawClient();
+    expect((await ask(peer.socketId)).status).toBe(status);
+  });
+
+  test("a sign-in made for another connection's socket id closes the connection with 4009", async () => {
+    const thief = await rawClient();
+    const stolen = await userAuth('123.456');
+    const closed = new Promise<number>((resolve) => thief.socket.on('close', resolve));
+    thief.send('pusher:signin', stolen.body);
+    expect(await closed).toBe(4009);
+  });
+});
+
+test('pings are answered', async () => {
+  const peer = await rawClient();
+  peer.send('pusher:ping', {});
+  await expect(peer.next((f) => f.event === 'pusher:pong')).resolves.toBeDefined();
 });
 
 test('a drop closes the connections and refuses new ones until restored', async () => {
-  const client = connect();
-  await new Promise((resolve) => client.connection.bind('connected', resolve));
+  const client = await signedInClient();
   const lost = new Promise((resolve) =>
     client.connection.bind(
       'state_change',
@@ -102,9 +253,7 @@ test('a drop closes the connections and refuses new ones until restored', async 
 
   const attempt = () =>
     new Promise<string>((resolve) => {
-      const socket = new WebSocket(
-        `ws://127.0.0.1:${svc.service.port}/app/${DEFAULT_PUSHER_KEY}?protocol=7`,
-      );
+      const socket = new WebSocket(pushAddress());
       socket.on('message', (data) => {
         const message = JSON.parse(data.toString()) as { event: string; data: string };
         resolve(

@@ -17,6 +17,12 @@ export interface SignInResult {
   authToken: string;
 }
 
+/** The service's answer to a push connection's sign-in, handed to the push client as it comes. */
+export interface PushSignIn {
+  auth: string;
+  user_data: string;
+}
+
 /** A link pushed by an operator inside a chat message. */
 export interface DeepLink {
   scene?: string;

@@ -1,5 +1,10 @@
 import { AppEventHub, type AppEventName } from './AppEventHub';
-import { PusherSource, unEscapeDriverId } from './PusherSource';
+import {
+  PusherSource,
+  SIGN_IN_RETRY_FIRST_MS,
+  SIGN_IN_RETRY_MAX_MS,
+  unEscapeDriverId,
+} from './PusherSource';
 import { createRecordingLogger, FakePushClient } from './testSupport';
 import { createFakeAppState } from '../platform/fakes/appState';
 
@@ -39,7 +44,13 @@ function setUp({ driverId = DRIVER_ID, appState = 'active' as const } = {}) {
     logger,
     received,
     appState: fakeAppState,
-    signIn: () => signInListener?.(true),
+    /** The app's sign-in alone: the push connection is not signed in yet. */
+    appSignIn: () => signInListener?.(true),
+    /** The app's sign-in, then the push connection's. */
+    signIn: () => {
+      signInListener?.(true);
+      client.signInSucceeds();
+    },
     sessionChannel: () => client.channel(`session_updates;driver=${unEscapeDriverId(driverId)}`),
     chatChannel: () => client.channel(`chat_messages;driver=${unEscapeDriverId(driverId)}`),
   };
@@ -72,10 +83,11 @@ describe('PusherSource', () => {
     signIn();
     signIn();
 
+    expect(client.calls).toEqual(['signin']);
     expect(client.subscribeCalls).toEqual([
+      'brontavo-direct',
       'session_updates;driver=app-direct-+1 555(ab)',
       'chat_messages;driver=app-direct-+1 555(ab)',
-      'brontavo-direct',
       'brontavo-direct;driverId=app-direct-+1 555(ab)',
     ]);
     const session = client.channel('session_updates;driver=app-direct-+1 555(ab)');
@@ -167,6 +179,96 @@ describe('PusherSource', () => {
       { event: 'newVersionReleased', payload: options },
       { event: 'newVersionReleased', payload: { deploymentKey: 'k' } },
     ]);
+  });
+
+  describe('signing in to the push channels', () => {
+    afterEach(() => jest.useRealTimers());
+
+    test("the app's sign-in asks for the push sign-in; only the shared channel waits for nothing", () => {
+      const { client, appSignIn, received } = setUp();
+      appSignIn();
+      expect(client.calls).toEqual(['signin']);
+      expect(client.subscribeCalls).toEqual(['brontavo-direct']);
+      client.channel('brontavo-direct').deliver('new_version_released', {});
+      expect(received).toEqual([{ event: 'newVersionReleased', payload: {} }]);
+
+      client.signInSucceeds();
+      expect(client.subscribeCalls).toHaveLength(4);
+    });
+
+    test('a push sign-in before the app has signed in subscribes nothing', () => {
+      const { client } = setUp();
+      client.signInSucceeds();
+      expect(client.subscribeCalls).toEqual([]);
+    });
+
+    test('a lost connection drops the driver channels; the sign-in after the reconnection subscribes them again', () => {
+      const { client, signIn, chatChannel, received } = setUp();
+      client.changeState('connecting', 'connected');
+      signIn();
+      client.changeState('connected', 'connecting');
+      expect(client.unsubscribeCalls).toEqual([
+        `session_updates;driver=${DRIVER_ID}`,
+        `chat_messages;driver=${DRIVER_ID}`,
+        `brontavo-direct;driverId=${DRIVER_ID}`,
+      ]);
+      expect([...client.channels.keys()]).toEqual(['brontavo-direct']);
+
+      client.changeState('connecting', 'connected');
+      client.signInSucceeds();
+      expect(client.subscribeCalls.slice(4)).toEqual(client.unsubscribeCalls);
+      expect(chatChannel().handlerCount('operator_submitted_chat_message')).toBe(1);
+      chatChannel().deliver('operator_submitted_chat_message', { _id: 'm1', driverId: DRIVER_ID });
+      expect(received.filter((r) => r.event === 'receivedNewChatMessage')).toHaveLength(1);
+    });
+
+    test('a failed push sign-in reconnects after 5 s, then after twice as long, until one succeeds', () => {
+      jest.useFakeTimers();
+      const { client, appSignIn, logger } = setUp();
+      appSignIn();
+      const reconnections = () => client.calls.filter((call) => call === 'connect').length;
+
+      client.signInFails();
+      jest.advanceTimersByTime(SIGN_IN_RETRY_FIRST_MS - 1);
+      expect(reconnections()).toBe(0);
+      jest.advanceTimersByTime(1);
+      expect(client.calls.slice(1)).toEqual(['disconnect', 'connect']);
+
+      client.signInFails();
+      jest.advanceTimersByTime(2 * SIGN_IN_RETRY_FIRST_MS - 1);
+      expect(reconnections()).toBe(1);
+      jest.advanceTimersByTime(1);
+      expect(reconnections()).toBe(2);
+      expect(logger.messages('warn')).toEqual([
+        'Signing in to the push channels failed',
+        'Signing in to the push channels failed',
+      ]);
+
+      // A success before the next attempt cancels it, and the delay starts again from 5 s.
+      client.signInFails();
+      client.signInSucceeds();
+      jest.advanceTimersByTime(SIGN_IN_RETRY_MAX_MS);
+      expect(reconnections()).toBe(2);
+      client.signInFails();
+      jest.advanceTimersByTime(SIGN_IN_RETRY_FIRST_MS);
+      expect(reconnections()).toBe(3);
+    });
+
+    test('the delay between attempts stops growing at five minutes', () => {
+      jest.useFakeTimers();
+      const { client, appSignIn } = setUp();
+      appSignIn();
+      for (let i = 0; i < 8; i += 1) {
+        client.signInFails();
+        jest.advanceTimersByTime(SIGN_IN_RETRY_MAX_MS);
+      }
+      const before = client.calls.length;
+      client.signInFails();
+      jest.advanceTimersByTime(SIGN_IN_RETRY_MAX_MS - 1);
+      expect(client.calls.length).toBe(before);
+      jest.advanceTimersByTime(1);
+      expect(client.calls.length).toBe(before + 2);
+    });
   });
 
   describe('events naming another driver', () => {

@@ -13,7 +13,13 @@ export interface PushChannel {
 /** The part of the push-service client that the source uses (pusher-js `Pusher`). */
 export interface PushClient {
   subscribe(channelName: string): PushChannel;
+  unsubscribe(channelName: string): void;
+  /** Signs the connection in (through the client's user authentication), again after every reconnection. */
+  signin(): void;
+  connect(): void;
+  disconnect(): void;
   connection: { bind(event: string, handler: PushHandler): unknown };
+  user: { bind(event: string, handler: PushHandler): unknown };
 }
 
 /** What the source needs to know about the signed-in driver. */
@@ -32,6 +38,10 @@ export interface PusherSourceDeps {
   logger: Pick<Logger, 'info' | 'warn'>;
 }
 
+/** A failed push sign-in is tried again after this long, doubling up to the maximum. */
+export const SIGN_IN_RETRY_FIRST_MS = 5_000;
+export const SIGN_IN_RETRY_MAX_MS = 5 * 60_000;
+
 interface ConnectionStates {
   previous?: string;
   current?: string;
@@ -48,6 +58,14 @@ export function unEscapeDriverId(driverId: string): string {
     .replaceAll('@29', ')');
 }
 
+function isSignInSuccess(message: PushedData): boolean {
+  return (
+    typeof message === 'object' &&
+    message !== null &&
+    (message as { event?: unknown }).event === 'pusher:signin_success'
+  );
+}
+
 function pushedDriverId(data: PushedData): { present: boolean; value?: unknown } {
   if (typeof data !== 'object' || data === null || !('driverId' in data)) {
     return { present: false };
@@ -57,13 +75,19 @@ function pushedDriverId(data: PushedData): { present: boolean; value?: unknown }
 
 /**
  * Keeps the push connection and turns the service's events on the driver's channels into
- * events of the app's hub.
+ * events of the app's hub. The service delivers a driver's channels only to a connection signed
+ * in as that driver: after the app's sign-in the source asks the client to sign in (which it
+ * does again after every reconnection) and subscribes the driver's channels on each sign-in that
+ * succeeds. They are dropped whenever the connection is lost, so that the client's own
+ * re-subscription after a reconnection does not ask for them before the sign-in.
  */
 export class PusherSource {
   readonly peh: AppEventHub;
   readonly channelSubscriptions = new Map<string, PushChannel>();
   private _isInitialized = false;
   private _currentAppState: AppStateStatus;
+  private _signInRetryMs = SIGN_IN_RETRY_FIRST_MS;
+  private _signInRetry?: ReturnType<typeof setTimeout>;
   private readonly client: PushClient;
   private readonly session: DriverSession;
   private readonly logger: Pick<Logger, 'info' | 'warn'>;
@@ -92,20 +116,54 @@ export class PusherSource {
       logger.info({ states: data }, 'Connection state change');
       const states = (data ?? {}) as ConnectionStates;
       if (states.previous === 'connected' && states.current !== 'connected') {
+        this._dropDriverChannels();
         this.peh.emitDisconnected();
       }
     });
+    client.connection.bind('message', (message) => {
+      if (isSignInSuccess(message)) this._onPushSignedIn();
+    });
+    client.user.bind('pusher:signin_error', (error) => this._onPushSignInFailed(error));
   }
 
   private _onLoggedIn(): void {
     if (this._isInitialized) return;
     this._isInitialized = true;
-    this._subscribeToEvents();
+    this.logger.info('Subscribing to Pusher Events');
+    this._subscribeToReleases();
+    this.logger.info('Signing in to the push channels');
+    this.client.signin();
   }
 
-  private _subscribeToEvents(): void {
-    this.logger.info('Subscribing to Pusher Events');
+  private _onPushSignedIn(): void {
+    if (!this._isInitialized) return;
+    clearTimeout(this._signInRetry);
+    this._signInRetryMs = SIGN_IN_RETRY_FIRST_MS;
+    this.logger.info('Signed in to the push channels');
+    this._subscribeToDriverChannels();
+  }
 
+  /** The client tries again only after a reconnection, so the source makes one, later and later. */
+  private _onPushSignInFailed(error: PushedData): void {
+    const delayMs = this._signInRetryMs;
+    this._signInRetryMs = Math.min(delayMs * 2, SIGN_IN_RETRY_MAX_MS);
+    this.logger.warn({ error, retryInMs: delayMs }, 'Signing in to the push channels failed');
+    clearTimeout(this._signInRetry);
+    this._signInRetry = setTimeout(() => {
+      this.client.disconnect();
+      this.client.connect();
+    }, delayMs);
+  }
+
+  private _dropDriverChannels(): void {
+    for (const channelName of [...this.channelSubscriptions.keys()]) {
+      if (channelName === SHARED_RELEASE_CHANNEL) continue;
+      this.client.unsubscribe(channelName);
+      this.channelSubscriptions.delete(channelName);
+    }
+  }
+
+  private _subscribeToDriverChannels(): void {
     const sessionDriverId = this._driverIdForChannels();
     this.logger.info(
       { driverId: sessionDriverId },
@@ -160,12 +218,17 @@ export class PusherSource {
 
     const releaseDriverId = this._driverIdForChannels();
     this.logger.info({ driverId: releaseDriverId }, 'Subscribing to brontavo direct channels');
-    const onRelease: PushHandler = (data) => this.peh.emitNewVersionReleased(data);
-    this._safeBind(SHARED_RELEASE_CHANNEL, 'new_version_released', onRelease);
     this._safeBind(
       `${SHARED_RELEASE_CHANNEL};driverId=${releaseDriverId}`,
       'new_version_released',
-      onRelease,
+      (data) => this.peh.emitNewVersionReleased(data),
+    );
+  }
+
+  /** The channel shared by all drivers needs no sign-in. */
+  private _subscribeToReleases(): void {
+    this._safeBind(SHARED_RELEASE_CHANNEL, 'new_version_released', (data) =>
+      this.peh.emitNewVersionReleased(data),
     );
   }
 

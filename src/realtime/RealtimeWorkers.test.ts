@@ -11,6 +11,12 @@ jest.mock('../services/logger', () => ({
   getLogger: () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }),
 }));
 
+const mockSignIn = jest.fn();
+jest.mock('../api', () => ({
+  ...jest.requireActual('../api'),
+  drivers: { getPushSignInAsync: (socketId: string) => mockSignIn(socketId) },
+}));
+
 interface FakePusher extends FakePushClient {
   readonly key: string;
   readonly options: Record<string, unknown>;
@@ -91,19 +97,44 @@ describe('RealtimeWorkers', () => {
   test.each([
     ['before the client has loaded', true],
     ['after it has loaded', false],
-  ])('a sign-in %s subscribes the channels once', async (_case, early) => {
-    const { RealtimeWorkers, store } = loadWorkers();
-    if (early) store.dispatch(loginSuccess(signInResult));
-    const source = await RealtimeWorkers.pusherSource;
-    if (!early) store.dispatch(loginSuccess(signInResult));
+  ])(
+    'a sign-in %s signs the connection in, and its success subscribes the channels once',
+    async (_case, early) => {
+      const { RealtimeWorkers, store } = loadWorkers();
+      if (early) store.dispatch(loginSuccess(signInResult));
+      const source = await RealtimeWorkers.pusherSource;
+      if (!early) store.dispatch(loginSuccess(signInResult));
+      expect(made[0]?.calls).toEqual(['signin']);
+      made[0]?.signInSucceeds();
 
-    expect(made[0]?.subscribeCalls).toEqual([
-      `session_updates;driver=${DRIVER_ID}`,
-      `chat_messages;driver=${DRIVER_ID}`,
-      'brontavo-direct',
-      `brontavo-direct;driverId=${DRIVER_ID}`,
+      expect(made[0]?.subscribeCalls).toEqual([
+        'brontavo-direct',
+        `session_updates;driver=${DRIVER_ID}`,
+        `chat_messages;driver=${DRIVER_ID}`,
+        `brontavo-direct;driverId=${DRIVER_ID}`,
+      ]);
+      expect(source.channelSubscriptions.size).toBe(4);
+    },
+  );
+
+  test("the client's user authentication hands on the service's answer for the socket id", async () => {
+    const { RealtimeWorkers } = loadWorkers();
+    await RealtimeWorkers.pusherSource;
+    const answer = { auth: 'key:signature', user_data: '{"id":"app-direct-5551230001"}' };
+    mockSignIn.mockResolvedValueOnce(answer).mockRejectedValueOnce(new Error('offline'));
+    const { customHandler } = made[0]?.options.userAuthentication as {
+      customHandler: (params: { socketId: string }, callback: jest.Mock) => void;
+    };
+    const callback = jest.fn();
+    customHandler({ socketId: '12.34' }, callback);
+    customHandler({ socketId: '12.35' }, callback);
+    await settle();
+
+    expect(mockSignIn.mock.calls).toEqual([['12.34'], ['12.35']]);
+    expect(callback.mock.calls).toEqual([
+      [null, answer],
+      [new Error('offline'), null],
     ]);
-    expect(source.channelSubscriptions.size).toBe(4);
   });
 
   test('a failed load of the client is tried again until the connection opens', async () => {

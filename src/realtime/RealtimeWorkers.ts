@@ -29,7 +29,12 @@ export interface RealtimeServices {
 
 async function createPusherSource(): Promise<PusherSource> {
   const pusherLogger = getLogger('PusherSource');
-  const client = await openPushConnection(AppConfig.pusherKey, settings.pusher, pusherLogger);
+  const client = await openPushConnection(
+    AppConfig.pusherKey,
+    settings.pusher,
+    pusherLogger,
+    (socketId) => drivers.getPushSignInAsync(socketId),
+  );
   return new PusherSource({
     hub: AppEvents,
     client,

@@ -1,6 +1,7 @@
 import type Pusher from 'pusher-js';
 
 import { importWithRetry } from '../services/importWithRetry';
+import type { PushSignIn } from '../api/types';
 import type { Logger } from '../services/logger/Logger';
 import type { PusherSettings } from '../platform/settings/types';
 
@@ -13,12 +14,14 @@ export const PONG_TIMEOUT_MS = 15_000;
  * Opens the process-wide push connection (the client connects as soon as it is made). The client's
  * code is not in the start-up bundle: it loads right away, beside the first screen, and loading is
  * tried again until it succeeds (on the web a lost connection can stop it). The client's own
- * diagnostic messages go to the logger.
+ * diagnostic messages go to the logger. The connection signs in (when asked to, and after every
+ * reconnection) with the user data that `signIn` gets from the service for its socket id.
  */
 export async function openPushConnection(
   key: string,
   { host, port, useTLS }: Omit<PusherSettings, 'key'>,
   logger: Pick<Logger, 'info' | 'warn'>,
+  signIn: (socketId: string) => Promise<PushSignIn>,
 ): Promise<Pusher> {
   const { default: PusherClient } = await importWithRetry(
     () => import('pusher-js'),
@@ -36,5 +39,14 @@ export async function openPushConnection(
     enabledTransports: ['ws', 'wss'],
     activityTimeout: ACTIVITY_TIMEOUT_MS,
     pongTimeout: PONG_TIMEOUT_MS,
+    userAuthentication: {
+      customHandler: ({ socketId }, callback) => {
+        signIn(socketId).then(
+          (answer) => callback(null, answer),
+          (error: unknown) =>
+            callback(error instanceof Error ? error : new Error(String(error)), null),
+        );
+      },
+    },
   });
 }

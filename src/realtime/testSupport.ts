@@ -31,11 +31,21 @@ export class FakePushChannel implements PushChannel {
 export class FakePushClient implements PushClient {
   readonly channels = new Map<string, FakePushChannel>();
   readonly subscribeCalls: string[] = [];
+  readonly unsubscribeCalls: string[] = [];
+  /** "signin", "connect" and "disconnect", in order. */
+  readonly calls: string[] = [];
   private connectionHandlers = new Map<string, Handler[]>();
+  private userHandlers = new Map<string, Handler[]>();
 
   readonly connection = {
     bind: (event: string, handler: Handler): void => {
       this.connectionHandlers.set(event, [...(this.connectionHandlers.get(event) ?? []), handler]);
+    },
+  };
+
+  readonly user = {
+    bind: (event: string, handler: Handler): void => {
+      this.userHandlers.set(event, [...(this.userHandlers.get(event) ?? []), handler]);
     },
   };
 
@@ -44,6 +54,35 @@ export class FakePushClient implements PushClient {
     const channel = this.channels.get(channelName) ?? new FakePushChannel(channelName);
     this.channels.set(channelName, channel);
     return channel;
+  }
+
+  /** As pusher-js: the channel, with its handlers, is forgotten. */
+  unsubscribe(channelName: string): void {
+    this.unsubscribeCalls.push(channelName);
+    this.channels.delete(channelName);
+  }
+
+  signin(): void {
+    this.calls.push('signin');
+  }
+
+  connect(): void {
+    this.calls.push('connect');
+  }
+
+  disconnect(): void {
+    this.calls.push('disconnect');
+  }
+
+  /** The service accepted the connection's sign-in. */
+  signInSucceeds(): void {
+    this.emitConnection('message', { event: 'pusher:signin_success', data: {} });
+  }
+
+  /** The client could not get the signed user data (as pusher-js reports it). */
+  signInFails(status = 500): void {
+    for (const handler of this.userHandlers.get('pusher:signin_error') ?? [])
+      handler({ type: 'AuthError', error: 'The service could not answer.', status });
   }
 
   channel(channelName: string): FakePushChannel {

@@ -17,6 +17,11 @@ export interface ReleaseAnnouncement {
   updateDialog?: boolean;
 }
 
+function withoutDocuments(jobRequest: JobRequestRecord): Omit<JobRequestRecord, 'documents'> {
+  const { documents: _documents, ...rest } = jobRequest;
+  return rest;
+}
+
 /** What the service tells the app over the push channels. */
 export class Notifier {
   constructor(private readonly push: Publisher) {}
@@ -25,11 +30,15 @@ export class Notifier {
     this.push.publish(chatChannel(message.driverId), CHAT_EVENT, message);
   }
 
+  /**
+   * A job request goes out without its documents: their ids open the images, and the app fetches
+   * the request itself when it needs them.
+   */
   session(driverId: string, event: SessionEvent, jobRequest?: JobRequestRecord): void {
     this.push.publish(
       sessionChannel(driverId),
       event,
-      jobRequest ? { driverId, jobRequest } : { driverId },
+      jobRequest ? { driverId, jobRequest: withoutDocuments(jobRequest) } : { driverId },
     );
   }
 

@@ -5,6 +5,7 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import type { ServiceLog } from '../log';
 import type { Publisher } from './channels';
+import { mayReceive, UserSigner, type UserSignIn } from './userSignIn';
 
 const PROTOCOL = 7;
 const MAX_CHANNELS_PER_CONNECTION = 100;
@@ -17,6 +18,8 @@ interface Connection {
   socketId: string;
   channels: Set<string>;
   alive: boolean;
+  /** The driver this connection signed in as ("pusher:signin"). */
+  userId?: string;
 }
 
 interface ClientMessage {
@@ -27,9 +30,11 @@ interface ClientMessage {
 
 /**
  * The push-channel endpoint: the Pusher channels protocol (version 7) as far as the app's client
- * uses it, on "/app/<key>". Channels are public: any connection may subscribe to any name.
+ * uses it, on "/app/<key>". A driver's channels are delivered only to connections that signed in as
+ * that driver (the protocol's user authentication); other channels are open to every connection.
  */
 export class PusherServer implements Publisher {
+  private readonly signer: UserSigner;
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly connections = new Set<Connection>();
   private readonly heartbeat: NodeJS.Timeout;
@@ -40,6 +45,7 @@ export class PusherServer implements Publisher {
     private readonly activityTimeoutSeconds: number,
     private readonly log: ServiceLog,
   ) {
+    this.signer = new UserSigner(appKey);
     this.heartbeat = setInterval(() => this.checkPeers(), HEARTBEAT_MS);
     this.heartbeat.unref();
   }
@@ -60,11 +66,20 @@ export class PusherServer implements Publisher {
     return true;
   }
 
+  /** The signed user data for a connection's "pusher:signin", after its driver was checked. */
+  signInFor(socketId: string, driverId: string): UserSignIn {
+    return this.signer.sign(socketId, driverId);
+  }
+
   publish(channel: string, event: string, data: unknown): number {
     const frame = JSON.stringify({ event, channel, data: JSON.stringify(data) });
     let delivered = 0;
     for (const connection of this.connections) {
-      if (connection.channels.has(channel) && connection.socket.readyState === WebSocket.OPEN) {
+      if (
+        connection.channels.has(channel) &&
+        mayReceive(connection.userId, channel) &&
+        connection.socket.readyState === WebSocket.OPEN
+      ) {
         connection.socket.send(frame);
         delivered += 1;
       }
@@ -133,6 +148,8 @@ export class PusherServer implements Publisher {
       typeof message.data === 'object' && message.data !== null ? message.data : {}
     ) as {
       channel?: unknown;
+      auth?: unknown;
+      user_data?: unknown;
     };
     switch (message.event) {
       case 'pusher:ping':
@@ -140,6 +157,9 @@ export class PusherServer implements Publisher {
         break;
       case 'pusher:subscribe':
         this.subscribe(connection, data.channel);
+        break;
+      case 'pusher:signin':
+        this.signIn(connection, data);
         break;
       case 'pusher:unsubscribe':
         if (typeof data.channel === 'string') connection.channels.delete(data.channel);
@@ -167,6 +187,16 @@ export class PusherServer implements Publisher {
       });
       return;
     }
+    if (!mayReceive(connection.userId, channel)) {
+      // The protocol's refusal; the connection stays, with its other channels.
+      send(
+        connection.socket,
+        'pusher:error',
+        { code: 4009, message: `Subscription to ${channel} refused: sign in as its driver first` },
+        channel,
+      );
+      return;
+    }
     if (
       !connection.channels.has(channel) &&
       connection.channels.size >= MAX_CHANNELS_PER_CONNECTION
@@ -178,6 +208,21 @@ export class PusherServer implements Publisher {
     connection.socket.send(
       JSON.stringify({ event: 'pusher_internal:subscription_succeeded', channel, data: '{}' }),
     );
+  }
+
+  private signIn(connection: Connection, data: { auth?: unknown; user_data?: unknown }): void {
+    const userId = this.signer.verify(connection.socketId, data);
+    if (userId === undefined) {
+      // 4009: the connection is not authorised; the client does not retry with the same sign-in.
+      send(connection.socket, 'pusher:error', { code: 4009, message: 'Invalid sign-in' });
+      connection.socket.close(4009, 'Invalid sign-in');
+      return;
+    }
+    connection.userId = userId;
+    // Channels of a driver this connection was signed in as before are no longer its own.
+    for (const channel of connection.channels)
+      if (!mayReceive(userId, channel)) connection.channels.delete(channel);
+    send(connection.socket, 'pusher:signin_success', { user_data: data.user_data });
   }
 
   private checkPeers(): void {
@@ -192,7 +237,7 @@ export class PusherServer implements Publisher {
   }
 }
 
-function send(socket: WebSocket, event: string, data: unknown): void {
+function send(socket: WebSocket, event: string, data: unknown, channel?: string): void {
   if (socket.readyState === WebSocket.OPEN)
-    socket.send(JSON.stringify({ event, data: JSON.stringify(data) }));
+    socket.send(JSON.stringify({ event, channel, data: JSON.stringify(data) }));
 }

@@ -11,7 +11,7 @@ import { store } from '../../state/store';
 import { apiClient, type ApiClient } from '../ApiClient';
 import { DemoStore, type DemoStoreShape } from '../demo/DemoStore';
 import { deepCopy, delay } from '../demo/util';
-import type { ChatMessage, Driver } from '../types';
+import type { ChatMessage, Driver, PushSignIn } from '../types';
 import { segment } from './paths';
 
 export interface UploadOptions {
@@ -48,6 +48,16 @@ export class Drivers {
   /** Keys may be dotted paths into the record, such as "business.dotNumber". */
   updateDriverAsync(fields: Record<string, unknown>): Promise<unknown> {
     return this.client.putAsync('/drivers/:driverId', fields);
+  }
+
+  /**
+   * The signed user data with which the push connection of `socketId` signs in as this driver; only
+   * a signed-in connection receives the driver's channels.
+   */
+  getPushSignInAsync(socketId: string): Promise<PushSignIn> {
+    return this.client.postAsync<PushSignIn>('/drivers/:driverId/pusher/user-auth', {
+      socket_id: socketId,
+    });
   }
 
   async getBookingInProcessJobRequestsAsync(): Promise<JobWithRequest[]> {
