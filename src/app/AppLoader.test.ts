@@ -50,7 +50,7 @@ function setUp(stored: Record<string, string>, answer: Answer) {
     (...args: unknown[]) => {
       steps.push(args.length ? `${name} ${args.map(String).join(' ')}` : name);
     };
-  const logger = { info: jest.fn(), error: jest.fn() };
+  const logger = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
   const showError = jest.fn(step('dialog'));
   const deps: AppLoaderDependencies = {
     dispatch: (action) => store.dispatch(action),
@@ -149,14 +149,31 @@ test('credentials the service rejects: one generic dialog, then SignUp with the 
   );
 });
 
-test('a stored text that is not JSON leads to the SignUp fallback', async () => {
-  const t = setUp({ driverId: '{5551230001', password: json('x') }, () =>
-    jsonResponse(200, TEMPLATE),
+test.each([
+  ['a text that is not JSON', { driverId: '{5551230001', password: json('x') }],
+  ['a truncated password', { driverId: json('5551230001'), password: '"truck' }],
+  ['a record instead of a number', { driverId: json({ phone: 1 }), password: json('x') }],
+  ['a list instead of a password', { driverId: json('5551230001'), password: json(['x']) }],
+])('%s reads as not saved: Login, no dialog, no request', async (_case, stored) => {
+  const t = setUp(stored, () => jsonResponse(200, TEMPLATE));
+  await t.loader.loadAsync();
+  expect(t.steps.at(-1)).toBe('toLogin');
+  expect(t.showError).not.toHaveBeenCalled();
+  expect(t.apiRequests()).toEqual([]);
+  expect(t.logger.warn).toHaveBeenCalledTimes(1);
+  expect(JSON.stringify(t.logger.warn.mock.calls)).not.toMatch(/truck|5551230001/);
+});
+
+test('a phone number saved as a number by an earlier version still signs in', async () => {
+  const t = setUp(
+    { driverId: json(Number(exampleDriver.phoneNumber)), password: json(exampleDriver.password) },
+    (request) =>
+      request.url.endsWith(`/drivers/${exampleDriver.driverId}`)
+        ? jsonResponse(200, exampleDriver.record)
+        : undefined,
   );
   await t.loader.loadAsync();
-  expect(t.showError.mock.calls[0]?.[0]).toBeInstanceOf(SyntaxError);
-  expect(t.steps.at(-1)).toBe('toSignUp');
-  expect(t.apiRequests()).toEqual(['GET /drivers/templates/direct?']);
+  expect(t.steps.at(-1)).toBe('toMainRoute');
 });
 
 test('no connection at start: the network dialog, no first scene, and "Try again" runs start-up again', async () => {

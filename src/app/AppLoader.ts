@@ -42,7 +42,7 @@ export interface AppLoaderDependencies {
   geoLocationWorker: { initAsync(): Promise<void> };
   crashReporter: { setUserIdentifier(userId: string): void };
   showError(error: unknown): void;
-  logger: Pick<Logger, 'info' | 'error'>;
+  logger: Pick<Logger, 'info' | 'warn' | 'error'>;
 }
 
 const isPresent = (value: unknown): boolean =>
@@ -110,10 +110,32 @@ export class AppLoaderImpl {
 
   async _retrieveStoredCredentialsAsync(): Promise<StoredCredentials> {
     const [driverId, password] = await Promise.all([
-      this.deps.readStoredItemAsync('driverId'),
-      this.deps.readStoredItemAsync('password'),
+      this._readCredentialAsync('driverId'),
+      this._readCredentialAsync('password'),
     ]);
     return { driverId, password };
+  }
+
+  /**
+   * A saved value that can't be read (damaged text, a value of another kind, a store that fails)
+   * counts as not saved, so the driver signs in again on Login instead of meeting a dialog at every
+   * start, or a start that can never finish while offline. The value itself is never logged.
+   */
+  private async _readCredentialAsync(key: 'driverId' | 'password'): Promise<unknown> {
+    let value: unknown;
+    try {
+      value = await this.deps.readStoredItemAsync(key);
+    } catch (error) {
+      this.deps.logger.warn(
+        { key, error: error instanceof Error ? error.name : typeof error },
+        'A saved sign-in value could not be read',
+      );
+      return undefined;
+    }
+    if (value === undefined || value === null || typeof value === 'string') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+    this.deps.logger.warn({ key, kind: typeof value }, 'A saved sign-in value has the wrong form');
+    return undefined;
   }
 
   async _loginWithSavedCredentialsAsync(driverId: string, password: string): Promise<void> {

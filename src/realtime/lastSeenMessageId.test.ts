@@ -16,6 +16,8 @@ describe('lastSeenMessageIdStore', () => {
     ['the text "null"', 'null', undefined],
     ['an id', '"5f1c"', '5f1c'],
     ['an empty id', '""', undefined],
+    ['damaged text', '"5f1', undefined],
+    ['a number', '42', undefined],
   ])('reading %s', async (_case, stored, expected) => {
     if (stored !== undefined) await storage.setItem('lastSeenMessageId', stored);
     await expect(lastSeenMessageIdStore.readAsync()).resolves.toBe(expected);
