@@ -7,7 +7,9 @@ async function main(): Promise<void> {
   const staticDir = process.env.E2E_STATIC_DIR;
   if (!dataDir || !staticDir) throw new Error('E2E_DATA_DIR and E2E_STATIC_DIR are required');
   const settings = JSON.parse(process.env.E2E_SERVICE_SETTINGS ?? '{}') as Record<string, unknown>;
-  const service = await startService({ port: 0, dataDir, staticDir, settings });
+  // A restarted service comes back on the port it had, so that open pages reach it again.
+  const port = Number(process.env.E2E_PORT ?? 0);
+  const service = await startService({ port, dataDir, staticDir, settings });
   process.stdout.write(`${JSON.stringify({ url: service.url })}\n`);
   const stop = (): void => {
     service.close().finally(() => process.exit(0));

@@ -9,6 +9,10 @@ export interface ServiceProcess {
   dataDir: string;
   /** Output of the service, for failure reports. */
   output(): string;
+  /** Stops the process and keeps its data, as an outage would: `start` brings it back. */
+  halt(): Promise<void>;
+  /** Starts the service again on the same address and data after `halt`. */
+  start(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -21,10 +25,17 @@ export const E2E_SERVICE_SETTINGS = {
   rateLimitPerMinute: 100000,
 };
 
-export async function startServiceProcess(
-  settings: Record<string, unknown> = {},
-): Promise<ServiceProcess> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'brontavo-e2e-'));
+interface Launched {
+  child: ChildProcess;
+  url: string;
+}
+
+function launch(
+  dataDir: string,
+  port: number,
+  settings: Record<string, unknown>,
+  append: (text: string) => void,
+): Promise<Launched> {
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', join(ROOT, 'e2e/support/runService.ts')],
@@ -34,41 +45,70 @@ export async function startServiceProcess(
       env: {
         ...process.env,
         E2E_DATA_DIR: dataDir,
+        E2E_PORT: String(port),
         E2E_STATIC_DIR: join(ROOT, process.env.WEB_BUILD_DIR ?? 'dist'),
         E2E_SERVICE_SETTINGS: JSON.stringify({ ...E2E_SERVICE_SETTINGS, ...settings }),
       },
     },
   );
-  let log = '';
-  child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-
-  const url = await new Promise<string>((resolveUrl, reject) => {
-    const timer = setTimeout(() => reject(new Error(`service did not start:\n${log}`)), 60000);
+  child.stderr?.on('data', (chunk: Buffer) => append(chunk.toString()));
+  return new Promise<Launched>((resolveUrl, reject) => {
+    const timer = setTimeout(() => reject(new Error('service did not start')), 60000);
     const lines = createInterface({ input: child.stdout! });
     lines.on('line', (line) => {
-      log += `${line}\n`;
+      append(`${line}\n`);
       if (!line.startsWith('{"url"')) return;
       clearTimeout(timer);
-      resolveUrl((JSON.parse(line) as { url: string }).url);
+      resolveUrl({ child, url: (JSON.parse(line) as { url: string }).url });
     });
     child.once('exit', (code) => {
       clearTimeout(timer);
-      reject(new Error(`service exited with ${code}:\n${log}`));
+      reject(new Error(`service exited with ${code}`));
     });
   });
+}
+
+async function terminate(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((done) => child.once('exit', done));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+  await exited;
+  clearTimeout(timer);
+}
+
+export async function startServiceProcess(
+  settings: Record<string, unknown> = {},
+): Promise<ServiceProcess> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'brontavo-e2e-'));
+  let log = '';
+  const append = (text: string): void => {
+    log += text;
+  };
+  let running: Launched | undefined;
+  try {
+    running = await launch(dataDir, 0, settings, append);
+  } catch (error) {
+    throw new Error(`${(error as Error).message}:\n${log}`);
+  }
+  const { url } = running;
+  const port = Number(new URL(url).port);
 
   return {
     url,
     dataDir,
     output: () => log,
+    halt: async () => {
+      if (running) await terminate(running.child);
+      running = undefined;
+    },
+    start: async () => {
+      if (running) return;
+      running = await launch(dataDir, port, settings, append);
+    },
     stop: async () => {
-      if (child.exitCode === null) {
-        const exited = new Promise((done) => child.once('exit', done));
-        child.kill('SIGTERM');
-        const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-        await exited;
-        clearTimeout(timer);
-      }
+      if (running) await terminate(running.child);
+      running = undefined;
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -51,9 +51,8 @@ export interface PendingChatMessage {
   failed?: boolean;
 }
 
-/** A pending message as it is kept on the device between runs, under its key in the list. */
+/** A pending message as it is kept on the device between runs; its `sendKey` names it. */
 export interface RestoredChatMessage {
-  key: string;
   message: string;
   sendKey: string;
 }

@@ -447,7 +447,7 @@ describe('ChatWorker', () => {
     });
 
     test("another driver's kept messages stay on the device and out of this driver's chat", async () => {
-      const other = [{ key: '1-0', message: 'not yours', sendKey: 'k-other' }];
+      const other = [{ message: 'not yours', sendKey: 'k-other' }];
       const device = createDeviceValues({ chatOutbox: { 'app-direct-5559990000': other } });
       const t = setUp({ device });
       t.signIn();
@@ -475,7 +475,7 @@ describe('ChatWorker', () => {
     });
 
     test('a message typed before the kept ones are back does not overwrite them', async () => {
-      const kept = [{ key: '1-0', message: 'kept', sendKey: 'k1' }];
+      const kept = [{ message: 'kept', sendKey: 'k1' }];
       const device = createDeviceValues({ chatOutbox: { [DRIVER_ID]: kept } });
       const t = setUp({ device });
       t.api.sendChatMessageAsync.mockReturnValue(new Promise(() => {}));
@@ -489,6 +489,29 @@ describe('ChatWorker', () => {
       expect(
         outboxOf(device)[DRIVER_ID]?.map((row) => (row as { message: string }).message),
       ).toEqual(['kept', 'typed at once']);
+    });
+
+    test("two tabs of one driver: a message sent from one tab keeps the other tab's kept message", async () => {
+      const device = createDeviceValues();
+      const tabA = setUp({ device });
+      tabA.signIn();
+      await settle();
+      tabA.api.sendChatMessageAsync.mockRejectedValueOnce(new NetworkError());
+      await tabA.worker.sendMessageAsync('from A');
+      await settle();
+
+      const tabB = setUp({ device });
+      tabB.signIn();
+      await settle();
+      tabB.api.sendChatMessageAsync.mockRejectedValueOnce(new NetworkError());
+      await tabB.worker.sendMessageAsync('from B');
+      await settle();
+
+      const [keyA] = [...tabA.chat().pendingMessages.keys()];
+      await tabA.worker.resendMessageAsync(keyA ?? '');
+      await settle();
+      const kept = outboxOf(device)[DRIVER_ID]?.map((row) => (row as { message: string }).message);
+      expect(kept).toEqual(['from B']);
     });
   });
 });

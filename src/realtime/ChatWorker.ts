@@ -62,6 +62,8 @@ export class ChatWorker {
   /** Set once the kept messages are back in the list: saving earlier would overwrite them. */
   private _outboxDriverId: string | undefined;
   private _outboxWrites: Promise<void> = Promise.resolve();
+  /** The send keys of the rows as last saved, to tell which rows have gone since. */
+  private _savedSendKeys = new Set<string>();
 
   constructor(private readonly deps: ChatWorkerDeps) {
     const { store, hub } = deps;
@@ -165,11 +167,14 @@ export class ChatWorker {
     this._outboxWrites = this._outboxWrites.then(async () => {
       const rows = store
         .getState()
-        .chat.pendingMessages.entrySeq()
-        .map(([key, { message, sendKey }]) => ({ key, message, sendKey }))
+        .chat.pendingMessages.valueSeq()
+        .map(({ message, sendKey }) => ({ message, sendKey }))
         .toArray();
+      const keys = new Set(rows.map(({ sendKey }) => sendKey));
+      const dropped = [...this._savedSendKeys].filter((key) => !keys.has(key));
+      this._savedSendKeys = keys;
       try {
-        await outbox.writeAsync(driverId, rows);
+        await outbox.writeAsync(driverId, rows, dropped);
       } catch (error) {
         logger.error({ error }, 'Saving unsent chat messages failed');
       }

@@ -4,20 +4,22 @@ import type { LocalStoreImpl } from '../app/LocalStore';
 /** Where typed chat messages that the service has not confirmed survive restarts, per driver. */
 export interface ChatOutboxStore {
   readAsync(driverId: string): Promise<RestoredChatMessage[]>;
-  writeAsync(driverId: string, messages: readonly RestoredChatMessage[]): Promise<void>;
+  /**
+   * Puts `messages` and removes the rows whose send keys are in `droppedSendKeys`; rows this caller
+   * does not name stay, since another tab of the same driver may have written them.
+   */
+  writeAsync(
+    driverId: string,
+    messages: readonly RestoredChatMessage[],
+    droppedSendKeys: readonly string[],
+  ): Promise<void>;
 }
 
 type Outboxes = Record<string, RestoredChatMessage[]>;
 
 function isRestoredMessage(value: unknown): value is RestoredChatMessage {
   const row = value as Partial<RestoredChatMessage> | null;
-  return (
-    typeof row === 'object' &&
-    row !== null &&
-    typeof row.key === 'string' &&
-    typeof row.message === 'string' &&
-    typeof row.sendKey === 'string'
-  );
+  return typeof row?.message === 'string' && typeof row.sendKey === 'string';
 }
 
 /** Whatever is stored, read as outboxes by driver; rows of another shape are left out. */
@@ -46,10 +48,13 @@ export function createChatOutboxStore(
     async readAsync(driverId) {
       return (await readAllAsync())[driverId] ?? [];
     },
-    async writeAsync(driverId, messages) {
+    async writeAsync(driverId, messages, droppedSendKeys) {
       const outboxes = await readAllAsync();
-      if (messages.length > 0) {
-        outboxes[driverId] = [...messages];
+      const named = new Set([...droppedSendKeys, ...messages.map(({ sendKey }) => sendKey)]);
+      const kept = (outboxes[driverId] ?? []).filter(({ sendKey }) => !named.has(sendKey));
+      const rows = [...kept, ...messages];
+      if (rows.length > 0) {
+        outboxes[driverId] = rows;
       } else {
         delete outboxes[driverId];
       }

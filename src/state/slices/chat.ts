@@ -95,19 +95,21 @@ export function chat(state: ChatState = initialChatState, action: AppAction): Ch
           sendKey: action.payload.sendKey,
         }),
       );
-    case RESTORE_PENDING_CHAT_MESSAGES:
-      // Older rows first, ahead of anything typed since the start; a row already held stays as is.
+    case RESTORE_PENDING_CHAT_MESSAGES: {
+      // Older rows first, ahead of anything typed since the start; a message already held stays
+      // as it is. A restored row is listed under its send key, which no typed row uses.
+      const held = new Set(state.pendingMessages.valueSeq().map(({ sendKey }) => sendKey));
+      const restored = action.payload.messages
+        .filter(({ sendKey }) => !held.has(sendKey))
+        .map(({ message, sendKey }): [string, PendingChatMessage] => [
+          sendKey,
+          { isFromDriver: true, message, sendKey, failed: true },
+        ]);
       return state.set(
         'pendingMessages',
-        OrderedMap<string, PendingChatMessage>(
-          action.payload.messages
-            .filter(({ key }) => !state.pendingMessages.has(key))
-            .map(({ key, message, sendKey }) => [
-              key,
-              { isFromDriver: true, message, sendKey, failed: true },
-            ]),
-        ).merge(state.pendingMessages),
+        OrderedMap<string, PendingChatMessage>(restored).merge(state.pendingMessages),
       );
+    }
     case CLEAR_PENDING_CHAT_MESSAGES:
       return state.set('pendingMessages', OrderedMap());
     case REMOVE_PENDING_CHAT_MESSAGES:
