@@ -45,4 +45,5 @@ export const LoadListWorker = new LoadListWorkerImpl({
 });
 
 AppEvents.on('dispatchSessionChanged', () => LoadListWorker.onDispatchSessionChanged());
+AppEvents.on('connected', () => LoadListWorker.onPushConnected());
 appState.addChangeListener((state) => LoadListWorker.onAppStateChange(state));

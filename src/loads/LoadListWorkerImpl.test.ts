@@ -373,6 +373,18 @@ describe('app state', () => {
     expect(api.searchJobs).toHaveBeenCalledTimes(reloads);
   });
 
+  test('the first push connection reloads nothing; each reconnection reloads all lists', async () => {
+    const { worker, api } = setup();
+    worker.onPushConnected();
+    await flush();
+    expect(api.searchJobs).not.toHaveBeenCalled();
+    worker.onPushConnected();
+    worker.onPushConnected();
+    await flush();
+    expect(api.searchJobs).toHaveBeenCalledTimes(2);
+    expect(api.getBookingInProcessJobRequestsAsync).toHaveBeenCalledTimes(2);
+  });
+
   test('a return to the foreground before sign-in reloads nothing', async () => {
     const { worker, api } = setup({ loggedIn: false });
     worker.onAppStateChange('background');

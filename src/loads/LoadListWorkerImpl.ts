@@ -114,6 +114,7 @@ function abandonable(run: () => Promise<readonly JobWithRequest[]>, onCancel?: (
  * for the new one.
  */
 export class LoadListWorkerImpl {
+  private pushConnectedBefore = false;
   private readonly generations: Record<ListName, number> = {
     spotLoads: 0,
     bookedLoads: 0,
@@ -153,6 +154,16 @@ export class LoadListWorkerImpl {
   /** The dispatch session changed on the service. */
   onDispatchSessionChanged(): void {
     void this._reloadAsync(undefined, 'background');
+  }
+
+  /**
+   * Push events sent while the connection was down are gone, so every connection after the first
+   * brings the lists up to date; the first one comes before any list is shown.
+   */
+  onPushConnected(): void {
+    const isReconnection = this.pushConnectedBefore;
+    this.pushConnectedBefore = true;
+    if (isReconnection) void this._reloadAsync(undefined, 'background');
   }
 
   /** The first change after start never reloads; a later change to "active" does. */
