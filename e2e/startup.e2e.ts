@@ -67,24 +67,3 @@ test('saved credentials the service rejects lead, after one dialog, to SignUp', 
     await app.screenshot('startup-signup');
   });
 });
-
-test('no connection at start: the network dialog, then "Try again" completes the start', async () => {
-  await withApp('startup-offline', async (app) => {
-    const { page } = app;
-    await signInOnce(app);
-    await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
-    await page.reload();
-
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText(/trouble connecting to the Internet/).waitFor({ timeout: 30_000 });
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    const retry = page.getByRole('button', { name: 'Try again' });
-    await retry.waitFor({ timeout: 30_000 });
-    await app.screenshot('startup-try-again');
-
-    await page.unroute('**/api/v1/**');
-    await retry.click();
-    await mainScene(page).waitFor({ timeout: 30_000 });
-    await app.screenshot('startup-main-after-retry');
-  });
-});

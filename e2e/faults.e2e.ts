@@ -1,0 +1,422 @@
+// The app under faults: each test injects one kind of failure into a real session and records what
+// the driver saw, whether the app recovered by itself, and how many messages were lost or doubled.
+import { resolve } from 'node:path';
+
+import type { Page, Route } from 'playwright-core';
+
+import { withApp, type RunningApp } from './harness';
+import { account, logIn, welcome } from './signinSteps';
+import { printFaultTable, recordFault } from './support/faultTable';
+
+const driver = account('5551230001');
+const DRIVER_ID = `app-direct-${driver.phoneNumber}`;
+const CHAT_POST = '**/api/v1/drivers/*/chat-messages';
+const NETWORK_TEXT = /trouble connecting to the Internet/;
+const GENERIC_TEXT = /Something went wrong/;
+
+afterAll(() => printFaultTable());
+
+const mainScene = (page: Page) => page.getByTestId('load-filter-header');
+const loadRows = (page: Page) =>
+  page.locator('[data-testid^="load-"]:not([data-testid="load-filter-header"])');
+/** The first rows of the main list (it draws more as it goes, so only the first are compared). */
+const shownLoadIds = async (page: Page) =>
+  (await loadRows(page).evaluateAll((rows) => rows.map((row) => row.dataset.testid ?? ''))).slice(
+    0,
+    8,
+  );
+const chatButton = (page: Page) => page.getByRole('button', { name: /^Chat with support/ });
+const drawerRows = (page: Page) => page.getByTestId('chat-message-row');
+const offlineNotice = (page: Page) => page.getByText(/Chat is offline/);
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** Signs in through Login, then reloads: the saved sign-in opens Main. */
+async function signInToMain(page: Page): Promise<void> {
+  await logIn(page, driver.phoneNumber, driver.password);
+  await welcome(page).waitFor({ timeout: 30_000 });
+  await page.reload();
+  await mainScene(page).waitFor({ timeout: 30_000 });
+}
+
+async function openChat(page: Page): Promise<void> {
+  await chatButton(page).first().click();
+  await page.getByText('Brontavo Support').waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+}
+
+async function typeAndSend(page: Page, text: string): Promise<void> {
+  await page.getByLabel('Message', { exact: true }).fill(text);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+}
+
+/** The dialog with `text`, dismissed with "OK"; what it said, for the table. */
+async function dismissDialog(page: Page, text: RegExp): Promise<string> {
+  const shown = dialog(page);
+  await shown.getByText(text).waitFor({ timeout: 30_000 });
+  const said = (await shown.innerText()).replace(/\s+/g, ' ').trim();
+  await shown.getByRole('button', { name: 'OK' }).click();
+  await shown.waitFor({ state: 'detached' });
+  return said;
+}
+
+const unsentRow = (page: Page, text: string) =>
+  drawerRows(page).filter({ hasText: text }).filter({ hasText: 'Not sent' });
+
+async function resend(page: Page, text: string): Promise<void> {
+  await unsentRow(page, text).getByRole('button', { name: 'Resend' }).click();
+  await unsentRow(page, text).waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** How many times the service holds the driver's message `text`. */
+async function storedCount(app: RunningApp, text: string): Promise<number> {
+  const auth = `Basic ${Buffer.from(`${DRIVER_ID}:${driver.password}`).toString('base64')}`;
+  const response = await fetch(
+    new URL(`/api/v1/drivers/${DRIVER_ID}/chat-messages/recent`, app.baseUrl),
+    { headers: { Authorization: auth, Accept: 'application/json' } },
+  );
+  const messages = (await response.json()) as { message: string }[];
+  return messages.filter((m) => m.message === text).length;
+}
+
+/** Stored once: 0; lost or stored twice: the difference. */
+const offByOnce = (count: number) => Math.abs(count - 1);
+
+async function until(condition: () => boolean | Promise<boolean>, what: string, ms = 60_000) {
+  const deadline = Date.now() + ms;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+test('the service stops during a session and starts again on the same data', async () => {
+  await withApp('faults-outage', async (app) => {
+    const { page } = app;
+    await signInToMain(app.page);
+    await loadRows(page).first().waitFor({ timeout: 30_000 });
+    const rowsBefore = await shownLoadIds(page);
+    await openChat(page);
+
+    await app.service.halt();
+    await offlineNotice(page).waitFor({ timeout: 30_000 });
+    const text = 'Sent while the service was down';
+    await typeAndSend(page, text);
+    const said = await dismissDialog(page, NETWORK_TEXT);
+    await unsentRow(page, text).waitFor();
+    await app.screenshot('faults-outage-unsent');
+    const rowsDuring = await shownLoadIds(page);
+    const keptRows = rowsBefore.filter((id) => rowsDuring.includes(id)).length;
+
+    await app.service.start();
+    await offlineNotice(page).waitFor({ state: 'detached', timeout: 90_000 });
+    await resend(page, text);
+    await drawerRows(page)
+      .filter({ hasText: `Me: ${text}` })
+      .waitFor();
+    const count = await storedCount(app, text);
+    const shown = await drawerRows(page).filter({ hasText: text }).count();
+    await app.screenshot('faults-outage-recovered');
+
+    recordFault({
+      fault: 'service stopped, then started on the same data',
+      where: 'service process',
+      saw: `"Chat is offline"; "${said.slice(0, 40)}…"; a "Not sent" row; the list kept`,
+      recovered: keptRows === rowsBefore.length && count === 1,
+      lostOrDoubled: offByOnce(count) + offByOnce(shown) + (rowsBefore.length - keptRows),
+    });
+    expect(keptRows).toBe(rowsBefore.length);
+    expect([count, shown]).toEqual([1, 1]);
+  });
+});
+
+test('the push connection drops and is refused for a while', async () => {
+  await withApp('faults-push', async (app) => {
+    const { page } = app;
+    await signInToMain(page);
+    await openChat(page);
+    const listReloads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/jobRequests/booking-in-process'))
+        listReloads.push(request.url());
+    });
+
+    await app.api('POST', '/__test__/push/drop');
+    await offlineNotice(page).waitFor({ timeout: 30_000 });
+    const missed = 'Written while the push connection was down';
+    await app.api('POST', '/__test__/operator/chat', {
+      phoneNumber: driver.phoneNumber,
+      text: missed,
+    });
+    await page.waitForTimeout(3_000);
+    await app.api('POST', '/__test__/push/restore');
+    await offlineNotice(page).waitFor({ state: 'detached', timeout: 90_000 });
+    await drawerRows(page).filter({ hasText: missed }).waitFor({ timeout: 30_000 });
+    await until(() => listReloads.length > 0, 'the lists reloaded after the reconnection');
+
+    // Subscribed again: a message written now arrives by push.
+    const live = 'Written after the reconnection';
+    await app.api('POST', '/__test__/operator/chat', {
+      phoneNumber: driver.phoneNumber,
+      text: live,
+    });
+    await drawerRows(page).filter({ hasText: live }).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1_000);
+    const counts = [
+      await drawerRows(page).filter({ hasText: missed }).count(),
+      await drawerRows(page).filter({ hasText: live }).count(),
+    ];
+    await app.screenshot('faults-push-recovered');
+    recordFault({
+      fault: 'push connection dropped and refused, then allowed',
+      where: 'service push endpoint',
+      saw: '"Chat is offline", then the missed message',
+      recovered: listReloads.length > 0,
+      lostOrDoubled: counts.reduce((sum, n) => sum + offByOnce(n), 0),
+    });
+    expect(counts).toEqual([1, 1]);
+  });
+});
+
+const ODD_ANSWERS: [string, (route: Route) => Promise<void>, RegExp][] = [
+  ['204 without a body', (r) => r.fulfill({ status: 204, body: '' }), GENERIC_TEXT],
+  [
+    '500 with an HTML page',
+    (r) =>
+      r.fulfill({
+        status: 500,
+        contentType: 'text/html',
+        body: '<html><h1>Bad gateway</h1></html>',
+      }),
+    GENERIC_TEXT,
+  ],
+  [
+    '200 with malformed JSON',
+    (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"_id": "abc"' }),
+    GENERIC_TEXT,
+  ],
+  [
+    '200 with an HTML page',
+    (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<html>Sign in to the Wi-Fi</html>',
+      }),
+    GENERIC_TEXT,
+  ],
+  [
+    '429 with Retry-After',
+    (r) =>
+      r.fulfill({
+        status: 429,
+        headers: { 'Retry-After': '30' },
+        contentType: 'application/json',
+        body: JSON.stringify({ reason: 'TooManyRequests', message: 'Slow down' }),
+      }),
+    GENERIC_TEXT,
+  ],
+];
+
+test('answers that are not what the app expects', async () => {
+  await withApp('faults-answers', async (app) => {
+    const { page } = app;
+    await signInToMain(page);
+    await openChat(page);
+    for (const [name, answer, expected] of ODD_ANSWERS) {
+      const text = `Odd answer: ${name}`;
+      await page.route(CHAT_POST, answer, { times: 1 });
+      await typeAndSend(page, text);
+      const said = await dismissDialog(page, expected);
+      await unsentRow(page, text).waitFor();
+      // The screen stays usable: the same message goes once the service answers properly.
+      await resend(page, text);
+      const count = await storedCount(app, text);
+      recordFault({
+        fault: `answer: ${name}`,
+        where: 'browser request routing',
+        saw: `"${said.slice(0, 40)}…" and a "Not sent" row`,
+        recovered: count === 1 && app.pageErrors.length === 0,
+        lostOrDoubled: offByOnce(count),
+      });
+      expect(count).toBe(1);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+test('a request that never answers ends after the time limit', async () => {
+  await withApp(
+    'faults-no-answer',
+    async (app) => {
+      const { page } = app;
+      await app.context.clock.install();
+      await page.goto('/');
+      await signInToMain(page);
+      await openChat(page);
+      const aborted: string[] = [];
+      page.on('requestfailed', (request) => {
+        if (request.method() === 'POST' && request.url().includes('/chat-messages')) {
+          aborted.push(request.failure()?.errorText ?? '');
+        }
+      });
+      await page.route(CHAT_POST, () => undefined, { times: 1 });
+      const text = 'Sent into a request that never ends';
+      await typeAndSend(page, text);
+      await page.getByLabel('Sending').waitFor();
+      await page.clock.fastForward(59_000);
+      expect(await dialog(page).count()).toBe(0);
+      await page.clock.fastForward(1_500);
+      const said = await dismissDialog(page, NETWORK_TEXT);
+      await until(() => aborted.length > 0, 'the request to be aborted', 10_000);
+      await resend(page, text);
+      const count = await storedCount(app, text);
+      recordFault({
+        fault: 'a request that never answers',
+        where: 'browser request routing, clock advanced 60 s',
+        saw: `"${said.slice(0, 40)}…" after 60 s; request aborted`,
+        recovered: count === 1,
+        lostOrDoubled: offByOnce(count),
+      });
+      expect(count).toBe(1);
+    },
+    { noNavigate: true },
+  );
+});
+
+test('saved data that cannot be read', async () => {
+  await withApp('faults-storage', async (app) => {
+    const { page } = app;
+    await signInToMain(page);
+    await page.evaluate(() => {
+      localStorage.setItem('driverId', '{"55512');
+      localStorage.setItem('lastSeenMessageId', '"5f1');
+      localStorage.setItem('chatOutbox', '[[');
+    });
+    await page.reload();
+    const login = page.getByRole('button', { name: 'Login', exact: true });
+    await login.waitFor({ timeout: 30_000 });
+    const dialogs = await dialog(page).count();
+    await app.screenshot('faults-storage-login');
+
+    await signInToMain(page);
+    await openChat(page);
+    await drawerRows(page).first().waitFor({ timeout: 30_000 });
+    recordFault({
+      fault: 'unreadable saved sign-in, last seen id and outbox',
+      where: 'browser storage',
+      saw: 'Login, no dialog; the conversation after signing in',
+      recovered: dialogs === 0 && app.pageErrors.length === 0,
+      lostOrDoubled: 0,
+    });
+    expect(dialogs).toBe(0);
+  });
+});
+
+test('no connection at start: the network dialog, then "Try again" completes the start', async () => {
+  await withApp('faults-offline-start', async (app) => {
+    const { page } = app;
+    await signInToMain(page);
+    await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    const said = await dismissDialog(page, NETWORK_TEXT);
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await retry.waitFor({ timeout: 30_000 });
+    await app.screenshot('startup-try-again');
+
+    await page.unroute('**/api/v1/**');
+    await retry.click();
+    await mainScene(page).waitFor({ timeout: 30_000 });
+    await app.screenshot('startup-main-after-retry');
+    recordFault({
+      fault: 'offline at start, then online',
+      where: 'browser request routing',
+      saw: `"${said.slice(0, 40)}…", then "Try again"`,
+      recovered: true,
+      lostOrDoubled: 0,
+    });
+  });
+});
+
+test('a message that failed to send survives a reload and a restart, and is sent once', async () => {
+  await withApp('faults-unsent-kept', async (app) => {
+    const { page } = app;
+    await signInToMain(page);
+    await openChat(page);
+    await page.route(CHAT_POST, (route) => route.abort('internetdisconnected'));
+    const text = 'Typed with no signal';
+    await typeAndSend(page, text);
+    await dismissDialog(page, NETWORK_TEXT);
+    await unsentRow(page, text).waitFor();
+
+    await page.reload();
+    await mainScene(page).waitFor({ timeout: 30_000 });
+    await openChat(page);
+    const afterReload = await unsentRow(page, text).count();
+
+    // A restart: the page is closed and the app opened again on the same device.
+    await page.close();
+    const again = await app.newPage();
+    await again.goto('/');
+    await mainScene(again).waitFor({ timeout: 30_000 });
+    await openChat(again);
+    const afterRestart = await unsentRow(again, text).count();
+    await resend(again, text);
+    await again.screenshot({ path: resolve(__dirname, 'artifacts', 'faults-unsent-kept.png') });
+    const count = await storedCount(app, text);
+    await again.reload();
+    await mainScene(again).waitFor({ timeout: 30_000 });
+    await openChat(again);
+    const rowsAfter = await unsentRow(again, text).count();
+
+    recordFault({
+      fault: 'unsent chat message across reload and restart',
+      where: 'browser request routing, page reload and reopen',
+      saw: '"Not sent" row after reload and restart; "Resend"',
+      recovered: afterReload === 1 && afterRestart === 1 && rowsAfter === 0,
+      lostOrDoubled: offByOnce(count),
+    });
+    expect([afterReload, afterRestart, count, rowsAfter]).toEqual([1, 1, 1, 0]);
+  });
+});
+
+test('two tabs of one driver', async () => {
+  await withApp('faults-two-tabs', async (app) => {
+    const tabA = app.page;
+    await signInToMain(tabA);
+    const tabB = await app.newPage();
+    await tabB.goto('/');
+    await mainScene(tabB).waitFor({ timeout: 30_000 });
+    await openChat(tabA);
+    await openChat(tabB);
+
+    await typeAndSend(tabA, 'From tab A');
+    await typeAndSend(tabB, 'From tab B');
+    await tabA.route(CHAT_POST, (route) => route.abort('internetdisconnected'), { times: 1 });
+    const unsent = 'From tab A without signal';
+    await typeAndSend(tabA, unsent);
+    await dismissDialog(tabA, NETWORK_TEXT);
+    await unsentRow(tabA, unsent).waitFor();
+
+    // The other tab, reopened, shows the unsent message too; both send it.
+    await tabB.reload();
+    await mainScene(tabB).waitFor({ timeout: 30_000 });
+    await openChat(tabB);
+    await resend(tabB, unsent);
+    await resend(tabA, unsent);
+    await app.screenshot('faults-two-tabs');
+
+    const counts = [
+      await storedCount(app, 'From tab A'),
+      await storedCount(app, 'From tab B'),
+      await storedCount(app, unsent),
+    ];
+    recordFault({
+      fault: 'two tabs of one driver',
+      where: 'second page of the same browser',
+      saw: 'the unsent message in both tabs, sent from both',
+      recovered: true,
+      lostOrDoubled: counts.reduce((sum, n) => sum + offByOnce(n), 0),
+    });
+    expect(counts).toEqual([1, 1, 1]);
+  });
+});
