@@ -16,6 +16,13 @@ const GENERIC_TEXT = /Something went wrong/;
 
 afterAll(() => printFaultTable());
 
+/** Another tab of the same browser: the same device storage as the app's page. */
+async function sameDevicePage(app: RunningApp): Promise<Page> {
+  const page = await app.context.newPage();
+  page.on('pageerror', (error) => app.pageErrors.push(`${error.name}: ${error.message}`));
+  return page;
+}
+
 const mainScene = (page: Page) => page.getByTestId('load-filter-header');
 const loadRows = (page: Page) =>
   page.locator('[data-testid^="load-"]:not([data-testid="load-filter-header"])');
@@ -355,7 +362,7 @@ test('a message that failed to send survives a reload and a restart, and is sent
 
     // A restart: the page is closed and the app opened again on the same device.
     await page.close();
-    const again = await app.newPage();
+    const again = await sameDevicePage(app);
     await again.goto('/');
     await mainScene(again).waitFor({ timeout: 30_000 });
     await openChat(again);
@@ -383,7 +390,7 @@ test('two tabs of one driver', async () => {
   await withApp('faults-two-tabs', async (app) => {
     const tabA = app.page;
     await signInToMain(tabA);
-    const tabB = await app.newPage();
+    const tabB = await sameDevicePage(app);
     await tabB.goto('/');
     await mainScene(tabB).waitFor({ timeout: 30_000 });
     await openChat(tabA);
