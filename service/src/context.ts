@@ -4,6 +4,7 @@ import type { OperatorActions } from './dispatch/operatorActions';
 import type { Stores } from './dispatch/stores';
 import type { ImageStore } from './files/imageStore';
 import type { AddressRateLimiter } from './http/rateLimit';
+import type { RoutePictures } from './images/routePictures';
 import type { ServiceLog } from './log';
 import type { TemporaryPasswordOutbox } from './operator/outbox';
 import type { PusherServer } from './push/pusherServer';
@@ -25,6 +26,7 @@ export interface ServiceContext {
   settings: ServiceSettings;
   stores: Stores;
   images: ImageStore;
+  routePictures: RoutePictures;
   authenticator: Authenticator;
   notifier: Notifier;
   operator: OperatorActions;

@@ -10,7 +10,9 @@ import { Notifier } from './dispatch/notifier';
 import { OperatorActions } from './dispatch/operatorActions';
 import { createStores } from './dispatch/stores';
 import { ImageStore } from './files/imageStore';
+import { RoutePictures } from './images/routePictures';
 import { HttpError, ResourceNotFoundError } from './http/errors';
+import { maskDocumentIds } from './http/logPath';
 import { AddressRateLimiter } from './http/rateLimit';
 import { sendHttpError, sendJson } from './http/respond';
 import { parseQuery, Router, splitTarget, type RequestContext } from './http/router';
@@ -96,6 +98,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     settings,
     stores,
     images,
+    routePictures: new RoutePictures(),
     authenticator: new Authenticator(stores.drivers),
     notifier,
     operator: new OperatorActions(stores, notifier, images),
@@ -124,10 +127,11 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const started = performance.now();
     const method = req.method ?? 'GET';
     const { path, rawQuery } = splitTarget(req.url ?? '/');
+    const loggedPath = maskDocumentIds(path);
     res.on('finish', () => {
       log.info('request', {
         method,
-        path,
+        path: loggedPath,
         status: res.statusCode,
         ms: Math.round(performance.now() - started),
       });
@@ -166,7 +170,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       } else if (error instanceof HttpError) {
         sendHttpError(req, res, error);
       } else {
-        log.error('request failed', { method, path, error: describeError(error) });
+        log.error('request failed', { method, path: loggedPath, error: describeError(error) });
         sendJson(res, 500, {
           reason: 'InternalError',
           message: 'InternalError: The service could not answer.',

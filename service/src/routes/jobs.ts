@@ -7,11 +7,11 @@ import { isJsonObject, readJsonObject } from '../http/body';
 import { BadRequestError, NotAuthorizedError, ResourceNotFoundError } from '../http/errors';
 import { sendImage, sendJson } from '../http/respond';
 import type { RequestContext, Router } from '../http/router';
-import { renderRouteImage } from '../images/routeImage';
 import { API_ROOT, authenticated, param, queryText } from './common';
 
 const MIN_SIZE = 16;
-const MAX_SIZE = 2048;
+/** A 412-point-wide card at 3x density needs about 1 240 pixels. */
+const MAX_SIZE = 1600;
 
 function size(query: qs.ParsedQs, key: string): number {
   const value = Number(queryText(query, key));
@@ -40,7 +40,8 @@ export function registerJobRoutes(router: Router, app: ServiceContext): void {
     const driverPosition = position(ctx.query);
     const job = app.stores.jobs.find(param(ctx, 'jobId'));
     if (!job) throw new ResourceNotFoundError('No such load.');
-    const png = await renderRouteImage({
+    const png = await app.routePictures.picture({
+      jobId: job.job_id,
       stops: app.stores.jobs.record(job).stops,
       driverPosition,
       width,
