@@ -100,3 +100,11 @@ export interface VersionSupportQuery {
   appVersion: string;
   appEnvironment: string;
 }
+
+/** Options of a document upload. */
+export interface UploadOptions {
+  /** Sent as the Idempotency-Key header: the service stores one picture per key. */
+  idempotencyKey?: string;
+  /** Told the fraction of the picture sent so far. */
+  onProgress?: (fraction: number) => void;
+}

@@ -11,14 +11,8 @@ import { store } from '../../state/store';
 import { apiClient, type ApiClient } from '../ApiClient';
 import { DemoStore, type DemoStoreShape } from '../demo/DemoStore';
 import { deepCopy, delay } from '../demo/util';
-import type { ChatMessage, Driver, PushSignIn } from '../types';
+import type { ChatMessage, Driver, PushSignIn, UploadOptions } from '../types';
 import { segment } from './paths';
-
-export interface UploadOptions {
-  idempotencyKey?: string;
-  /** Told the fraction of the picture sent so far. */
-  onProgress?: (fraction: number) => void;
-}
 
 const DEMO_ANSWER_DELAY_MS = 200;
 const DEMO_LANE_BID_DELAY_MS = 1_000;

@@ -1,10 +1,10 @@
-import type { UploadOptions } from '../../api/endpoints/drivers';
+import type { UploadOptions } from '../../api/types';
 import type { AppState } from '../../platform/appState/types';
 import type { Connectivity } from '../../platform/connectivity/types';
 import type { ExclusiveLock } from '../../platform/exclusiveLock/types';
 import type { PictureStore } from '../../platform/pictureStore/types';
 import type { Backoff } from '../../services/Backoff';
-import type { Logger } from '../../services/logger';
+import type { Logger } from '../../services/logger/Logger';
 import type { JobRequest } from '../model';
 import {
   parseQueuedPicture,

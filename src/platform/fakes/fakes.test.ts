@@ -11,6 +11,7 @@ import * as realHttp from '../http';
 import * as realImagePicker from '../imagePicker';
 import * as realInteractions from '../interactions';
 import * as realLinking from '../linking';
+import * as realPicturePixels from '../picturePixels';
 import * as realPictureStore from '../pictureStore';
 import * as realSecureStore from '../secureStore';
 import * as realSettings from '../settings';
@@ -31,6 +32,7 @@ import { fakeHttpModule } from './http';
 import { fakeImagePickerModule } from './imagePicker';
 import { fakeInteractionsModule } from './interactions';
 import { fakeLinkingModule } from './linking';
+import { fakePicturePixelsModule } from './picturePixels';
 import { fakePictureStoreModule } from './pictureStore';
 import { fakeSecureStoreModule } from './secureStore';
 import { fakeSettingsModule } from './settings';
@@ -68,6 +70,7 @@ test.each<[string, object, object]>([
   ['imagePicker', realImagePicker, fakeImagePickerModule],
   ['interactions', realInteractions, fakeInteractionsModule],
   ['linking', realLinking, fakeLinkingModule],
+  ['picturePixels', realPicturePixels, fakePicturePixelsModule],
   ['pictureStore', realPictureStore, fakePictureStoreModule],
   ['secureStore', realSecureStore, fakeSecureStoreModule],
   ['settings', realSettings, fakeSettingsModule],
