@@ -3,7 +3,9 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from './src/app/App';
+import { startApp } from './src/app/wiring';
 
+startApp();
 AppRegistry.registerComponent('MobileAppBrontavoDirect', () => App);
 
 if (Platform.OS === 'web') {

@@ -1,9 +1,7 @@
 import { Base64 } from 'js-base64';
 import qs from 'qs';
 
-import { httpFetch } from '../platform/http';
 import type { HttpFetch, HttpRequestInit } from '../platform/http/types';
-import { store } from '../state/store';
 import {
   APIServerError,
   BadRequestError,
@@ -12,7 +10,6 @@ import {
   NotAuthorizedError,
   ResourceNotFoundError,
 } from './errors';
-import { apiRoot } from './roots';
 
 export interface RequestOptions {
   /** Send the signed-in driver's Authorization value (default true). */
@@ -211,15 +208,3 @@ export class ApiClient {
     }
   }
 }
-
-export const storeIdentity: IdentitySource = {
-  driverId: () => store.getState().login.driverId,
-  authToken: () => store.getState().login.authToken,
-};
-
-export const apiClient = new ApiClient({
-  apiRoot,
-  identity: storeIdentity,
-  fetch: httpFetch,
-  timeoutMs: REQUEST_TIME_LIMIT_MS,
-});

@@ -1,6 +1,31 @@
-export { drivers } from './endpoints/drivers';
-export { jobs } from './endpoints/jobs';
-export { jobSearch } from './endpoints/jobSearch';
-export { logs } from './endpoints/logs';
-export { misc } from './endpoints/misc';
-export { support } from './endpoints/support';
+import type { ApiClient } from './ApiClient';
+import { DemoStore } from './demo/DemoStore';
+import { Drivers } from './endpoints/drivers';
+import { Jobs } from './endpoints/jobs';
+import { JobSearch } from './endpoints/jobSearch';
+import { Logs } from './endpoints/logs';
+import { Misc } from './endpoints/misc';
+import { Support } from './endpoints/support';
+import type { updateLoginDriverId } from '../state/actions';
+
+export type { Drivers, Jobs, JobSearch, Logs, Misc, Support };
+
+/** What the endpoints read of the signed-in session, and how they record the driver's id. */
+export interface EndpointSession {
+  isDemoAccount(): boolean;
+  dispatch(action: ReturnType<typeof updateLoginDriverId>): void;
+}
+
+/** The endpoint namespaces, all on one client. */
+export function createEndpoints(client: ApiClient, session: EndpointSession) {
+  return {
+    misc: new Misc(client, (action) => session.dispatch(action)),
+    drivers: new Drivers(client, DemoStore, () => session.isDemoAccount()),
+    jobs: new Jobs(client),
+    jobSearch: new JobSearch(client, DemoStore),
+    logs: new Logs(client),
+    support: new Support(client),
+  };
+}
+
+export type Endpoints = ReturnType<typeof createEndpoints>;

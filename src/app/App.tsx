@@ -3,11 +3,8 @@ import { Provider } from 'react-redux';
 import { useAppFonts } from '../components';
 import { AlertHost } from '../platform/alert';
 import { Drawers } from '../realtime/chat/Drawers';
-import { store } from '../state/store';
 import { AppRoot } from './AppRoot';
-// The load lists' worker follows pushed session changes from the start, before Main first shows
-// (Main itself loads on first use).
-import '../loads/LoadListWorker';
+import { store } from './wiring';
 
 /** The registered root: the store for every scene, the chat drawer over them, the dialog host. */
 export function App() {

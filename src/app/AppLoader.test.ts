@@ -1,13 +1,12 @@
 import { AppLoaderImpl, type AppLoaderDependencies } from './AppLoader';
 import { LocalStoreImpl } from './LocalStore';
-import { drivers, misc } from '../api';
 import { InvalidCredentialsError, NetworkError } from '../api/errors';
 import { exampleDriver } from '../__tests__/exampleData';
 import { fakeHttp, jsonResponse, type FakeRequest } from '../platform/fakes/http';
 import { createFakeKeyValueStorage } from '../platform/fakes/storage';
 import { createFakeSecureStore } from '../platform/fakes/secureStore';
 import type { FakeConsole } from '../platform/fakes/console';
-import { store } from '../state/store';
+import { drivers, misc, store } from './wiring';
 
 jest.mock('../platform/http', () => jest.requireActual('../platform/fakes/http').fakeHttpModule);
 jest.mock(
@@ -28,10 +27,6 @@ jest.mock('../services/ErrorAlerts', () => ({
 // The real collaborators are handed in by each test; these stand-ins only keep module loading light.
 jest.mock('./Navigation', () => ({ Navigation: {} }));
 jest.mock('./BackButtonHandler', () => ({ BackButtonHandler: {} }));
-jest.mock('../loads/GeoLocationWorker', () => ({ GeoLocationWorker: {} }));
-jest.mock('../services/BranchMetricsWorker', () => ({ BranchMetricsWorker: {} }));
-jest.mock('../services/ServerDate', () => ({ ServerDate: {} }));
-jest.mock('../realtime/AppEvents', () => ({}));
 
 const TEMPLATE = { business: { equipmentTypes: [] }, brontavoDirect: { source: 'direct' } };
 

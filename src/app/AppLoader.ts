@@ -1,22 +1,20 @@
-import { drivers, misc } from '../api';
 import type { SignInResult } from '../api/types';
-import { GeoLocationWorker } from '../loads/GeoLocationWorker';
 import { crashReporter } from '../platform/crashReporter';
-import { BranchMetricsWorker } from '../services/BranchMetricsWorker';
-import { CodePushWorker } from '../services/CodePushWorker';
 import { ErrorAlerts } from '../services/ErrorAlerts';
 import { getLogger, type Logger } from '../services/logger';
-import { ServerDate } from '../services/ServerDate';
 import { loginSuccess, receivedDriverTemplate } from '../state/actions';
-import { store } from '../state/store';
 import { BackButtonHandler } from './BackButtonHandler';
 import { LocalStore } from './LocalStore';
 import { Navigation } from './Navigation';
-// Loaded only so that these singletons exist from the start.
-import '../loads/documents/uploadQueueInstance';
-import '../realtime/AppEvents';
-import '../state/UsageTracker';
-import './LaunchReporter';
+import {
+  BranchMetricsWorker,
+  CodePushWorker,
+  drivers,
+  GeoLocationWorker,
+  misc,
+  ServerDate,
+  store,
+} from './wiring';
 
 export interface StoredCredentials {
   driverId: unknown;

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { store } from '../state/store';
+import { store } from './wiring';
 import { AppLoader } from './AppLoader';
 import { AppRoot } from './AppRoot';
 import { BackButtonHandler } from './BackButtonHandler';
@@ -11,7 +11,11 @@ import { navigationRef } from './Navigation';
 import { routeTable, type RouteName } from './routes';
 import { SceneIndex } from './SceneIndex';
 
-jest.mock('../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
+jest.mock('../api/endpoints/logs', () => ({
+  Logs: class {
+    logAsync = () => Promise.resolve({});
+  },
+}));
 // Start-up is its own concern; here it never settles, so the scenes shown are the test's.
 jest.mock('./AppLoader', () => ({
   AppLoader: {

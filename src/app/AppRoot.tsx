@@ -10,7 +10,6 @@ import { BackHandler, LogBox, Platform, StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator } from '../components';
 import { getLogger } from '../services/logger';
-import { store } from '../state/store';
 import { AppLoader } from './AppLoader';
 import { GALLERY_ROUTE, GalleryScene, isGalleryRequested } from './devGallery';
 import { createRouteReporter, navigationRef } from './Navigation';
@@ -22,6 +21,7 @@ import {
   type TransitionSchema,
 } from './routes';
 import { SceneIndex } from './SceneIndex';
+import { store } from './wiring';
 
 const BACKGROUND = '#18171b';
 const log = getLogger('appLoading');

@@ -1,11 +1,15 @@
 import type { FakeBackButton } from '../platform/fakes/backButton';
 import { routeChanged } from '../state/actions';
-import { store } from '../state/store';
+import { store } from './wiring';
 import { BackButtonHandler } from './BackButtonHandler';
 import { Navigation } from './Navigation';
 
 // Log records stay in memory: no console output, no posts.
-jest.mock('../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
+jest.mock('../api/endpoints/logs', () => ({
+  Logs: class {
+    logAsync = () => Promise.resolve({});
+  },
+}));
 
 jest.mock(
   '../platform/backButton',

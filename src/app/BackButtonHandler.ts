@@ -3,9 +3,9 @@
  * scene, except on the scenes from which back leaves the app.
  */
 import { backButton } from '../platform/backButton';
-import { store } from '../state/store';
 import { Navigation } from './Navigation';
 import type { RouteName } from './routes';
+import { store } from './wiring';
 
 /** Back on these leaves the app, as the platform does by default. */
 const EXIT_ROUTES: ReadonlySet<string> = new Set<RouteName>(['auction', 'signUp', 'login']);

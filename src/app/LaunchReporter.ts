@@ -1,7 +1,6 @@
-import { crashReporter } from '../platform/crashReporter';
 import type { CrashReporter } from '../platform/crashReporter/types';
 import { selectDriverId, selectIsLoggedIn } from '../state/selectors';
-import { store, type AppStore } from '../state/store';
+import type { AppStore } from '../state/store';
 
 /** Tells the crash reporter that the app started, and who signed in. */
 export class LaunchReporterImpl {
@@ -15,5 +14,3 @@ export class LaunchReporterImpl {
     });
   }
 }
-
-export const LaunchReporter = new LaunchReporterImpl(store, crashReporter);

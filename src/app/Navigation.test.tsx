@@ -8,7 +8,11 @@ import { createRouteReporter, Navigation, navigationRef } from './Navigation';
 import { routeTable, type RouteParams } from './routes';
 
 // Log records stay in memory: no console output, no posts.
-jest.mock('../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
+jest.mock('../api/endpoints/logs', () => ({
+  Logs: class {
+    logAsync = () => Promise.resolve({});
+  },
+}));
 
 const Stack = createStackNavigator<RouteParams>();
 

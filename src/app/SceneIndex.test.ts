@@ -5,7 +5,11 @@ import { SelectEquipmentType } from '../loads/search/SelectEquipmentType';
 import { routeTable } from './routes';
 import { SceneIndex, sceneLoaders } from './SceneIndex';
 
-jest.mock('../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
+jest.mock('../api/endpoints/logs', () => ({
+  Logs: class {
+    logAsync = () => Promise.resolve({});
+  },
+}));
 
 test.each(routeTable.map((route) => [route.name, route.scene] as const))(
   'route "%s" shows %s, which carries the route name',

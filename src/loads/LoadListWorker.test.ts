@@ -4,13 +4,12 @@ import {
   makeSpotLoad,
   signInResultOf,
 } from '../__tests__/exampleData';
-import { drivers, jobSearch } from '../api';
 import type { FakeAppState } from '../platform/fakes/appState';
 import { appState } from '../platform/appState';
-import { AppEvents } from '../realtime/AppEvents';
+import { AppEventHub } from '../realtime/AppEventHub';
 import { loginSuccess, updateGeoLocation, updateLoadFilter } from '../state/actions';
-import { store } from '../state/store';
-import { LoadListWorker } from './LoadListWorker';
+import { createAppStore } from '../state/store';
+import { createLoadListWorker, type LoadListWorkerDeps } from './LoadListWorker';
 
 jest.mock('../services/logger', () => {
   const { recordingLogger } = jest.requireActual<typeof import('./testing/recordingLogger')>(
@@ -24,19 +23,23 @@ jest.mock(
     jest.requireActual<typeof import('../platform/fakes/appState')>('../platform/fakes/appState')
       .fakeAppStateModule,
 );
-jest.mock('../api', () => {
-  const search = () => Object.assign(Promise.resolve([]), { cancel: jest.fn() });
-  return {
-    jobSearch: { cancellableSearchJobsAsync: jest.fn(search) },
-    drivers: {
-      getPendingJobRequestsAsync: jest.fn(async () => []),
-      getBookingInProcessJobRequestsAsync: jest.fn(async () => []),
-      getCompletedJobRequestsAsync: jest.fn(async () => []),
-      getLanesAsync: jest.fn(async () => []),
-      bookNowAsync: jest.fn(async () => ({})),
-      submitJobBidAsync: jest.fn(async () => ({})),
-    },
-  };
+const search = () => Object.assign(Promise.resolve([]), { cancel: jest.fn() });
+const jobSearch = { cancellableSearchJobsAsync: jest.fn(search) };
+const drivers = {
+  getPendingJobRequestsAsync: jest.fn(async () => []),
+  getBookingInProcessJobRequestsAsync: jest.fn(async () => []),
+  getCompletedJobRequestsAsync: jest.fn(async () => []),
+  getLanesAsync: jest.fn(async (): Promise<unknown[]> => []),
+  bookNowAsync: jest.fn(async (_load: unknown) => ({})),
+  submitJobBidAsync: jest.fn(async () => ({})),
+};
+const store = createAppStore();
+const AppEvents = new AppEventHub();
+const LoadListWorker = createLoadListWorker({
+  store,
+  hub: AppEvents,
+  api: { drivers, jobSearch } as unknown as LoadListWorkerDeps['api'],
+  appState,
 });
 
 const fakeAppState = appState as FakeAppState;

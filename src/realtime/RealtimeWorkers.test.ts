@@ -2,6 +2,9 @@ import { IMPORT_RETRY_MS } from '../services/importWithRetry';
 import type { FakePushClient } from './testSupport';
 import type { SignInResult } from '../api/types';
 import { loginSuccess } from '../state/actions';
+import { createAppStore } from '../state/store';
+import { AppEventHub } from './AppEventHub';
+import { openPusherSource } from './RealtimeWorkers';
 
 jest.mock(
   '../platform/storage',
@@ -12,10 +15,7 @@ jest.mock('../services/logger', () => ({
 }));
 
 const mockSignIn = jest.fn();
-jest.mock('../api', () => ({
-  ...jest.requireActual('../api'),
-  drivers: { getPushSignInAsync: (socketId: string) => mockSignIn(socketId) },
-}));
+const drivers = { getPushSignInAsync: (socketId: string) => mockSignIn(socketId) };
 
 interface FakePusher extends FakePushClient {
   readonly key: string;
@@ -58,14 +58,13 @@ async function settle(ms = 0): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
 }
 
-/** A fresh copy of the realtime singletons and what they are wired to, as at an app start. */
+/** A fresh push-channel source and what it is wired to, as at an app start. */
 function loadWorkers() {
+  // The push client's module loads afresh, as the first time in a process.
   jest.resetModules();
-  /* eslint-disable @typescript-eslint/no-require-imports -- fresh singletons for each test */
-  const { RealtimeWorkers } = require('./RealtimeWorkers') as typeof import('./RealtimeWorkers');
-  const { store } = require('../state/store') as typeof import('../state/store');
-  const { AppEvents } = require('./AppEvents') as typeof import('./AppEvents');
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  const store = createAppStore();
+  const AppEvents = new AppEventHub();
+  const RealtimeWorkers = { pusherSource: openPusherSource({ store, hub: AppEvents, drivers }) };
   return { RealtimeWorkers, store, AppEvents };
 }
 

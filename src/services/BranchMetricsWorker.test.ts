@@ -1,15 +1,21 @@
 import { fakeAttributionModule } from '../platform/fakes/attribution';
 import { fakeConsoleModule } from '../platform/fakes/console';
-import { store } from '../state/store';
-import { BranchMetricsWorker } from './BranchMetricsWorker';
+import { BranchMetricsWorker, store } from '../app/wiring';
 
 jest.mock(
   '../platform/attribution',
   () => jest.requireActual('../platform/fakes/attribution').fakeAttributionModule,
 );
-jest.mock('../api/endpoints/logs', () => ({
-  logs: { logAsync: jest.fn(() => Promise.resolve({})) },
-}));
+// The wired logger posts through the log endpoint, which records what it was given.
+jest.mock('../api/endpoints/logs', () => {
+  const logs = { logAsync: jest.fn((_record: unknown) => Promise.resolve({})) };
+  return {
+    logs,
+    Logs: class {
+      logAsync = (record: unknown) => logs.logAsync(record);
+    },
+  };
+});
 
 const { logs } = jest.requireMock<{ logs: { logAsync: jest.Mock } }>('../api/endpoints/logs');
 const { attribution } = fakeAttributionModule;

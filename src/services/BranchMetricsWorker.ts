@@ -1,7 +1,5 @@
-import { attribution } from '../platform/attribution';
-import type { AttributionParams } from '../platform/attribution/types';
+import type { Attribution, AttributionParams } from '../platform/attribution/types';
 import { receivedBranchMetricsSessionResult } from '../state/actions';
-import { store } from '../state/store';
 import { getLogger } from './logger';
 
 const log = getLogger('BranchMetricsWorker');
@@ -18,17 +16,22 @@ function isRecord(value: unknown): value is AttributionParams {
 }
 
 /** Hands the parameters of the invitation link that opened the app to the store. */
-class BranchMetricsWorkerImpl {
+export class BranchMetricsWorkerImpl {
+  constructor(
+    private readonly attribution: Pick<Attribution, 'initSession'>,
+    private readonly dispatch: (
+      action: ReturnType<typeof receivedBranchMetricsSessionResult>,
+    ) => void,
+  ) {}
+
   async initAsync(): Promise<AttributionParams> {
-    const session: unknown = await attribution.initSession();
+    const session: unknown = await this.attribution.initSession();
     const params = isRecord(session) ? session : {};
     log.info(
       { session: forLog(params), params: forLog(params) },
       'Got Branch Metrics init session result',
     );
-    store.dispatch(receivedBranchMetricsSessionResult(params));
+    this.dispatch(receivedBranchMetricsSessionResult(params));
     return params;
   }
 }
-
-export const BranchMetricsWorker = new BranchMetricsWorkerImpl();

@@ -1,8 +1,6 @@
 /** Over-the-air updates. Start-up waits for `syncAsync`, which never fails. */
-class CodePushWorkerImpl {
+export class CodePushWorkerImpl {
   syncAsync(): Promise<void> {
     return Promise.resolve();
   }
 }
-
-export const CodePushWorker = new CodePushWorkerImpl();

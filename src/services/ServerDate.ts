@@ -1,8 +1,7 @@
-import { platformConsole } from '../platform/console';
-import { httpFetch } from '../platform/http';
 import { ServerClock } from './serverDate/ServerClock';
 
-const SYNCHRONIZATION_INTERVAL_MS = 3_600_000;
+/** A pass of samples every hour, once the app has started. */
+export const SYNCHRONIZATION_INTERVAL_MS = 3_600_000;
 
 /** The server clock with the accessors of a date taken from it. */
 export class ServerDateClock extends ServerClock {
@@ -44,11 +43,3 @@ export class ServerDateClock extends ServerClock {
   toISOString = () => this.date().toISOString();
   toJSON = () => this.date().toJSON();
 }
-
-export const ServerDate = new ServerDateClock({
-  fetch: httpFetch,
-  print: (line) => platformConsole.log(line),
-  now: () => Date.now(),
-});
-// Hourly passes from load on; start-up supplies the URL long before the first one.
-ServerDate.synchronizationIntervalDelay = SYNCHRONIZATION_INTERVAL_MS;

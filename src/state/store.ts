@@ -39,7 +39,7 @@ function middlewareFor(environment: string): Middleware[] {
   return [thunk, createConsoleActionLogger(), actionTrackingMiddleware];
 }
 
-/** A fresh store with every slice at its initial value (one per process; tests make their own). */
+/** A fresh store with every slice at its initial value (the app's one is made by its wiring). */
 export function createAppStore(environment: string = AppConfig.environment): AppStore {
   const base: Store<RootState, AppAction> = createStore(
     rootReducer,
@@ -49,5 +49,3 @@ export function createAppStore(environment: string = AppConfig.environment): App
     getLogger('AppStore').error({ err: error }, 'State change callback failed');
   }) as unknown as AppStore;
 }
-
-export const store: AppStore = createAppStore();

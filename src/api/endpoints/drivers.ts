@@ -6,10 +6,8 @@ import {
   type Lane,
 } from '../../loads/model';
 import { appendFormDataPart, toFormDataPart } from '../../platform/imagePicker';
-import { selectIsDemoAccount } from '../../state/selectors';
-import { store } from '../../state/store';
-import { apiClient, type ApiClient } from '../ApiClient';
-import { DemoStore, type DemoStoreShape } from '../demo/DemoStore';
+import type { ApiClient } from '../ApiClient';
+import type { DemoStoreShape } from '../demo/DemoStore';
 import { deepCopy, delay } from '../demo/util';
 import type { ChatMessage, Driver, PushSignIn, UploadOptions } from '../types';
 import { segment } from './paths';
@@ -24,11 +22,12 @@ export class Drivers {
   constructor(
     private readonly client: ApiClient,
     private readonly demo: DemoStoreShape,
+    private readonly readIsDemoAccount: () => boolean,
   ) {}
 
   /** Read at each call: demo accounts keep bookings and bids on the phone. */
   isDemoAccount(): boolean {
-    return selectIsDemoAccount(store.getState());
+    return this.readIsDemoAccount();
   }
 
   getDriverTemplateAsync(name: string): Promise<Driver> {
@@ -220,5 +219,3 @@ export class Drivers {
     );
   }
 }
-
-export const drivers = new Drivers(apiClient, DemoStore);

@@ -1,6 +1,5 @@
 import { DateTime } from 'luxon';
 
-import { drivers, jobs, jobSearch, misc, support } from '..';
 import {
   exampleDemoDriver,
   exampleDriver,
@@ -13,7 +12,7 @@ import { lanes as sampleLanes } from '../../loads/model/sample';
 import type { FakeConsole } from '../../platform/fakes/console';
 import { fakeHttp, jsonResponse, type FakeRequest } from '../../platform/fakes/http';
 import { loginSuccess } from '../../state/actions';
-import { store } from '../../state/store';
+import { drivers, jobs, jobSearch, misc, store, support } from '../../app/wiring';
 import { DemoStore } from '../demo/DemoStore';
 
 jest.mock(

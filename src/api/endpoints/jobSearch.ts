@@ -1,8 +1,8 @@
 import type { Job } from '../../loads/model';
 import { equipmentTypesOfGroups } from '../../loads/tables';
 import { getLogger } from '../../services/logger';
-import { apiClient, type ApiClient } from '../ApiClient';
-import { DemoStore, type DemoStoreShape } from '../demo/DemoStore';
+import type { ApiClient } from '../ApiClient';
+import type { DemoStoreShape } from '../demo/DemoStore';
 import type { JobSearchClientOptions, JobSearchConstraints, JobSearchRecord } from '../types';
 import { cancellable, type CancellablePromise } from './cancellable';
 import { segment } from './paths';
@@ -95,5 +95,3 @@ export class JobSearch {
     return this.cancellablePolledSearchJobsAsync({}, constraints);
   }
 }
-
-export const jobSearch = new JobSearch(apiClient, DemoStore);

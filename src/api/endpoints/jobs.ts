@@ -1,4 +1,4 @@
-import { apiClient, type ApiClient } from '../ApiClient';
+import type { ApiClient } from '../ApiClient';
 import { segment } from './paths';
 
 export interface LatLng {
@@ -33,5 +33,3 @@ export class Jobs {
     return this.client.postAsync(`/jobs/${segment(jobId)}/delivered`, {});
   }
 }
-
-export const jobs = new Jobs(apiClient);

@@ -1,4 +1,4 @@
-import { apiClient, type ApiClient } from '../ApiClient';
+import type { ApiClient } from '../ApiClient';
 
 export class Logs {
   constructor(private readonly client: ApiClient) {}
@@ -7,5 +7,3 @@ export class Logs {
     return this.client.postAsync('/logs', record, { authorize: false });
   }
 }
-
-export const logs = new Logs(apiClient);

@@ -1,6 +1,5 @@
-import { store } from '../../state/store';
 import { updateLoginDriverId } from '../../state/actions';
-import { apiClient, type ApiClient } from '../ApiClient';
+import type { ApiClient } from '../ApiClient';
 import { serverRoot } from '../roots';
 import type { Driver, SignInResult } from '../types';
 import { prefixedDriverId } from './paths';
@@ -12,7 +11,10 @@ export interface SignUpDriver extends Driver {
 }
 
 export class Misc {
-  constructor(private readonly client: ApiClient) {}
+  constructor(
+    private readonly client: ApiClient,
+    private readonly dispatch: (action: ReturnType<typeof updateLoginDriverId>) => void,
+  ) {}
 
   /** The root ends in "/", so the address carries two slashes before "time". */
   buildServerTimeUrl(): string {
@@ -60,9 +62,7 @@ export class Misc {
   /** Recorded before the request, so that its path, headers and body carry the id. */
   private recordDriverId(phoneNumber: string): string {
     const driverId = prefixedDriverId(phoneNumber);
-    store.dispatch(updateLoginDriverId(driverId));
+    this.dispatch(updateLoginDriverId(driverId));
     return driverId;
   }
 }
-
-export const misc = new Misc(apiClient);

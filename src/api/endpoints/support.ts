@@ -1,4 +1,4 @@
-import { apiClient, type ApiClient } from '../ApiClient';
+import type { ApiClient } from '../ApiClient';
 import type { VersionSupportQuery } from '../types';
 
 export class Support {
@@ -12,5 +12,3 @@ export class Support {
     return this.client.getAsync('/support', { platform, appVersion, appEnvironment });
   }
 }
-
-export const support = new Support(apiClient);

@@ -5,16 +5,15 @@
 import { Keyboard } from 'react-native';
 
 import { InvalidCredentialsError, NotAuthorizedError } from '../../api/errors';
-import { misc } from '../../api';
 import type { SignInResult } from '../../api/types';
 import { ErrorAlerts } from '../../services/ErrorAlerts';
 import { getLogger, type Logger } from '../../services/logger';
 import { changePasswordSuccess, loginSuccess, signUpSuccess } from '../../state/actions';
-import { store } from '../../state/store';
 import { UsageTracker } from '../../state/UsageTracker';
 import { AppLoader } from '../AppLoader';
 import { LocalStore } from '../LocalStore';
 import { Navigation } from '../Navigation';
+import { misc, store } from '../wiring';
 import { showInvalidLogin, showInvalidPassword, showPhoneAlreadyRegistered } from './dialogs';
 import { buildSignUpRecord, withoutPassword, type SignUpInputs } from './signUpRecord';
 

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { misc } from '../../api';
 import {
   APIServerError,
   InvalidCredentialsError,
@@ -20,7 +19,7 @@ import {
   receivedDriverTemplate,
   updateEnteredDriverId,
 } from '../../state/actions';
-import { store } from '../../state/store';
+import { misc, store } from '../wiring';
 import { UsageTracker } from '../../state/UsageTracker';
 import { AppLoader } from '../AppLoader';
 import { Navigation } from '../Navigation';
@@ -44,7 +43,11 @@ jest.mock(
   '../../platform/secureStore',
   () => jest.requireActual('../../platform/fakes/secureStore').fakeSecureStoreModule,
 );
-jest.mock('../../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
+jest.mock('../../api/endpoints/logs', () => ({
+  Logs: class {
+    logAsync = () => Promise.resolve({});
+  },
+}));
 jest.mock('../AppLoader', () => ({ AppLoader: { bootAppLoggedInAsync: jest.fn() } }));
 jest.mock('../Navigation', () => ({
   Navigation: { toWelcome: jest.fn(), toLogin: jest.fn(), toSignUp: jest.fn() },

@@ -76,7 +76,7 @@ function setUp(options: { pictures?: FakePictureStore; lockHeld?: boolean } = {}
   let clock = 1_000;
   const queue = new UploadQueue({
     pictures,
-    api: new Drivers(client, DemoStore),
+    api: new Drivers(client, DemoStore, () => false),
     session: { driverId: () => session.driverId, onSignIn: (l) => signInListeners.push(l) },
     connectivity,
     appState,

@@ -12,13 +12,14 @@ import {
 import { Navigation } from '../../app/Navigation';
 import { updateLoads, updatingLoads } from '../../state/actions';
 import { createAppStore } from '../../state/store';
-import { LoadListWorker } from '../LoadListWorker';
+import { LoadListWorker } from '../../app/wiring';
 import { JobWithRequest } from '../model';
 import type { SearchRecord } from '../search/SearchLoads';
 import { Main } from './Main';
 import { spotLoadOrder } from './spotLoadOrder';
 
-jest.mock('../LoadListWorker', () => ({
+jest.mock('../../app/wiring', () => ({
+  ...jest.requireActual('../../app/wiring'),
   LoadListWorker: { reloadAsync: jest.fn(() => Promise.resolve()), cancelReloads: jest.fn() },
 }));
 jest.mock('../../app/Navigation', () => ({

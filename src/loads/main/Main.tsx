@@ -11,7 +11,7 @@ import { runAfterInteractions } from '../../platform/interactions';
 import { AppNavBar } from '../../realtime/AppNavBar';
 import { updateLoadFilter } from '../../state/actions';
 import type { AppDispatch, RootState } from '../../state/store';
-import { LoadListWorker } from '../LoadListWorker';
+import { LoadListWorker } from '../../app/wiring';
 import type { SearchRecord } from '../search/SearchLoads';
 import { LoadFilterHeader } from './LoadFilterHeader';
 import { LoadsListDumb } from './LoadsListDumb';

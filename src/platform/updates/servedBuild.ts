@@ -16,9 +16,10 @@ export async function checkServedBuild(
     cache: 'no-store',
     timeoutMs: CHECK_TIMEOUT_MS,
   });
+  // The body is read on every answer: the request's time limit runs until it has arrived.
+  const served = (await response.text()).trim();
   if (response.status === 404) return null;
   if (!response.ok) throw new Error(`Build id request answered ${response.status}`);
-  const served = (await response.text()).trim();
   if (served === '' || served === ownBuildId) return null;
   return { label: served, packageHash: served, isMandatory: false };
 }

@@ -3,9 +3,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { DrawerContainer } from './DrawerContainer';
 import { getLogger } from '../../services/logger';
 import { importWithRetry } from '../../services/importWithRetry';
-import { RealtimeWorkers } from '../RealtimeWorkers';
-
-const { chatWorker } = RealtimeWorkers;
+import { ChatWorker as chatWorker } from '../../app/wiring';
 
 // The conversation stays hidden until the driver opens the drawer, so its code is not in the
 // start-up bundle: it loads beside the first screen.

@@ -2,7 +2,7 @@ import { NetworkError } from '../../api/errors';
 import { fakeAlert } from '../../platform/fakes/alert';
 import { fakeConsoleModule } from '../../platform/fakes/console';
 import { updateLoginDriverId } from '../../state/actions';
-import { store } from '../../state/store';
+import { store } from '../../app/wiring';
 import { getLogger, logger, LogLevel } from './index';
 
 // The update client answers only when the test says so.
@@ -22,9 +22,16 @@ jest.mock(
   '../../platform/alert',
   () => jest.requireActual('../../platform/fakes/alert').fakeAlertModule,
 );
-jest.mock('../../api/endpoints/logs', () => ({
-  logs: { logAsync: jest.fn(() => Promise.resolve({})) },
-}));
+// The wired logger posts through the log endpoint, which records what it was given.
+jest.mock('../../api/endpoints/logs', () => {
+  const logs = { logAsync: jest.fn((_record: unknown) => Promise.resolve({})) };
+  return {
+    logs,
+    Logs: class {
+      logAsync = (record: unknown) => logs.logAsync(record);
+    },
+  };
+});
 
 const { logs } = jest.requireMock<{ logs: { logAsync: jest.Mock } }>('../../api/endpoints/logs');
 const { answerConfiguration } = jest.requireMock<{

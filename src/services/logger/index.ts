@@ -1,14 +1,11 @@
 import { NetworkError } from '../../api/errors';
 import { AppConfig } from '../../api/config';
 import { platformConsole } from '../../platform/console';
-import { runAfterInteractions } from '../../platform/interactions';
 import { updateClient } from '../../platform/updates';
 import { ErrorAlerts } from '../ErrorAlerts';
-import { currentDriverId, postLogRecordAsync } from './appBindings';
 import { ConsoleLogStream } from './ConsoleLogStream';
 import { Logger, type LoggerEnvironment } from './Logger';
-import { ServerLogStream } from './ServerLogStream';
-import { logQueueCapacity } from './settings';
+import type { LogStream } from './types';
 
 export { LogLevel } from './LogLevel';
 export { Logger, type CatchOptions, type FailureHandler } from './Logger';
@@ -20,22 +17,10 @@ export { redact } from './redact';
 /** Replaced by the installed build's version once the update client answers. */
 let binaryVersion = 'pending';
 
-const serverStream = new ServerLogStream({
-  post: postLogRecordAsync,
-  waitForInteractions: runAfterInteractions,
-  printLine: (line) => platformConsole.log(line),
-  capacity: logQueueCapacity(),
-});
-
+// Until the app's wiring connects the logger, records go to the console only, without a user.
 const environment: LoggerEnvironment = {
-  streams: [new ConsoleLogStream(platformConsole), serverStream],
-  getUserId: () => {
-    try {
-      return currentDriverId();
-    } catch {
-      return '';
-    }
-  },
+  streams: [new ConsoleLogStream(platformConsole)],
+  getUserId: () => '',
   getAppInfo: () => ({
     binaryVersion,
     version: AppConfig.version,
@@ -52,11 +37,32 @@ export function getLogger(component: string): Logger {
   return logger.child({ component });
 }
 
-updateClient
-  .getConfigurationAsync()
-  .then((configuration) => {
-    binaryVersion = configuration.appVersion;
-  })
-  .catch((error: unknown) => {
-    logger.warn({ error }, 'Could not read the update configuration');
-  });
+export interface LoggerConnection {
+  /** Written to besides the console, in this order. */
+  streams: readonly LogStream[];
+  /** The signed-in driver's id, "" before sign-in. */
+  getUserId(): string;
+}
+
+/**
+ * Made once, by the app's wiring: the logger reaches the store and the log endpoint only through
+ * what it is handed here, so neither has to be imported by the logger.
+ */
+export function connectLogger(connection: LoggerConnection): void {
+  environment.streams = [...environment.streams, ...connection.streams];
+  environment.getUserId = () => {
+    try {
+      return connection.getUserId();
+    } catch {
+      return '';
+    }
+  };
+  updateClient
+    .getConfigurationAsync()
+    .then((configuration) => {
+      binaryVersion = configuration.appVersion;
+    })
+    .catch((error: unknown) => {
+      logger.warn({ error }, 'Could not read the update configuration');
+    });
+}

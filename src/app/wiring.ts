@@ -1,0 +1,133 @@
+/*
+ * The app's single-instance objects, made once, here, when the app loads: every other module
+ * exports classes and factories and is handed what it needs. Making them starts no timer and opens
+ * no connection, so tests may import this module; `startApp` does that, once, before the first frame.
+ */
+import { REQUEST_TIME_LIMIT_MS, ApiClient } from '../api/ApiClient';
+import { AppConfig } from '../api/config';
+import { createEndpoints } from '../api';
+import { DeadheadQueue } from '../loads/DeadheadQueue';
+import { createAppUploadQueue } from '../loads/documents/createAppUploadQueue';
+import { DistanceMatrixClientImpl } from '../loads/DistanceMatrixClientImpl';
+import { GeoLocationWorkerImpl } from '../loads/GeoLocationWorkerImpl';
+import { createLoadListWorker } from '../loads/LoadListWorker';
+import { appState } from '../platform/appState';
+import { attribution } from '../platform/attribution';
+import { platformConsole } from '../platform/console';
+import { crashReporter } from '../platform/crashReporter';
+import { geolocation } from '../platform/geolocation';
+import { httpFetch } from '../platform/http';
+import { runAfterInteractions } from '../platform/interactions';
+import { settings } from '../platform/settings';
+import { AppEventHub } from '../realtime/AppEventHub';
+import { createChatWorker, openPusherSource } from '../realtime/RealtimeWorkers';
+import { BranchMetricsWorkerImpl } from '../services/BranchMetricsWorker';
+import { CodePushWorkerImpl } from '../services/CodePushWorker';
+import { connectLogger, getLogger, ServerLogStream } from '../services/logger';
+import { logQueueCapacity } from '../services/logger/settings';
+import { ServerDateClock, SYNCHRONIZATION_INTERVAL_MS } from '../services/ServerDate';
+import {
+  selectAuthToken,
+  selectDriverId,
+  selectIsDemoAccount,
+  selectPosition,
+} from '../state/selectors';
+import { createAppStore } from '../state/store';
+import { LaunchReporterImpl } from './LaunchReporter';
+
+export const store = createAppStore(AppConfig.environment);
+
+export const apiClient = new ApiClient({
+  apiRoot: AppConfig.apiRoot,
+  identity: {
+    driverId: () => selectDriverId(store.getState()),
+    authToken: () => selectAuthToken(store.getState()),
+  },
+  fetch: httpFetch,
+  timeoutMs: REQUEST_TIME_LIMIT_MS,
+});
+
+export const { misc, drivers, jobs, jobSearch, logs, support } = createEndpoints(apiClient, {
+  isDemoAccount: () => selectIsDemoAccount(store.getState()),
+  dispatch: (action) => store.dispatch(action),
+});
+
+connectLogger({
+  streams: [
+    new ServerLogStream({
+      post: (record) => logs.logAsync(record),
+      waitForInteractions: runAfterInteractions,
+      printLine: (line) => platformConsole.log(line),
+      capacity: logQueueCapacity(),
+    }),
+  ],
+  getUserId: () => selectDriverId(store.getState()) ?? '',
+});
+
+/** The process-wide event hub. */
+export const AppEvents = new AppEventHub();
+
+export const ServerDate = new ServerDateClock({
+  fetch: httpFetch,
+  print: (line) => platformConsole.log(line),
+  now: () => Date.now(),
+});
+
+export const CodePushWorker = new CodePushWorkerImpl();
+
+export const BranchMetricsWorker = new BranchMetricsWorkerImpl(attribution, (action) =>
+  store.dispatch(action),
+);
+
+export const LaunchReporter = new LaunchReporterImpl(store, crashReporter);
+
+export const ChatWorker = createChatWorker({ store, hub: AppEvents, api: drivers });
+
+export const LoadListWorker = createLoadListWorker({
+  store,
+  hub: AppEvents,
+  api: { drivers, jobSearch },
+  appState,
+});
+
+/** The position worker; started after sign-in. */
+export const GeoLocationWorker = new GeoLocationWorkerImpl(
+  geolocation,
+  (action) => store.dispatch(action),
+  getLogger('GeoLocationWorker'),
+);
+
+export const DistanceMatrixClient = new DistanceMatrixClientImpl({
+  fetch: httpFetch,
+  log: getLogger('googleApis'),
+  apiRoot: settings.distanceMatrixUrl,
+  apiKey: settings.distanceMatrixKey,
+});
+
+/** Deadhead distances of the load cards: spaced 500 ms apart, newest request first. */
+export const DeadheadCalculator = new DeadheadQueue({
+  currentOrigin() {
+    const position = selectPosition(store.getState());
+    return position ? `${position.latitude},${position.longitude}` : undefined;
+  },
+  drivingDistanceInMilesAsync: (origin, destination) =>
+    DistanceMatrixClient.drivingDistanceInMilesAsync(origin, destination),
+});
+
+/** Document pictures on their way to the service; started with the app. */
+export const uploadQueue = createAppUploadQueue({ store, drivers });
+
+let started = false;
+
+/**
+ * What runs for the life of the app: the push connection, the server clock's hourly passes and the
+ * upload queue.
+ */
+export function startApp(): void {
+  if (started) return;
+  started = true;
+  void openPusherSource({ store, hub: AppEvents, drivers });
+  // Start-up supplies the time URL long before the first pass.
+  ServerDate.synchronizationIntervalDelay = SYNCHRONIZATION_INTERVAL_MS;
+  void uploadQueue.startAsync();
+}

@@ -1,0 +1,48 @@
+import type { Drivers } from '../../api';
+import { appState } from '../../platform/appState';
+import { connectivity } from '../../platform/connectivity';
+import { exclusiveLock } from '../../platform/exclusiveLock';
+import { pictureStore } from '../../platform/pictureStore';
+import { Backoff } from '../../services/Backoff';
+import { getLogger } from '../../services/logger';
+import { selectDriverId, selectIsLoggedIn } from '../../state/selectors';
+import type { AppStore } from '../../state/store';
+import { newPictureId } from './newPictureId';
+import { UploadQueue } from './UploadQueue';
+
+export interface AppUploadQueueDeps {
+  store: AppStore;
+  drivers: Drivers;
+}
+
+/**
+ * The queue on the phone's own facilities. Once started it reads the pictures that earlier runs
+ * left on the phone and goes on sending them.
+ */
+export function createAppUploadQueue({ store, drivers }: AppUploadQueueDeps): UploadQueue {
+  return new UploadQueue({
+    pictures: pictureStore,
+    api: drivers,
+    session: {
+      driverId: () => {
+        const state = store.getState();
+        return selectIsLoggedIn(state) ? selectDriverId(state) : undefined;
+      },
+      // Every sign-in stores a fresh driver record, also when the same driver signs in again.
+      onSignIn: (listener) =>
+        store.subscribeToStateChange(
+          (state) => (selectIsLoggedIn(state) ? state.driver.driver : undefined),
+          (_old, driver) => {
+            if (driver) listener();
+          },
+        ),
+    },
+    connectivity,
+    appState,
+    lock: exclusiveLock,
+    backoff: new Backoff({ initialMs: 2_000, maxMs: 5 * 60_000 }),
+    now: Date.now,
+    newId: newPictureId,
+    logger: getLogger('UploadQueue'),
+  });
+}
