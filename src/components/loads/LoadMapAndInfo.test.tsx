@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { makeJob, makeJobRequest, makeSpotLoad } from '../../__tests__/exampleData';
-import { DeadheadCalculator, type DeadheadCallback } from '../../loads/DeadheadCalculator';
+import { DeadheadCalculator } from '../../app/wiring';
+import type { DeadheadCallback } from '../../loads/DeadheadQueue';
 import { JobWithRequest, type Job } from '../../loads/model';
 import { LoadMapAndInfo } from './LoadMapAndInfo';
 
-jest.mock('../../loads/DeadheadCalculator', () => ({
+jest.mock('../../app/wiring', () => ({
+  ...jest.requireActual('../../app/wiring'),
   DeadheadCalculator: { calculate: jest.fn() },
 }));
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 
-import { jobs } from '../../api';
+import { jobs } from '../../app/wiring';
 import { LoadImages } from '../../assets/LoadImages';
 import { JobStatusBar } from './JobStatusBar';
 import { ROUTE_PICTURE_EXTRA_HEIGHT, routePicturePixels } from './routePicture';

@@ -9,14 +9,15 @@ import {
   signInResultOf,
 } from '../../__tests__/exampleData';
 import { LoadImages } from '../../assets/LoadImages';
-import { DeadheadCalculator } from '../../loads/DeadheadCalculator';
+import { DeadheadCalculator } from '../../app/wiring';
 import { JobWithRequest, type Job, type Stop } from '../../loads/model';
 import { Links } from '../../realtime/contactLinks';
 import { loginSuccess, updateGeoLocation } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { SwipeableJobCard } from './SwipeableJobCard';
 
-jest.mock('../../loads/DeadheadCalculator', () => ({
+jest.mock('../../app/wiring', () => ({
+  ...jest.requireActual('../../app/wiring'),
   DeadheadCalculator: { calculate: jest.fn() },
 }));
 jest.mock('../../realtime/contactLinks', () => ({

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { DeadheadCalculator } from '../../loads/DeadheadCalculator';
+import { DeadheadCalculator } from '../../app/wiring';
 import type { Address } from '../../loads/model';
 import { deadheadDestination } from './loadCardTexts';
 

@@ -1,4 +1,4 @@
-import { drivers } from '../../api';
+import { drivers } from '../../app/wiring';
 import type { PickedImage } from '../../platform/imagePicker';
 import type { DocumentKind } from '../model';
 
