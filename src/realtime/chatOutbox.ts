@@ -55,8 +55,11 @@ export function createChatOutboxStore(
       const rows = [...kept, ...messages];
       if (rows.length > 0) {
         outboxes[driverId] = rows;
-      } else {
+      } else if (driverId in outboxes) {
         delete outboxes[driverId];
+      } else {
+        // Nothing kept and nothing to keep: the device's storage is left as it is.
+        return;
       }
       await local.setItemAsync('chatOutbox', outboxes);
     },
