@@ -2,6 +2,8 @@ import { Main } from '../loads/main/Main';
 import { MultiPickerScene } from '../loads/search/MultiPickerScene';
 import { SearchLoads } from '../loads/search/SearchLoads';
 import { SelectEquipmentType } from '../loads/search/SelectEquipmentType';
+import { MyBid } from '../scenes/myBid/MyBid';
+import { SpotLoad } from '../scenes/spotLoad/SpotLoad';
 import { routeTable } from './routes';
 import { SceneIndex, sceneLoaders } from './SceneIndex';
 
@@ -24,6 +26,8 @@ test.each([
   ['SearchLoads', SearchLoads],
   ['SelectEquipmentType', SelectEquipmentType],
   ['MultiPicker', MultiPickerScene],
+  ['SpotLoad', SpotLoad],
+  ['MyBid', MyBid],
 ] as const)('%s, loaded on first use, carries its route name', (scene, component) => {
   expect(scene in sceneLoaders).toBe(true);
   expect(component.navigationTarget).toBe(SceneIndex[scene].navigationTarget);
@@ -34,6 +38,8 @@ test.each([
   ['SearchLoads', SearchLoads],
   ['SelectEquipmentType', SelectEquipmentType],
   ['MultiPicker', MultiPickerScene],
+  ['SpotLoad', SpotLoad],
+  ['MyBid', MyBid],
 ] as const)('the loader of %s hands over that scene', async (scene, component) => {
   await expect(sceneLoaders[scene]()).resolves.toBe(component);
 });

@@ -27,6 +27,8 @@ export const sceneLoaders = {
   SearchLoads: () => loadsScenes().then((module) => module.SearchLoads),
   SelectEquipmentType: () => loadsScenes().then((module) => module.SelectEquipmentType),
   MultiPicker: () => loadsScenes().then((module) => module.MultiPickerScene),
+  SpotLoad: () => import('../scenes/spotLoad/SpotLoad').then((module) => module.SpotLoad),
+  MyBid: () => import('../scenes/myBid/MyBid').then((module) => module.MyBid),
 } satisfies Partial<Record<SceneName, SceneLoader>>;
 
 const logger = getLogger('SceneIndex');
@@ -53,12 +55,12 @@ export const SceneIndex: Readonly<Record<SceneName, SceneComponent>> = {
   ChangePassword,
   Main: lazyScene('auction', sceneLoaders.Main),
   BookedLoad: createPlaceholderScene('bookedLoadDetails', { header: 'Booked Load' }),
-  SpotLoad: createPlaceholderScene('spotLoadDetails', { header: 'Spot Load' }),
+  SpotLoad: lazyScene('spotLoadDetails', sceneLoaders.SpotLoad),
   RateCon: createPlaceholderScene('rateCon', { header: 'Rate Confirmation' }),
   Bols: createPlaceholderScene('bols', { header: 'BOLs' }),
   Receipts: createPlaceholderScene('receipts', { header: 'Receipts' }),
   WebView: createPlaceholderScene('webView', { header: 'Document' }),
-  MyBid: createPlaceholderScene('myBid', { header: 'My Bid' }),
+  MyBid: lazyScene('myBid', sceneLoaders.MyBid),
   LaneWithBidDetails: createPlaceholderScene('laneWithBidDetails', { header: 'Lane' }),
   MyLaneBid: createPlaceholderScene('myLaneBid', { header: 'My Lane Bid' }),
   Welcome: createPlaceholderScene('welcome', {

@@ -6,6 +6,13 @@
 /** Shown under the field while its text is not an amount. */
 export const BID_AMOUNT_HINT = 'Enter the amount in dollars, for example 1,500';
 
+/** What a bid commits the driver to; the carrier's number is the same on every bid screen. */
+export const BID_COMMITMENT_TEXT = [
+  'On behalf of DOT#',
+  '1337123',
+  ', I commit to this freight.',
+].join('');
+
 export type BidAmountReading =
   { kind: 'empty' } | { kind: 'refused' } | { kind: 'amount'; amount: number };
 

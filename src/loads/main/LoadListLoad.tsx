@@ -20,6 +20,8 @@ interface LoadRowProps {
   pickup: string;
   bid?: string;
   bookedLabel?: string;
+  offerPrice?: string;
+  offerAway?: string;
 }
 
 function openDetails(jobId: string, booked: boolean): void {
@@ -36,6 +38,8 @@ const LoadRow = memo(function LoadRow({
   pickup,
   bid,
   bookedLabel,
+  offerPrice,
+  offerAway,
 }: LoadRowProps) {
   return (
     <TouchableOpacity
@@ -55,6 +59,16 @@ const LoadRow = memo(function LoadRow({
             <BText.Small style={rowStyles.detail}>{pickup}</BText.Small>
           </View>
           {bid !== undefined && <BText.Small style={rowStyles.bid}>{bid}</BText.Small>}
+          {(offerPrice !== undefined || offerAway !== undefined) && (
+            <View style={rowStyles.offer}>
+              {offerPrice !== undefined && (
+                <BText.Small style={rowStyles.offerPrice}>{offerPrice}</BText.Small>
+              )}
+              {offerAway !== undefined && (
+                <BText.Small style={rowStyles.detail}>{offerAway}</BText.Small>
+              )}
+            </View>
+          )}
           {bookedLabel !== undefined && (
             <View style={rowStyles.middle}>
               <FontAwesome name="check-circle" size={16} color={globalColors.brontavoGreen} />
@@ -86,6 +100,8 @@ export const LoadListLoad = memo(function LoadListLoad({ jobWithRequest }: LoadL
       pickup={pickup}
       bid={badge?.kind === 'bid' ? badge.text : undefined}
       bookedLabel={badge?.kind === 'booked' ? badge.label : undefined}
+      offerPrice={badge?.kind === 'offer' ? badge.price : undefined}
+      offerAway={badge?.kind === 'offer' ? badge.away : undefined}
     />
   );
 });

@@ -39,7 +39,6 @@ describe('a load row', () => {
       header: 'Dallas, TX-Miami, FL',
       distance: '1,319 mi',
       pickup: '1 load, pickup at: 12 / 10',
-      badge: undefined,
     });
   });
 
@@ -65,8 +64,49 @@ describe('a load row', () => {
     ['a load being paid', { status: 'Pay' }, { kind: 'booked', label: 'Delivered' }],
     ['a paid load', { status: 'Paid' }, { kind: 'booked', label: 'Delivered' }],
     ['a factored load', { status: 'Factored' }, undefined],
+    ['a rejected load', { status: 'Rejected' }, undefined],
   ] as [string, JobRequest, unknown][])('%s shows %p in the middle', (_, request, badge) => {
-    expect(loadRowTexts(load(request)).badge).toEqual(badge);
+    expect(loadRowTexts(load(request, { price: 1500, maxBidPrice: 1400 })).badge).toEqual(badge);
+  });
+
+  // A spot load still open to the driver shows the price the spot load screen shows for it.
+  test.each([
+    [
+      'no request: the price open to bids',
+      undefined,
+      { maxBidPrice: 2638 },
+      { price: '$2,638 · $2.00/mi' },
+    ],
+    [
+      'a request without a bid: the job price',
+      { status: 'None' },
+      { price: 1319, maxBidPrice: 999 },
+      { price: '$1,319 · $1.00/mi' },
+    ],
+    [
+      'a price and the distance to the pickup',
+      undefined,
+      { maxBidPrice: 1319, milesAway: 1042 },
+      { price: '$1,319 · $1.00/mi', away: '1,042 mi away' },
+    ],
+    [
+      'no price, but the distance',
+      undefined,
+      { maxBidPrice: 0, milesAway: 0 },
+      { away: '0 mi away' },
+    ],
+    [
+      'no loaded miles: no rate',
+      undefined,
+      { maxBidPrice: 500, distanceInMiles: 0 },
+      { price: '$500' },
+    ],
+  ] as [string, JobRequest | undefined, Job, object][])('%s', (_, request, extra, offer) => {
+    expect(loadRowTexts(load(request, extra)).badge).toEqual({ kind: 'offer', ...offer });
+  });
+
+  test('nothing at all to say: an empty middle column', () => {
+    expect(loadRowTexts(load(undefined, { maxBidPrice: undefined })).badge).toBeUndefined();
   });
 });
 

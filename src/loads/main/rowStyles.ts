@@ -25,5 +25,7 @@ export const rowStyles = StyleSheet.create({
   detail: { color: globalColors.greyLight },
   badge: { color: globalColors.brontavoGreen, marginLeft: 4 },
   bid: { color: globalColors.brontavoBlue },
+  offer: { alignItems: 'flex-end' },
+  offerPrice: { color: globalColors.brontavoGreen },
   chevron: { marginLeft: 12 },
 });

@@ -5,14 +5,19 @@ import {
   numberFormatter,
 } from '../Formatters';
 import type { JobWithRequest, Lane } from '../model';
+import { shownPrice } from '../spotLoadPrice';
 
 const { toCityAndState } = addressFormatter;
-const { toStringWithThousandsSeparator: withThousands } = numberFormatter;
+const { toStringWithThousandsSeparator: withThousands, roundTwo } = numberFormatter;
 
-/** What the middle column of a load row shows: the driver's bid, a booked label, or nothing. */
+/**
+ * What the middle column of a load row shows: the driver's bid, a booked label, or for a load still
+ * open to them what a driver decides by: the price, its rate per mile and how far the pickup is.
+ */
 export type LoadRowBadge =
   | { kind: 'bid'; text: string }
   | { kind: 'booked'; label: 'Delivered' | 'Picked up' | 'Booked' }
+  | { kind: 'offer'; price?: string; away?: string }
   | undefined;
 
 export interface LoadRowTexts {
@@ -34,7 +39,22 @@ export function loadRowBadge(load: JobWithRequest): LoadRowBadge {
     return { kind: 'bid', text: `   Bid: $${withThousands(rate)}` };
   }
   if (load.isBookedOrPaid) return { kind: 'booked', label: bookedLabel(load.status) };
-  return undefined;
+  return offerBadge(load);
+}
+
+/** Only for a load still open to the driver: rejected, canceled and factored ones show nothing. */
+function offerBadge(load: JobWithRequest): LoadRowBadge {
+  const status = load.jobRequest?.status;
+  if (status !== undefined && status !== 'None') return undefined;
+  const job = load.job ?? {};
+  const price = shownPrice(load);
+  const miles = job.distanceInMiles;
+  const perMile = typeof miles === 'number' && miles > 0 ? ` · $${roundTwo(price / miles)}/mi` : '';
+  const priceText = price !== 0 ? `$${withThousands(price)}${perMile}` : undefined;
+  const away =
+    typeof job.milesAway === 'number' ? `${withThousands(job.milesAway)} mi away` : undefined;
+  if (priceText === undefined && away === undefined) return undefined;
+  return { kind: 'offer', price: priceText, away };
 }
 
 export function loadRowTexts(load: JobWithRequest): LoadRowTexts {

@@ -74,6 +74,8 @@ export interface Job {
   estimatedPricePerMile?: PriceRange;
   estimatedPriceDetails?: EstimatedPriceDetails;
   distanceInMiles?: number;
+  /** Driving miles from the driver to the pickup, when a search was given the driver's position. */
+  milesAway?: number;
   pickupAddress?: Address;
   deliveryAddress?: Address;
   fromAddress?: string;

@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BButton, BText, BTextInput, globalColors } from '../../components';
+import { ActivityIndicator } from '../../components/ActivityIndicator';
+import { Busy } from '../../components/Busy';
+import { Loading } from '../../components/Loading';
+import {
+  BID_COMMITMENT_TEXT,
+  bidAmountHint,
+  isSubmittableBid,
+  readBidAmount,
+} from '../../loads/bidAmount';
+import { runAfterInteractions } from '../../platform/interactions';
+import { AppNavBar } from '../../realtime/AppNavBar';
+import { useSubmitBid } from './useSubmitBid';
+
+export interface LoadWithBid {
+  load: { id?: string };
+  bid?: { rate?: number };
+}
+
+export interface MyBidProps {
+  loadWithBid: LoadWithBid;
+  onSubmit?: (amount: number) => void;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: globalColors.brontavoDirectBackgroundGray },
+  form: { flexGrow: 1, padding: 20 },
+  hint: { color: globalColors.red, marginTop: 6 },
+  commitment: { color: globalColors.grey, marginVertical: 15 },
+  confirm: { marginTop: 10 },
+});
+
+function useOpened(): boolean {
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void runAfterInteractions().then(() => {
+      if (current) setOpened(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+  return opened;
+}
+
+/** The driver's own price for a spot load, with the commitment it makes. */
+export function MyBid({ loadWithBid, onSubmit }: MyBidProps) {
+  const opened = useOpened();
+  const [bidText, setBidText] = useState(String(loadWithBid.bid?.rate ?? 0));
+  const { busy, submit } = useSubmitBid(loadWithBid.load.id, onSubmit);
+  const reading = readBidAmount(bidText);
+  const hint = bidAmountHint(reading);
+  const canSubmit = isSubmittableBid(reading) && loadWithBid.load.id !== undefined;
+  const confirm = () => {
+    if (canSubmit && reading.kind === 'amount') submit(reading.amount);
+  };
+
+  return (
+    <View style={styles.root}>
+      <Busy busy={busy} text="Submitting Bid...">
+        <AppNavBar back header="My Bid" />
+        <Loading
+          showLoading={!opened}
+          loadingContent={<ActivityIndicator size="large" accessibilityLabel="Loading" />}
+        >
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+            <Pressable onPress={Keyboard.dismiss} accessible={false}>
+              <BTextInput.Normal
+                keyboardType="numeric"
+                icon="dollar"
+                placeholder="My bid"
+                accessibilityLabel="My bid in dollars"
+                value={bidText}
+                onChangeText={setBidText}
+                onSubmitEditing={confirm}
+              />
+              {hint !== undefined && (
+                <BText.Small style={styles.hint} accessibilityLiveRegion="polite" role="alert">
+                  {hint}
+                </BText.Small>
+              )}
+              <BText.Small style={styles.commitment}>{BID_COMMITMENT_TEXT}</BText.Small>
+              <BButton.Large
+                text="Confirm My Bid"
+                disabled={!canSubmit}
+                onPress={confirm}
+                style={styles.confirm}
+              />
+            </Pressable>
+          </ScrollView>
+        </Loading>
+      </Busy>
+    </View>
+  );
+}
+
+MyBid.navigationTarget = 'myBid' as const;

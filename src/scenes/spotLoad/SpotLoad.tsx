@@ -1,0 +1,89 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Navigation } from '../../app/Navigation';
+import { BButton, FadingMapBackground } from '../../components';
+import { ActivityIndicator } from '../../components/ActivityIndicator';
+import { Busy } from '../../components/Busy';
+import { Loading } from '../../components/Loading';
+import { SwipeableJobCard } from '../../components/loads';
+import { PriceTimer } from '../../loads/main/PriceTimer';
+import type { JobWithRequest } from '../../loads/model';
+import { shownPrice } from '../../loads/spotLoadPrice';
+import { AppNavBar } from '../../realtime/AppNavBar';
+import { BidPriceTimer } from './BidPriceTimer';
+import { BookNowButton } from './BookNowButton';
+import { withBid } from './withBid';
+import { useBooking } from './useBooking';
+import { useSpotLoadRecord } from './useSpotLoadRecord';
+
+export interface SpotLoadProps {
+  jobId?: string;
+  jobWithRequest?: JobWithRequest;
+}
+
+const styles = StyleSheet.create({
+  container: { marginHorizontal: 0, justifyContent: 'flex-start' },
+  content: { alignItems: 'center', paddingVertical: 15 },
+  block: { alignSelf: 'stretch', marginTop: 12 },
+});
+
+/** A spot load: its pages, its price, booking it at that price, or bidding on it. */
+export function SpotLoad({ jobId, jobWithRequest }: SpotLoadProps) {
+  const { load, setLoad, loading } = useSpotLoadRecord(jobId, jobWithRequest);
+  const { bookingInProgress, confirmBooking } = useBooking(load, setLoad);
+  const { width } = useWindowDimensions();
+  const side = width - 2 * Math.round(width / 20);
+  const hasRequest = load?.jobRequest !== undefined;
+  const price = shownPrice(load);
+
+  const submitBid = useCallback(() => {
+    if (!load) return;
+    Navigation.toMyBid({
+      // The load's own id: the screen may have been handed the load without an id input.
+      loadWithBid: { load: { id: load.id }, bid: { rate: load.jobRequest?.bid?.rate ?? 0 } },
+      onSubmit: (rate: number) => setLoad(withBid(load, rate)),
+    });
+  }, [load, setLoad]);
+
+  return (
+    <FadingMapBackground containerStyle={styles.container}>
+      {/* Above the overlay, so the driver can leave while a slow fetch runs. */}
+      <AppNavBar back header="Load Details" />
+      <Busy busy={loading} text="Updating load">
+        <Loading
+          showLoading={!load}
+          loadingContent={<ActivityIndicator size="large" accessibilityLabel="Loading the load" />}
+        >
+          {load && (
+            <ScrollView contentContainerStyle={styles.content}>
+              <SwipeableJobCard
+                jobWithRequest={load}
+                style={{ width: side, height: side }}
+                pageIndicatorYOffset={-25}
+              />
+              <View style={[styles.block, { width: side, alignSelf: 'center' }]}>
+                {hasRequest ? <BidPriceTimer price={price} /> : <PriceTimer price={price} />}
+                {!hasRequest && price !== 0 && (
+                  <BookNowButton
+                    onPress={confirmBooking}
+                    inProgress={bookingInProgress}
+                    style={styles.block}
+                  />
+                )}
+                <BButton.Normal
+                  type="numb"
+                  text={hasRequest ? 'Edit Bid' : 'Submit Bid'}
+                  onPress={submitBid}
+                  style={styles.block}
+                />
+              </View>
+            </ScrollView>
+          )}
+        </Loading>
+      </Busy>
+    </FadingMapBackground>
+  );
+}
+
+SpotLoad.navigationTarget = 'spotLoadDetails' as const;
