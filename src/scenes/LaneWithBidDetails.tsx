@@ -1,0 +1,88 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Navigation } from '../app/Navigation';
+import { ActivityIndicator, BButton, Loading, globalColors } from '../components';
+// Widgets used by the later scenes alone come from their own files: through the kit's index they
+// would load with the first screen.
+import { Busy } from '../components/Busy';
+import type { Lane } from '../loads/model';
+import { AppNavBar } from '../realtime/AppNavBar';
+import { LaneAuctionCard } from './lanes/LaneAuctionCard';
+import { LaneCard } from './lanes/LaneCard';
+import { useCancelLaneBid } from './lanes/useCancelLaneBid';
+import { useLaneWithBid } from './lanes/useLaneWithBid';
+
+export interface LaneWithBidDetailsProps {
+  laneId?: string;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: globalColors.brontavoDirectBackgroundGray },
+  buttons: { flexDirection: 'row', columnGap: 10 },
+  button: { flex: 1 },
+});
+
+interface LaneActionsProps {
+  lane: Lane;
+  onCancel: (lane: Lane) => void;
+  onBid: () => void;
+}
+
+function LaneActions({ lane, onCancel, onBid }: LaneActionsProps) {
+  if (!lane.bid) {
+    return <BButton.Large text="Enter a Bid on This Lane" onPress={onBid} />;
+  }
+  return (
+    <View style={styles.buttons}>
+      <BButton.Large
+        style={styles.button}
+        type="numb"
+        text="Cancel Bid"
+        onPress={() => onCancel(lane)}
+      />
+      <BButton.Large style={styles.button} text="Edit My Bid" onPress={onBid} />
+    </View>
+  );
+}
+
+/** One contract lane: its card, the auction, and the driver's yearly bid on it. */
+export function LaneWithBidDetails({ laneId }: LaneWithBidDetailsProps) {
+  const { laneWithBid, refreshAsync } = useLaneWithBid(laneId);
+  const { busy, cancelBid } = useCancelLaneBid(refreshAsync);
+  const { width } = useWindowDimensions();
+  const margin = Math.round(width / 20);
+  const cardSize = Math.round(width) - 2 * margin;
+
+  const bidOnLane = useCallback(() => {
+    if (laneWithBid) {
+      Navigation.toMyLaneBid({ laneWithBid, onSubmit: () => void refreshAsync() });
+    }
+  }, [laneWithBid, refreshAsync]);
+
+  return (
+    <View style={styles.root}>
+      <Busy busy={busy} text="Cancelling Bid...">
+        <AppNavBar back header="Lane Details" />
+        <Loading
+          showLoading={laneWithBid === undefined}
+          loadingContent={<ActivityIndicator size="large" />}
+        >
+          {laneWithBid && (
+            <ScrollView contentContainerStyle={{ padding: margin, rowGap: margin }}>
+              <LaneCard
+                lane={laneWithBid}
+                style={{ width: cardSize, height: cardSize }}
+                pageIndicatorYOffset={-25}
+              />
+              <LaneAuctionCard laneWithBid={laneWithBid} />
+              <LaneActions lane={laneWithBid} onCancel={cancelBid} onBid={bidOnLane} />
+            </ScrollView>
+          )}
+        </Loading>
+      </Busy>
+    </View>
+  );
+}
+
+LaneWithBidDetails.navigationTarget = 'laneWithBidDetails' as const;

@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ActivityIndicator, BButton, BText, Loading, globalColors } from '../components';
+// Widgets used by the later scenes alone come from their own files: through the kit's index they
+// would load with the first screen.
+import { Busy } from '../components/Busy';
+import type { Lane } from '../loads/model';
+import { runAfterInteractions } from '../platform/interactions';
+import { AppNavBar } from '../realtime/AppNavBar';
+import { AmountField } from './lanes/AmountField';
+import { BidSummary } from './lanes/BidSummary';
+import { recommendedRateText } from './lanes/laneTexts';
+import { useSubmitLaneBid } from './lanes/useSubmitLaneBid';
+import { readYearlyBidForm } from './lanes/yearlyBidForm';
+
+export interface MyLaneBidProps {
+  laneWithBid: Lane;
+  onSubmit?: () => void;
+}
+
+const DOT_NUMBER = '1337123';
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: globalColors.brontavoDirectBackgroundGray },
+  form: { padding: 20, rowGap: 15 },
+  line: { color: globalColors.greyLight },
+  white: { color: globalColors.white },
+  commitment: { color: globalColors.grey },
+});
+
+const nothing = () => undefined;
+
+const initialText = (value: number | undefined) => String(value ?? 0);
+
+/** The driver's yearly bid on a lane: a rate per load and loads per year, with what they amount to. */
+export function MyLaneBid({ laneWithBid: lane, onSubmit = nothing }: MyLaneBidProps) {
+  const [render, setRender] = useState(false);
+  const [rateText, setRateText] = useState(() => initialText(lane.bid?.ratePerLoad));
+  const [loadsPerYearText, setLoadsPerYearText] = useState(() =>
+    initialText(lane.bid?.loadsPerYear),
+  );
+  const { busy, submitBid } = useSubmitLaneBid({
+    lane,
+    onSubmit,
+    setLoadsText: setLoadsPerYearText,
+  });
+
+  useEffect(() => {
+    let active = true;
+    void runAfterInteractions().then(() => {
+      if (active) setRender(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  // Read at every redraw, so the summary follows each keystroke.
+  const { rate, loads, figures, hasValidInputData } = readYearlyBidForm(
+    rateText,
+    loadsPerYearText,
+    lane,
+  );
+  const recommended = recommendedRateText(lane);
+
+  const confirm = useCallback(
+    () => submitBid({ ratePerLoad: rate.amount, loadsPerYear: loads.amount }),
+    [submitBid, rate.amount, loads.amount],
+  );
+
+  return (
+    <View style={styles.root}>
+      <Busy busy={busy} text="Submitting Bid...">
+        <AppNavBar back header="My Yearly Bid" />
+        <Loading showLoading={!render} loadingContent={<ActivityIndicator size="large" />}>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+              {recommended !== undefined && (
+                <BText.Normal style={styles.line}>
+                  Recommended rate: <BText.Normal style={styles.white}>{recommended}</BText.Normal>
+                </BText.Normal>
+              )}
+              <AmountField
+                icon="dollar"
+                placeholder="My rate per load"
+                value={rateText}
+                onChangeText={setRateText}
+                hint={rate.hint}
+                testID="rate-per-load"
+              />
+              <AmountField
+                icon="remove"
+                placeholder="number of loads"
+                value={loadsPerYearText}
+                onChangeText={setLoadsPerYearText}
+                hint={loads.hint}
+                testID="loads-per-year"
+              />
+              <BText.Normal style={styles.line}>
+                Out of{' '}
+                <BText.Normal style={styles.white}>{String(lane.loadsPerYear ?? 0)}</BText.Normal>{' '}
+                loads for the year
+              </BText.Normal>
+              <BidSummary figures={figures} />
+              <BText.Small style={styles.commitment}>
+                {'At current fuel surcharge. Price fluctuates with fuel.\n'}
+                {`On behalf of DOT#${DOT_NUMBER}, I commit to this freight and rate for the full year and will let Brontavo know of any changes 4 weeks ahead of time.`}
+              </BText.Small>
+              <BButton.Large
+                text="Confirm My Bid"
+                disabled={!hasValidInputData}
+                onPress={confirm}
+              />
+            </Pressable>
+          </ScrollView>
+        </Loading>
+      </Busy>
+    </View>
+  );
+}
+
+MyLaneBid.navigationTarget = 'myLaneBid' as const;
