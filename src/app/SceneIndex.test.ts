@@ -4,6 +4,8 @@ import { SearchLoads } from '../loads/search/SearchLoads';
 import { SelectEquipmentType } from '../loads/search/SelectEquipmentType';
 import { MyBid } from '../scenes/myBid/MyBid';
 import { SpotLoad } from '../scenes/spotLoad/SpotLoad';
+import { LaneWithBidDetails } from '../scenes/LaneWithBidDetails';
+import { MyLaneBid } from '../scenes/MyLaneBid';
 import { routeTable } from './routes';
 import { SceneIndex, sceneLoaders } from './SceneIndex';
 
@@ -28,6 +30,8 @@ test.each([
   ['MultiPicker', MultiPickerScene],
   ['SpotLoad', SpotLoad],
   ['MyBid', MyBid],
+  ['LaneWithBidDetails', LaneWithBidDetails],
+  ['MyLaneBid', MyLaneBid],
 ] as const)('%s, loaded on first use, carries its route name', (scene, component) => {
   expect(scene in sceneLoaders).toBe(true);
   expect(component.navigationTarget).toBe(SceneIndex[scene].navigationTarget);
@@ -40,6 +44,8 @@ test.each([
   ['MultiPicker', MultiPickerScene],
   ['SpotLoad', SpotLoad],
   ['MyBid', MyBid],
+  ['LaneWithBidDetails', LaneWithBidDetails],
+  ['MyLaneBid', MyLaneBid],
 ] as const)('the loader of %s hands over that scene', async (scene, component) => {
   await expect(sceneLoaders[scene]()).resolves.toBe(component);
 });

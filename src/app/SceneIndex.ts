@@ -20,6 +20,7 @@ export type SceneComponent = ComponentType<never> & { readonly navigationTarget:
 type SceneLoader = () => Promise<SceneComponent>;
 
 const loadsScenes = () => import('../loads/scenes');
+const laneScenes = () => import('../scenes/laneScenes');
 
 /** The scenes loaded on first use, by export name. */
 export const sceneLoaders = {
@@ -29,6 +30,8 @@ export const sceneLoaders = {
   MultiPicker: () => loadsScenes().then((module) => module.MultiPickerScene),
   SpotLoad: () => import('../scenes/spotLoad/SpotLoad').then((module) => module.SpotLoad),
   MyBid: () => import('../scenes/myBid/MyBid').then((module) => module.MyBid),
+  LaneWithBidDetails: () => laneScenes().then((module) => module.LaneWithBidDetails),
+  MyLaneBid: () => laneScenes().then((module) => module.MyLaneBid),
 } satisfies Partial<Record<SceneName, SceneLoader>>;
 
 const logger = getLogger('SceneIndex');
@@ -61,8 +64,8 @@ export const SceneIndex: Readonly<Record<SceneName, SceneComponent>> = {
   Receipts: createPlaceholderScene('receipts', { header: 'Receipts' }),
   WebView: createPlaceholderScene('webView', { header: 'Document' }),
   MyBid: lazyScene('myBid', sceneLoaders.MyBid),
-  LaneWithBidDetails: createPlaceholderScene('laneWithBidDetails', { header: 'Lane' }),
-  MyLaneBid: createPlaceholderScene('myLaneBid', { header: 'My Lane Bid' }),
+  LaneWithBidDetails: lazyScene('laneWithBidDetails', sceneLoaders.LaneWithBidDetails),
+  MyLaneBid: lazyScene('myLaneBid', sceneLoaders.MyLaneBid),
   Welcome: createPlaceholderScene('welcome', {
     header: 'Welcome',
     action: { text: 'Continue', onPress: () => Navigation.toMainRoute() },
