@@ -82,13 +82,8 @@ test('a lane with a bid shows the bid, its volume and rank, and both actions', a
   await openScene([withBid]);
   expect(screen.getByText('$1,500')).toBeTruthy();
   expect(screen.getByText('My Current Bid')).toBeTruthy();
-  expect(screen.getByText(/^Volume: /).props.children).toEqual([
-    'Volume: ',
-    expect.anything(),
-    ' per year',
-  ]);
-  expect(screen.getByText('26')).toBeTruthy();
-  expect(screen.getByText('1')).toBeTruthy();
+  expect(screen.getByText('Volume: 26 per year')).toBeTruthy();
+  expect(screen.getByText('Rank: 1')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Cancel Bid' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Edit My Bid' })).toBeTruthy();
   expect(shows('Drivers Interested')).toBe(false);

@@ -60,12 +60,7 @@ describe('opening', () => {
     expect([rateField().props.value, loadsField().props.value]).toEqual(['0', '0']);
     expect(isDisabled()).toBe(true);
     expect(screen.queryByText(/^Recommended rate: /)).toBeNull();
-    expect(screen.getByText(/^Out of /).props.children).toEqual([
-      'Out of ',
-      expect.anything(),
-      ' ',
-      'loads for the year',
-    ]);
+    expect(screen.getByText('Out of 26 loads for the year')).toBeTruthy();
   });
 
   test('on a lane with a bid: its amounts in the fields and the recommended rate rounded', async () => {

@@ -33,3 +33,7 @@ export type { LoadDocumentLinkProps } from './LoadDocumentLink';
 export { useDriverPosition } from './useDriverPosition';
 export type { DriverPositionProps } from './useDriverPosition';
 export { useDeadheadDistance } from './useDeadheadDistance';
+// Parts of the pages that the lane card builds its own pages from.
+export { LabelledValues } from './LabelledValues';
+export { pageSize } from './pageSize';
+export { lengthText, weightText } from './loadCardTexts';
