@@ -4,8 +4,8 @@ import { SearchLoads } from '../loads/search/SearchLoads';
 import { SelectEquipmentType } from '../loads/search/SelectEquipmentType';
 import { MyBid } from '../scenes/myBid/MyBid';
 import { SpotLoad } from '../scenes/spotLoad/SpotLoad';
-import { LaneWithBidDetails } from '../scenes/LaneWithBidDetails';
-import { MyLaneBid } from '../scenes/MyLaneBid';
+import { LaneWithBidDetails } from '../scenes/lanes/LaneWithBidDetails';
+import { MyLaneBid } from '../scenes/lanes/MyLaneBid';
 import { routeTable } from './routes';
 import { SceneIndex, sceneLoaders } from './SceneIndex';
 

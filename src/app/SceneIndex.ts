@@ -20,7 +20,7 @@ export type SceneComponent = ComponentType<never> & { readonly navigationTarget:
 type SceneLoader = () => Promise<SceneComponent>;
 
 const loadsScenes = () => import('../loads/scenes');
-const laneScenes = () => import('../scenes/laneScenes');
+const laneScenes = () => import('../scenes/lanes/scenes');
 
 /** The scenes loaded on first use, by export name. */
 export const sceneLoaders = {

@@ -2,14 +2,15 @@ import { render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { exampleDriver, makeLane, signInResultOf } from '../../__tests__/exampleData';
+import { DeadheadCalculator } from '../../app/wiring';
 import { LoadImages } from '../../assets/LoadImages';
-import { DeadheadCalculator } from '../../loads/DeadheadCalculator';
 import type { Lane } from '../../loads/model';
 import { loginSuccess, updateGeoLocation } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { LaneCard } from './LaneCard';
 
-jest.mock('../../loads/DeadheadCalculator', () => ({
+jest.mock('../../app/wiring', () => ({
+  ...jest.requireActual('../../app/wiring'),
   DeadheadCalculator: { calculate: jest.fn() },
 }));
 

@@ -1,19 +1,7 @@
-import { BadRequestError } from '../../api/errors';
 import { Navigation } from '../../app/Navigation';
 import { ErrorAlerts } from '../../services/ErrorAlerts';
 import type { Logger } from '../../services/logger';
-
-const REFUSAL_REASON = 'InvalidOperationError';
-
-/** The service's explanation of a refused bid, without its reason prefix; undefined for any other failure. */
-export function refusalMessage(error: unknown): string | undefined {
-  if (!(error instanceof BadRequestError)) return undefined;
-  const body = error.response;
-  if (typeof body !== 'object' || body === null) return undefined;
-  const { reason, message } = body as { reason?: unknown; message?: unknown };
-  if (reason !== REFUSAL_REASON) return undefined;
-  return (typeof message === 'string' ? message : '').replace(`${REFUSAL_REASON}: `, '');
-}
+import { refusalMessage } from '../bidRefusal';
 
 /**
  * A refused bid closes the screen and shows the service's explanation; every other failure is logged

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { drivers } from '../../api';
+import { drivers } from '../../app/wiring';
 import type { Lane } from '../../loads/model';
 import { getLogger } from '../../services/logger';
 import { bidFailureHandler } from './bidFailure';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import { Navigation } from '../../app/Navigation';
-import { LoadListWorker } from '../../loads/LoadListWorker';
+import { LoadListWorker } from '../../app/wiring';
 import type { Lane } from '../../loads/model';
 import { runAfterInteractions } from '../../platform/interactions';
 import { ErrorAlerts } from '../../services/ErrorAlerts';

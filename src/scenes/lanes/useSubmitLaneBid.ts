@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
 
-import { drivers } from '../../api';
 import { Navigation } from '../../app/Navigation';
-import { LoadListWorker } from '../../loads/LoadListWorker';
+import { drivers, LoadListWorker } from '../../app/wiring';
 import type { Lane } from '../../loads/model';
 import { alert } from '../../platform/alert';
 import { getLogger } from '../../services/logger';
@@ -54,6 +54,7 @@ export function useSubmitLaneBid({ lane, onSubmit, setLoadsText }: SubmitLaneBid
         );
         return;
       }
+      Keyboard.dismiss();
       running.current = true;
       setBusy(true);
       drivers

@@ -1,25 +1,13 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { BadRequestError } from '../../api/errors';
 import { Navigation } from '../../app/Navigation';
 import { LoadListWorker } from '../../app/wiring';
 import { alert } from '../../platform/alert';
 import { getLogger } from '../../services/logger';
+import { refusalMessage } from '../bidRefusal';
 
 const log = getLogger('MyBid');
-
-const REFUSAL_REASON = 'InvalidOperationError';
-
-/** The service's explanation of a refused bid, without the reason it starts with. */
-export function refusalMessage(error: unknown): string | undefined {
-  if (!(error instanceof BadRequestError)) return undefined;
-  const body = error.response;
-  if (typeof body !== 'object' || body === null) return undefined;
-  const { reason, message } = body as { reason?: unknown; message?: unknown };
-  if (reason !== REFUSAL_REASON || typeof message !== 'string') return undefined;
-  return message.replace(`${REFUSAL_REASON}: `, '');
-}
 
 export function useSubmitBid(
   jobId: string | undefined,

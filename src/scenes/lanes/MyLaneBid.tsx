@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ActivityIndicator, BButton, BText, Loading, globalColors } from '../components';
+import { ActivityIndicator, BButton, BText, Loading, globalColors } from '../../components';
 // Widgets used by the later scenes alone come from their own files: through the kit's index they
 // would load with the first screen.
-import { Busy } from '../components/Busy';
-import type { Lane } from '../loads/model';
-import { runAfterInteractions } from '../platform/interactions';
-import { AppNavBar } from '../realtime/AppNavBar';
-import { AmountField } from './lanes/AmountField';
-import { BidSummary } from './lanes/BidSummary';
-import { recommendedRateText } from './lanes/laneTexts';
-import { useSubmitLaneBid } from './lanes/useSubmitLaneBid';
-import { readYearlyBidForm } from './lanes/yearlyBidForm';
+import { Busy } from '../../components/Busy';
+import type { Lane } from '../../loads/model';
+import { runAfterInteractions } from '../../platform/interactions';
+import { AppNavBar } from '../../realtime/AppNavBar';
+import { AmountField } from './AmountField';
+import { BidSummary } from './BidSummary';
+import { recommendedRateText } from './laneTexts';
+import { useSubmitLaneBid } from './useSubmitLaneBid';
+import { readYearlyBidForm } from './yearlyBidForm';
 
 export interface MyLaneBidProps {
   laneWithBid: Lane;

@@ -1,27 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { deferred, type Deferred } from '../__tests__/deferred';
-import { makeLaneLoad } from '../__tests__/exampleData';
-import { drivers } from '../api';
-import { BadRequestError, NetworkError } from '../api/errors';
-import { Navigation } from '../app/Navigation';
-import { LoadListWorker } from '../loads/LoadListWorker';
-import type { JobWithRequest } from '../loads/model';
-import { fakeAlert } from '../platform/fakes/alert';
-import type { FakeConsole } from '../platform/fakes/console';
-import { updateLoads } from '../state/actions';
-import { createAppStore } from '../state/store';
+import { deferred, type Deferred } from '../../__tests__/deferred';
+import { makeLaneLoad } from '../../__tests__/exampleData';
+import { BadRequestError, NetworkError } from '../../api/errors';
+import { Navigation } from '../../app/Navigation';
+import { drivers, LoadListWorker } from '../../app/wiring';
+import type { JobWithRequest } from '../../loads/model';
+import { fakeAlert } from '../../platform/fakes/alert';
+import type { FakeConsole } from '../../platform/fakes/console';
+import { updateLoads } from '../../state/actions';
+import { createAppStore } from '../../state/store';
 import { LaneWithBidDetails } from './LaneWithBidDetails';
 
-jest.mock('../api', () => ({ drivers: { deleteLaneBidAsync: jest.fn() } }));
-jest.mock('../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
-jest.mock('../loads/LoadListWorker', () => ({ LoadListWorker: { reloadAsync: jest.fn() } }));
-jest.mock('../app/Navigation', () => ({ Navigation: { back: jest.fn(), toMyLaneBid: jest.fn() } }));
-jest.mock('../realtime/AppNavBar', () => ({ AppNavBar: () => null }));
-jest.mock('../platform/alert', () => jest.requireActual('../platform/fakes/alert').fakeAlertModule);
+jest.mock('../../app/wiring', () => ({
+  ...jest.requireActual('../../app/wiring'),
+  drivers: { deleteLaneBidAsync: jest.fn() },
+  LoadListWorker: { reloadAsync: jest.fn() },
+}));
+jest.mock('../../app/Navigation', () => ({
+  Navigation: { back: jest.fn(), toMyLaneBid: jest.fn() },
+}));
+jest.mock('../../realtime/AppNavBar', () => ({ AppNavBar: () => null }));
+jest.mock(
+  '../../platform/alert',
+  () => jest.requireActual('../../platform/fakes/alert').fakeAlertModule,
+);
 // The card has its own tests; here it only has to say which lane it was given.
-jest.mock('./lanes/LaneCard', () => {
+jest.mock('./LaneCard', () => {
   const { Text } = jest.requireActual('react-native');
   return { LaneCard: ({ lane }: { lane: { id: string } }) => <Text>card of {lane.id}</Text> };
 });
@@ -29,7 +35,7 @@ jest.mock('./lanes/LaneCard', () => {
 const deleteLaneBidAsync = jest.mocked(drivers.deleteLaneBidAsync);
 const reloadAsync = jest.mocked(LoadListWorker.reloadAsync);
 const navigation = jest.mocked(Navigation);
-const fakeConsole = (jest.requireMock('../platform/console') as { platformConsole: FakeConsole })
+const fakeConsole = (jest.requireMock('../../platform/console') as { platformConsole: FakeConsole })
   .platformConsole;
 
 const LANE_ID = 'exampleshipper_7';

@@ -1,17 +1,17 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Navigation } from '../app/Navigation';
-import { ActivityIndicator, BButton, Loading, globalColors } from '../components';
+import { Navigation } from '../../app/Navigation';
+import { ActivityIndicator, BButton, Loading, globalColors } from '../../components';
 // Widgets used by the later scenes alone come from their own files: through the kit's index they
 // would load with the first screen.
-import { Busy } from '../components/Busy';
-import type { Lane } from '../loads/model';
-import { AppNavBar } from '../realtime/AppNavBar';
-import { LaneAuctionCard } from './lanes/LaneAuctionCard';
-import { LaneCard } from './lanes/LaneCard';
-import { useCancelLaneBid } from './lanes/useCancelLaneBid';
-import { useLaneWithBid } from './lanes/useLaneWithBid';
+import { Busy } from '../../components/Busy';
+import type { Lane } from '../../loads/model';
+import { AppNavBar } from '../../realtime/AppNavBar';
+import { LaneAuctionCard } from './LaneAuctionCard';
+import { LaneCard } from './LaneCard';
+import { useCancelLaneBid } from './useCancelLaneBid';
+import { useLaneWithBid } from './useLaneWithBid';
 
 export interface LaneWithBidDetailsProps {
   laneId?: string;

@@ -1,28 +1,32 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { deferred, type Deferred } from '../__tests__/deferred';
-import { makeLane } from '../__tests__/exampleData';
-import { drivers } from '../api';
-import { BadRequestError, NetworkError } from '../api/errors';
-import { Navigation } from '../app/Navigation';
-import { BID_AMOUNT_HINT } from '../loads/bidAmount';
-import { LoadListWorker } from '../loads/LoadListWorker';
-import type { Lane } from '../loads/model';
-import { fakeAlert } from '../platform/fakes/alert';
-import type { FakeConsole } from '../platform/fakes/console';
+import { deferred, type Deferred } from '../../__tests__/deferred';
+import { makeLane } from '../../__tests__/exampleData';
+import { BadRequestError, NetworkError } from '../../api/errors';
+import { Navigation } from '../../app/Navigation';
+import { drivers, LoadListWorker } from '../../app/wiring';
+import { BID_AMOUNT_HINT } from '../../loads/bidAmount';
+import type { Lane } from '../../loads/model';
+import { fakeAlert } from '../../platform/fakes/alert';
+import type { FakeConsole } from '../../platform/fakes/console';
 import { MyLaneBid } from './MyLaneBid';
 
-jest.mock('../api', () => ({ drivers: { submitLaneBidAsync: jest.fn() } }));
-jest.mock('../api/endpoints/logs', () => ({ logs: { logAsync: () => Promise.resolve({}) } }));
-jest.mock('../loads/LoadListWorker', () => ({ LoadListWorker: { reloadAsync: jest.fn() } }));
-jest.mock('../app/Navigation', () => ({ Navigation: { back: jest.fn() } }));
-jest.mock('../realtime/AppNavBar', () => ({ AppNavBar: () => null }));
-jest.mock('../platform/alert', () => jest.requireActual('../platform/fakes/alert').fakeAlertModule);
+jest.mock('../../app/wiring', () => ({
+  ...jest.requireActual('../../app/wiring'),
+  drivers: { submitLaneBidAsync: jest.fn() },
+  LoadListWorker: { reloadAsync: jest.fn() },
+}));
+jest.mock('../../app/Navigation', () => ({ Navigation: { back: jest.fn() } }));
+jest.mock('../../realtime/AppNavBar', () => ({ AppNavBar: () => null }));
+jest.mock(
+  '../../platform/alert',
+  () => jest.requireActual('../../platform/fakes/alert').fakeAlertModule,
+);
 
 const submitLaneBidAsync = jest.mocked(drivers.submitLaneBidAsync);
 const reloadAsync = jest.mocked(LoadListWorker.reloadAsync);
 const navigation = jest.mocked(Navigation);
-const fakeConsole = (jest.requireMock('../platform/console') as { platformConsole: FakeConsole })
+const fakeConsole = (jest.requireMock('../../platform/console') as { platformConsole: FakeConsole })
   .platformConsole;
 
 const lane = makeLane({ id: 'exampleshipper_3', loadsPerYear: 52, distanceInMiles: 989.25 });
