@@ -4,6 +4,7 @@
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
 
 import { startApp, type RunningApp } from '../e2e/harness';
+import { longestMainThreadTask } from './support/trace';
 
 const SIZES = [20, 365] as const;
 const RUNS = 3;
@@ -112,29 +113,6 @@ const STOP_FRAMES_SCRIPT = `(() => {
 /** A hidden then visible page: the app's return to the foreground, which reloads every list. */
 async function returnToForeground(page: Page): Promise<void> {
   await page.evaluate(FOREGROUND_SCRIPT);
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** The longest task of the page's main thread in a trace, in ms. */
-function longestMainThreadTask(trace: Buffer): number {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const mains = new Set(
-    traceEvents
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const tasks = traceEvents.filter(
-    (e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`),
-  );
-  return tasks.reduce((longest, e) => Math.max(longest, (e.dur ?? 0) / 1000), 0);
 }
 
 async function measureReload(

@@ -45,7 +45,8 @@ const styles = StyleSheet.create({
   side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   left: { left: 0 },
   right: { right: 0 },
-  leftTouch: { paddingVertical: 20, paddingHorizontal: 10 },
+  // At least 48 points wide, the size of a fingertip.
+  leftTouch: { paddingVertical: 20, paddingHorizontal: 10, minWidth: 48, alignItems: 'center' },
   rightTouch: { paddingVertical: 20, paddingLeft: 30, paddingRight: 10 },
 });
 

@@ -131,7 +131,7 @@ export function dashboardPage(
             <th>Last message</th>
           </tr>
         </thead>
-        <tbody>
+        <tbody id="drivers" data-live>
           ${drivers.map(
             (d) =>
               html`<tr>
@@ -308,7 +308,7 @@ export function driverPage(csrfToken: string, notice: Notice, data: DriverPageDa
               <th>Operator actions</th>
             </tr>
           </thead>
-          <tbody>
+          <tbody id="requests" data-live>
             ${data.requests.map((view) => requestRow(data.driverId, csrfToken, view))}
           </tbody>
         </table>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import {
@@ -69,6 +70,10 @@ test('pages: route, commodity, stops and notes; swiping moves the lit dot', () =
   const { onPageSelected } = renderCard(makeSpotLoad({ comments: 'Tarps needed' }));
   expect(dots()).toHaveLength(4);
   expect(currentDot()).toBe(0);
+  // An offset of -25 raises the dots 25 points above their usual place.
+  expect(StyleSheet.flatten(screen.getByTestId('page-indicator', hidden).props.style).bottom).toBe(
+    35,
+  );
   expect(screen.getByText('Stops & Times')).toBeTruthy();
   expect(screen.getByText('Tarps needed')).toBeTruthy();
 

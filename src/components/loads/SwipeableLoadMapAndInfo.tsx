@@ -47,7 +47,8 @@ export function SwipeableLoadMapAndInfo({
     <View style={[styles.root, style]}>
       <ViewPager
         style={page}
-        pageIndicatorYOffset={pageIndicatorYOffset}
+        // A negative offset moves the dots up; the pager counts upwards.
+        pageIndicatorYOffset={-pageIndicatorYOffset}
         onPageSelected={(event) => onPageSelected?.(event.nativeEvent.position)}
       >
         <View style={page} testID="route-page">

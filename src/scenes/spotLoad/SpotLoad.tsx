@@ -26,6 +26,7 @@ const styles = StyleSheet.create({
   container: { marginHorizontal: 0, justifyContent: 'flex-start' },
   content: { alignItems: 'center', paddingVertical: 15 },
   block: { alignSelf: 'stretch', marginTop: 12 },
+  button: { minHeight: 48 },
 });
 
 /** A spot load: its pages, its price, booking it at that price, or bidding on it. */
@@ -68,14 +69,14 @@ export function SpotLoad({ jobId, jobWithRequest }: SpotLoadProps) {
                   <BookNowButton
                     onPress={confirmBooking}
                     inProgress={bookingInProgress}
-                    style={styles.block}
+                    style={[styles.block, styles.button]}
                   />
                 )}
                 <BButton.Normal
                   type="numb"
                   text={hasRequest ? 'Edit Bid' : 'Submit Bid'}
                   onPress={submitBid}
-                  style={styles.block}
+                  style={[styles.block, styles.button]}
                 />
               </View>
             </ScrollView>

@@ -1,0 +1,198 @@
+import type { Locator, Page, Response } from 'playwright-core';
+
+import { withApp, type RunningApp } from './harness';
+import { checkScreen } from './support/screenChecks';
+
+const DALLAS = { latitude: 32.7767, longitude: -96.797 };
+const PHONE = '5551230003';
+const DRIVER_ID = `app-direct-${PHONE}`;
+const OPERATOR_PASSWORD = 'e2e-operator';
+
+interface SpotJob {
+  id: string;
+  price?: number;
+  maxBidPrice?: number;
+  stops?: unknown[];
+}
+
+/** Resolves with the jobs of the next finished job search the app reads. */
+function nextFinishedSearch(page: Page): Promise<SpotJob[]> {
+  return new Promise((resolve) => {
+    const onResponse = async (response: Response) => {
+      if (!/\/job-searches\/[^/]+$/.test(new URL(response.url()).pathname)) return;
+      const answer = (await response.json().catch(() => ({}))) as {
+        finished?: boolean;
+        jobs?: SpotJob[];
+      };
+      if (!answer.finished) return;
+      page.off('response', onResponse);
+      resolve(answer.jobs ?? []);
+    };
+    page.on('response', onResponse);
+  });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByPlaceholder('Phone Number').fill(PHONE);
+  await page.getByPlaceholder('Password').fill('truckin-0003');
+  await page.getByRole('button', { name: 'Login' }).click();
+  const main = page.getByTestId('load-filter-header');
+  const welcome = page.getByRole('button', { name: 'Continue' });
+  await main.or(welcome).first().waitFor({ timeout: 30_000 });
+  if (await welcome.isVisible()) await welcome.click();
+  await main.waitFor({ timeout: 30_000 });
+}
+
+async function routeShown(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((name) => document.title === name, route, { timeout: 15_000 });
+}
+
+const waitForLists = (page: Page) =>
+  page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 60_000 });
+
+/** The app's dialog: checks its title and message, then presses the button. */
+async function answerDialog(page: Page, title: string, button: string): Promise<string> {
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('heading', { name: title }).waitFor({ timeout: 30_000 });
+  const text = (await dialog.textContent()) ?? '';
+  await dialog.getByRole('button', { name: button }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
+async function openOperatorConsole(app: RunningApp): Promise<Page> {
+  const operator = await app.newPage();
+  await operator.goto('/console');
+  await operator.getByLabel('Operator password').fill(OPERATOR_PASSWORD);
+  await operator.getByRole('button', { name: 'Sign in' }).click();
+  await operator.goto(`/console/drivers/${encodeURIComponent(DRIVER_ID)}`);
+  return operator;
+}
+
+/** The index of the lit dot under the pages. */
+const currentPage = (pager: Locator) =>
+  pager
+    .getByTestId('page-indicator')
+    .evaluate((row) =>
+      Array.from(row.children).findIndex(
+        (dot) => dot.getAttribute('data-testid') === 'page-indicator-current',
+      ),
+    );
+
+// Passed as text: the test's own compiler would wrap parts of a function in helpers the page lacks.
+const LIT_DOT_IS = `(want) => Array.from(document.querySelector('[data-testid="page-indicator"]').children)
+  .findIndex((dot) => dot.getAttribute('data-testid') === 'page-indicator-current') === want`;
+
+async function swipeLeft(page: Page, pager: Locator): Promise<void> {
+  const box = await pager.boundingBox();
+  if (!box) throw new Error('The pages are not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+}
+
+async function openSpotLoad(page: Page, job: SpotJob): Promise<void> {
+  await page.getByTestId(`load-${job.id}`).click();
+  await routeShown(page, 'spotLoadDetails');
+  await page
+    .getByRole('button', { name: 'Submit Bid' })
+    .or(page.getByRole('button', { name: 'Edit Bid' }))
+    .waitFor();
+}
+
+test('a driver opens a spot load, swipes its pages, books one and bids on another', async () => {
+  await withApp(
+    'spot-load',
+    async (app) => {
+      const { page } = app;
+      const search = nextFinishedSearch(page);
+      await page.goto('/');
+      await signIn(page);
+      const jobs = await search;
+      await waitForLists(page);
+      const operator = await openOperatorConsole(app);
+
+      const withPrice = jobs.filter(
+        (job) => (job.maxBidPrice ?? 0) > 0 && (job.stops?.length ?? 0) > 0,
+      );
+      const [toBook, toBid] = withPrice;
+      if (!toBook || !toBid) throw new Error('The seed has fewer than two priced spot loads');
+
+      // Its pages: route, commodity, stops, notes.
+      await openSpotLoad(page, toBook);
+      await page.getByText('Guaranteed Price').waitFor();
+      const pager = page
+        .getByTestId('route-page')
+        .locator('xpath=ancestor::*[.//*[@data-testid="page-indicator"]][1]');
+      await app.screenshot('spot-load-route');
+      await checkScreen(page, 'spot load', {
+        primary: page.getByRole('button', { name: 'Book Now' }),
+      });
+      expect(await currentPage(pager)).toBe(0);
+      for (const expected of [1, 2, 3]) {
+        await swipeLeft(page, pager);
+        await page.waitForFunction(LIT_DOT_IS, expected, { timeout: 5_000 });
+        expect(await currentPage(pager)).toBe(expected);
+        if (expected === 2) await app.screenshot('spot-load-stops');
+      }
+      await page.getByText('Notes', { exact: true }).waitFor();
+
+      // Book it with the binding commitment; it moves to the booked loads.
+      await page.getByRole('button', { name: 'Book Now' }).click();
+      await answerDialog(page, 'Are you sure?', 'Yes, I commit');
+      const booked = await answerDialog(page, 'Booked!', 'OK');
+      expect(booked).toContain("We'll send you a rate confirmation shortly.");
+      await routeShown(page, 'auction');
+      await page.getByRole('heading', { name: 'My booked loads' }).waitFor({ timeout: 30_000 });
+      await page.getByTestId(`load-${toBook.id}`).getByText('Booked').waitFor();
+      // The operator sees the booking without reloading the console.
+      await operator
+        .locator('#requests tr', { hasText: toBook.id })
+        .getByText('RequestedJob')
+        .waitFor({ timeout: 15_000 });
+
+      // A bid above the posted price is refused with the service's own reason.
+      await openSpotLoad(page, toBid);
+      const posted = toBid.maxBidPrice!;
+      await page.getByRole('button', { name: 'Submit Bid' }).click();
+      await routeShown(page, 'myBid');
+      const amount = page.getByPlaceholder('My bid');
+      await amount.fill('12abc');
+      await page.getByText('Enter the amount in dollars, for example 1,500').waitFor();
+      expect(await page.getByRole('button', { name: 'Confirm My Bid' }).isDisabled()).toBe(true);
+      await amount.fill(String(posted + 1000));
+      await app.screenshot('spot-bid');
+      await checkScreen(page, 'spot bid', {
+        primary: page.getByRole('button', { name: 'Confirm My Bid' }),
+      });
+      await page.getByRole('button', { name: 'Confirm My Bid' }).click();
+      const refusal = await answerDialog(page, 'Oops!', 'OK');
+      expect(refusal).toContain('is above the posted price');
+      expect(refusal).not.toContain('InvalidOperationError');
+      await routeShown(page, 'spotLoadDetails');
+
+      // A valid bid, typed with a thousands separator, shows as the driver's bid.
+      const bid = Math.max(1, Math.floor(posted / 2));
+      const typed = bid.toLocaleString('en-US');
+      await page.getByRole('button', { name: 'Submit Bid' }).click();
+      await routeShown(page, 'myBid');
+      await page.getByPlaceholder('My bid').fill(typed);
+      await page.getByRole('button', { name: 'Confirm My Bid' }).click();
+      await routeShown(page, 'spotLoadDetails');
+      await page.getByText('Your Bid:').waitFor();
+      await page.getByText(`$${typed}`, { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Edit Bid' }).waitFor();
+      expect(await page.getByRole('button', { name: 'Book Now' }).count()).toBe(0);
+      await page.waitForTimeout(600); // the bid screen's closing slide
+      await app.screenshot('spot-load-bid');
+      await operator
+        .locator('#requests tr', { hasText: toBid.id })
+        .getByText(`bid: $${bid}`)
+        .waitFor({ timeout: 15_000 });
+    },
+    {
+      geolocation: DALLAS,
+      noNavigate: true,
+      serviceSettings: { operatorPassword: OPERATOR_PASSWORD },
+    },
+  );
+});
