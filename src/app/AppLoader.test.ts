@@ -32,7 +32,7 @@ const TEMPLATE = { business: { equipmentTypes: [] }, brontavoDirect: { source: '
 
 type Answer = (request: FakeRequest) => Response | undefined;
 
-function setUp(stored: Record<string, string>, answer: Answer) {
+function setUp(stored: Record<string, string>, answer: Answer, syncAsync?: () => Promise<void>) {
   fakeHttp.reset();
   fakeHttp.onRequest((request) =>
     request.url.includes('/logs') ? jsonResponse(200, {}) : answer(request),
@@ -52,7 +52,7 @@ function setUp(stored: Record<string, string>, answer: Answer) {
     readStoredItemAsync: (key) => localStore.getItemAsync(key),
     misc,
     drivers,
-    codePush: { syncAsync: async () => step('codePush')() },
+    codePush: { syncAsync: syncAsync ?? (async () => step('codePush')()) },
     attribution: { initAsync: async () => step('attribution')() },
     serverDate: { init: step('serverDate') },
     navigation: {
@@ -251,5 +251,28 @@ test('no log record or console line of a sign-in carries the password or the Aut
   const encoded = exampleDriver.authToken.slice('Basic '.length);
   for (const secret of [exampleDriver.password, exampleDriver.authToken, encoded]) {
     expect(written).not.toContain(secret);
+  }
+});
+
+test('an update check that never finishes holds start-up for 10 s, then Login opens', async () => {
+  jest.useFakeTimers();
+  try {
+    const t = setUp(
+      {},
+      () => undefined,
+      () => new Promise<void>(() => undefined),
+    );
+    const loading = t.loader.loadAsync();
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(t.steps).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await loading;
+    expect(t.steps).toEqual(['attribution', 'serverDate http://127.0.0.1:8080//time', 'toLogin']);
+    expect(t.logger.warn).toHaveBeenCalledWith(
+      { waitedMs: 10_000 },
+      'Update check unfinished; starting without it',
+    );
+  } finally {
+    jest.useRealTimers();
   }
 });

@@ -2,6 +2,7 @@ import type { SignInResult } from '../api/types';
 import { crashReporter } from '../platform/crashReporter';
 import { ErrorAlerts } from '../services/ErrorAlerts';
 import { getLogger, type Logger } from '../services/logger';
+import { settleWithin, STARTUP_WAIT_MS } from '../services/timeLimit';
 import { loginSuccess, receivedDriverTemplate } from '../state/actions';
 import { BackButtonHandler } from './BackButtonHandler';
 import { LocalStore } from './LocalStore';
@@ -73,7 +74,14 @@ export class AppLoaderImpl {
     try {
       try {
         deps.logger.info({}, 'Syncing CodePushWorker now');
-        await deps.codePush.syncAsync();
+        // A check that hangs (no answer, a dialog nobody presses) must not hold the driver here.
+        const sync = await settleWithin(deps.codePush.syncAsync(), STARTUP_WAIT_MS);
+        if (!sync.done) {
+          deps.logger.warn(
+            { waitedMs: STARTUP_WAIT_MS },
+            'Update check unfinished; starting without it',
+          );
+        }
         await deps.attribution.initAsync();
         await this._bootAppAsync();
       } catch (err) {

@@ -11,21 +11,27 @@ import { createAppUploadQueue } from '../loads/documents/createAppUploadQueue';
 import { DistanceMatrixClientImpl } from '../loads/DistanceMatrixClientImpl';
 import { GeoLocationWorkerImpl } from '../loads/GeoLocationWorkerImpl';
 import { createLoadListWorker } from '../loads/LoadListWorker';
+import { alert } from '../platform/alert';
 import { appState } from '../platform/appState';
 import { attribution } from '../platform/attribution';
 import { platformConsole } from '../platform/console';
 import { crashReporter } from '../platform/crashReporter';
+import { uncaughtExceptions } from '../platform/exceptions';
 import { geolocation } from '../platform/geolocation';
 import { httpFetch } from '../platform/http';
 import { runAfterInteractions } from '../platform/interactions';
 import { settings } from '../platform/settings';
+import { updateClient } from '../platform/updates';
 import { AppEventHub } from '../realtime/AppEventHub';
 import { createChatWorker, openPusherSource } from '../realtime/RealtimeWorkers';
+import { BookingNoticeImpl } from '../services/BookingNotice';
 import { BranchMetricsWorkerImpl } from '../services/BranchMetricsWorker';
 import { CodePushWorkerImpl } from '../services/CodePushWorker';
+import { ForceUpgradeWorkerImpl } from '../services/ForceUpgradeWorker';
 import { connectLogger, getLogger, ServerLogStream } from '../services/logger';
 import { logQueueCapacity } from '../services/logger/settings';
 import { ServerDateClock, SYNCHRONIZATION_INTERVAL_MS } from '../services/ServerDate';
+import { UnhandledExceptionsWorkerImpl } from '../services/UnhandledExceptionsWorker';
 import {
   selectAuthToken,
   selectDriverId,
@@ -33,7 +39,9 @@ import {
   selectPosition,
 } from '../state/selectors';
 import { createAppStore } from '../state/store';
+import { UsageTracker } from '../state/UsageTracker';
 import { LaunchReporterImpl } from './LaunchReporter';
+import { Navigation } from './Navigation';
 
 export const store = createAppStore(AppConfig.environment);
 
@@ -73,11 +81,38 @@ export const ServerDate = new ServerDateClock({
   now: () => Date.now(),
 });
 
-export const CodePushWorker = new CodePushWorkerImpl();
+export const UnhandledExceptionsWorker = new UnhandledExceptionsWorkerImpl({
+  exceptions: uncaughtExceptions,
+  environment: AppConfig.environment,
+  logger: getLogger('UnhandledExceptionsWorker'),
+});
 
-export const BranchMetricsWorker = new BranchMetricsWorkerImpl(attribution, (action) =>
-  store.dispatch(action),
-);
+export const CodePushWorker = new CodePushWorkerImpl({
+  client: updateClient,
+  appState,
+  hub: AppEvents,
+  logger: getLogger('CodePushWorker'),
+});
+
+export const ForceUpgradeWorker = new ForceUpgradeWorkerImpl({
+  store,
+  support,
+  config: AppConfig,
+  logger: getLogger('ForceUpgradeWorker'),
+});
+
+export const BranchMetricsWorker = new BranchMetricsWorkerImpl({
+  attribution,
+  store,
+  logger: getLogger('BranchMetricsWorker'),
+});
+
+export const BookingNotice = new BookingNoticeImpl({
+  hub: AppEvents,
+  alert,
+  tracker: UsageTracker,
+  navigation: Navigation,
+});
 
 export const LaunchReporter = new LaunchReporterImpl(store, crashReporter);
 
@@ -120,12 +155,13 @@ export const uploadQueue = createAppUploadQueue({ store, drivers });
 let started = false;
 
 /**
- * What runs for the life of the app: the push connection, the server clock's hourly passes and the
- * upload queue.
+ * What runs for the life of the app: the handler of uncaught exceptions, the push connection, the
+ * server clock's hourly passes and the upload queue.
  */
 export function startApp(): void {
   if (started) return;
   started = true;
+  UnhandledExceptionsWorker.install();
   void openPusherSource({ store, hub: AppEvents, drivers });
   // Start-up supplies the time URL long before the first pass.
   ServerDate.synchronizationIntervalDelay = SYNCHRONIZATION_INTERVAL_MS;

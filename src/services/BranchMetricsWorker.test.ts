@@ -1,6 +1,10 @@
-import { fakeAttributionModule } from '../platform/fakes/attribution';
+import { fakeAttributionModule, createFakeAttribution } from '../platform/fakes/attribution';
 import { fakeConsoleModule } from '../platform/fakes/console';
+import { exampleDriver, signInResultOf } from '../__tests__/exampleData';
 import { BranchMetricsWorker, store } from '../app/wiring';
+import { loginSuccess } from '../state/actions';
+import { createAppStore } from '../state/store';
+import { BranchMetricsWorkerImpl } from './BranchMetricsWorker';
 
 jest.mock(
   '../platform/attribution',
@@ -66,4 +70,49 @@ test('a session without parameters gives an empty record and no entered phone nu
   await expect(initWith({})).resolves.toEqual({});
   expect(store.getState().metrics.session?.size).toBe(0);
   expect(store.getState().login.enteredDriverId).toBeUndefined();
+});
+
+describe('start-up wait', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('no result within 10 s: start-up goes on with empty parameters; a late result stays unused', async () => {
+    const attribution = createFakeAttribution();
+    const appStore = createAppStore();
+    const logger = { info: jest.fn(), warn: jest.fn() };
+    const worker = new BranchMetricsWorkerImpl({ attribution, store: appStore, logger });
+
+    let result: unknown;
+    void worker.initAsync().then((params) => (result = params));
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({});
+    expect(appStore.getState().metrics.session?.size).toBe(0);
+    expect(logger.warn).toHaveBeenCalledWith(
+      { waitedMs: 10_000 },
+      'No attribution result in time; starting without invitation parameters',
+    );
+
+    attribution.resolveSession({ driverId: '5551234567' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(appStore.getState().login.enteredDriverId).toBeUndefined();
+    expect(logger.info).toHaveBeenCalledWith(
+      'The attribution result came after start-up and was left unused',
+    );
+  });
+});
+
+test('the first sign-in sets the attribution identity to the prefixed driver id, once', () => {
+  const attribution = createFakeAttribution();
+  const appStore = createAppStore();
+  new BranchMetricsWorkerImpl({
+    attribution,
+    store: appStore,
+    logger: { info: jest.fn(), warn: jest.fn() },
+  });
+  expect(attribution.identities).toEqual([]);
+  appStore.dispatch(loginSuccess(signInResultOf(exampleDriver)));
+  appStore.dispatch(loginSuccess(signInResultOf(exampleDriver)));
+  expect(attribution.identities).toEqual([exampleDriver.driverId]);
 });

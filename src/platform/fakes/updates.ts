@@ -1,3 +1,4 @@
+import type { UpdateDriver } from '../updates/syncEngine';
 import * as updateTypes from '../updates/types';
 import type {
   SyncOptions,
@@ -41,6 +42,20 @@ const initialState = (): FakeUpdateState => ({
 
 export function makeUpdatePackage(isMandatory: boolean, label = 'v2'): UpdatePackage {
   return { label, packageHash: `hash-${label}`, isMandatory };
+}
+
+/** A platform's update source that offers `update` (null: nothing on offer). */
+export function createFakeUpdateDriver(update: UpdatePackage | null): jest.Mocked<UpdateDriver> {
+  return {
+    getConfigurationAsync: jest.fn(async () => ({ appVersion: '2.0.9', packageHash: 'build-1' })),
+    getCurrentPackageAsync: jest.fn(async () => null),
+    checkForUpdateAsync: jest.fn(async () => update),
+    downloadAsync: jest.fn<Promise<void>, Parameters<UpdateDriver['downloadAsync']>>(
+      async () => undefined,
+    ),
+    notifyAppReadyAsync: jest.fn(async (): Promise<void> => undefined),
+    restartApp: jest.fn(),
+  };
 }
 
 export function createFakeUpdateClient(): FakeUpdateClient {

@@ -1,22 +1,13 @@
 import { createFakeAlert } from '../fakes/alert';
 import { createFakeAppState } from '../fakes/appState';
-import { makeUpdatePackage } from '../fakes/updates';
-import { createUpdateClient, type UpdateDriver } from './syncEngine';
+import { createFakeUpdateDriver, makeUpdatePackage } from '../fakes/updates';
+import { createUpdateClient } from './syncEngine';
 import { InstallMode, SyncStatus, UpdateCheckError, type UpdatePackage } from './types';
 
 function setup(update: UpdatePackage | null) {
   const alert = createFakeAlert();
   const appState = createFakeAppState('active');
-  const driver: jest.Mocked<UpdateDriver> = {
-    getConfigurationAsync: jest.fn(async () => ({ appVersion: '2.0.9' })),
-    getCurrentPackageAsync: jest.fn(async () => null),
-    checkForUpdateAsync: jest.fn(async () => update),
-    downloadAsync: jest.fn<Promise<void>, Parameters<UpdateDriver['downloadAsync']>>(
-      async () => undefined,
-    ),
-    notifyAppReadyAsync: jest.fn(async (): Promise<void> => undefined),
-    restartApp: jest.fn(),
-  };
+  const driver = createFakeUpdateDriver(update);
   const client = createUpdateClient(driver, { alert: alert.alert, appState });
   const statuses: number[] = [];
   const onSyncStatusChanged = (status: number) => statuses.push(status);

@@ -1,0 +1,48 @@
+import type { AppConfig } from '../api/config';
+import type { VersionSupportQuery } from '../api/types';
+import { selectIsLoggedIn } from '../state/selectors';
+import type { AppStore } from '../state/store';
+import type { Logger } from './logger';
+
+const FIRST_PAUSE_MS = 60_000;
+const LONGEST_PAUSE_MS = 30 * 60_000;
+
+/** The pause before retry number `retry` (1-based): 1, 2, 4, 8, 16, then 30 minutes for good. */
+export function retryPauseMs(retry: number): number {
+  return Math.min(FIRST_PAUSE_MS * 2 ** (retry - 1), LONGEST_PAUSE_MS);
+}
+
+export interface ForceUpgradeWorkerDependencies {
+  store: Pick<AppStore, 'subscribeToStateChange'>;
+  support: { checkApplicationVersionSupportAsync(query: VersionSupportQuery): Promise<unknown> };
+  config: Pick<typeof AppConfig, 'platform' | 'version' | 'environment'>;
+  logger: Pick<Logger, 'info' | 'error'>;
+}
+
+/** Reports the app's version after the first sign-in, retrying until the server has answered once. */
+export class ForceUpgradeWorkerImpl {
+  private started = false;
+
+  constructor(private readonly deps: ForceUpgradeWorkerDependencies) {
+    deps.store.subscribeToStateChange(selectIsLoggedIn, (_old, isLoggedIn) => {
+      if (!isLoggedIn || this.started) return;
+      this.started = true;
+      void this.checkAsync(1);
+    });
+  }
+
+  private async checkAsync(nextRetry: number): Promise<void> {
+    const { config, logger } = this.deps;
+    try {
+      const result = await this.deps.support.checkApplicationVersionSupportAsync({
+        platform: config.platform,
+        appVersion: config.version,
+        appEnvironment: config.environment,
+      });
+      logger.info({ result }, 'Successfully checked application version support');
+    } catch (error) {
+      logger.error({ error }, 'Error occurred while checking application version support');
+      setTimeout(() => void this.checkAsync(nextRetry + 1), retryPauseMs(nextRetry));
+    }
+  }
+}
