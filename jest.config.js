@@ -11,7 +11,7 @@ const nodeProject = (displayName, testMatch, extra = {}) => ({
   testEnvironment: 'node',
   testMatch,
   transform: {
-    '^.+\\.[jt]sx?$': [
+    '^.+\\.m?[jt]sx?$': [
       'babel-jest',
       { configFile: false, presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] },
     ],
@@ -29,7 +29,7 @@ module.exports = {
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
       transformIgnorePatterns,
     },
-    nodeProject('service', ['<rootDir>/service/**/*.test.ts']),
+    nodeProject('service', ['<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts']),
     nodeProject('e2e', ['<rootDir>/e2e/**/*.e2e.ts'], {
       setupFilesAfterEnv: ['<rootDir>/e2e/support/jestSetup.ts'],
     }),

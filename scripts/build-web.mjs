@@ -1,12 +1,13 @@
 // Builds the web app into dist/ with a fresh build id that the web update client compares against.
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+
+import { setAsideHashedFiles, writeBuildId } from './buildHistory.mjs';
 
 const outDir = process.env.WEB_BUILD_DIR ?? 'dist';
 const buildId = `${Date.now().toString(36)}-${randomBytes(4).toString('hex')}`;
 
+const previousBuilds = setAsideHashedFiles(outDir);
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -23,8 +24,10 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) {
+  previousBuilds.discard();
   console.error('Web build failed.');
   process.exit(result.status ?? 1);
 }
-writeFileSync(join(outDir, 'build-id.txt'), buildId);
+previousBuilds.restore(buildId);
+writeBuildId(outDir, buildId);
 console.log(`Web build ${buildId} written to ${outDir}/`);

@@ -24,6 +24,8 @@ export interface RateLimits {
 /** Everything a request handler may use. */
 export interface ServiceContext {
   settings: ServiceSettings;
+  /** The web build being served, if any. */
+  staticDir?: string;
   stores: Stores;
   images: ImageStore;
   routePictures: RoutePictures;

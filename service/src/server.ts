@@ -94,8 +94,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
 
   const push = new PusherServer(settings.pusherKey, settings.pushActivityTimeoutSeconds, log);
   const notifier = new Notifier(push);
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   const app: ServiceContext = {
     settings,
+    staticDir,
     stores,
     images,
     routePictures: new RoutePictures(),
@@ -121,7 +123,6 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   registerDistanceRoutes(router);
   registerConsoleRoutes(router, app);
   if (settings.testEndpoints) registerTestRoutes(router, app);
-  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const started = performance.now();

@@ -106,6 +106,7 @@ function releaseForm(csrfToken: string, driverId?: string): SafeHtml {
     <label>Install mode ${select('installMode')}</label>
     <label>Mandatory install mode ${select('mandatoryInstallMode')}</label>
     <label><input type="checkbox" name="updateDialog" value="true" /> Update dialog</label>
+    <label><input type="checkbox" name="mandatory" value="true" /> Mandatory</label>
     <label>Deployment key <input name="deploymentKey" autocomplete="off" /></label>
     <button>Announce release${driverId ? ' to this driver' : ' to all drivers'}</button>
   </form>`;

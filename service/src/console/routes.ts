@@ -19,6 +19,7 @@ import { readMultipartForm } from '../http/multipart';
 import type { RequestContext, Router } from '../http/router';
 import { CONSOLE_CSP } from '../http/securityHeaders';
 import { sendJson } from '../http/respond';
+import { markServedBuildRelease } from '../release/servedBuild';
 import { dashboardPage, driverPage, loginPage, type LogLine, type Notice } from './pages';
 import { ConsoleSessions, SESSION_COOKIE, sameSecret, type ConsoleSession } from './sessions';
 
@@ -324,10 +325,16 @@ export function registerConsoleRoutes(router: Router, app: ServiceContext): void
             : {}),
           updateDialog: fields.updateDialog === 'true',
         };
+        // Marked before the announcement goes out, so that the apps' checks find the mark.
+        const mandatory = fields.mandatory === 'true';
+        const buildId = await markServedBuildRelease(app.staticDir, mandatory);
         app.operator.announceRelease(announcement, fields.driverId || undefined);
-        return fields.driverId
+        const announced = fields.driverId
           ? 'Release announced to the driver.'
           : 'Release announced to all drivers.';
+        return buildId
+          ? `${announced} Web build ${buildId} is ${mandatory ? 'mandatory' : 'optional'}.`
+          : announced;
       },
     ),
   );

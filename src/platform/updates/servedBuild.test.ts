@@ -12,11 +12,18 @@ const serve = (status: number, text: string) => {
 };
 
 describe('served build check', () => {
-  test('a different served build id is an update on offer', async () => {
-    const fetchMock = serve(200, 'build-2\n');
-    await expect(checkServedBuild('http://127.0.0.1:9000', 'build-1')).resolves.toMatchObject({
+  test.each([
+    ['build-2\n', false],
+    ['build-2\noptional\n', false],
+    ['build-2\nmandatory\n', true],
+    ['build-2\r\nmandatory\r\n', true],
+    ['build-2\nMandatory? no', false],
+  ])('a different served build id is an update on offer: %j', async (text, isMandatory) => {
+    const fetchMock = serve(200, text);
+    await expect(checkServedBuild('http://127.0.0.1:9000', 'build-1')).resolves.toEqual({
       label: 'build-2',
-      isMandatory: false,
+      packageHash: 'build-2',
+      isMandatory,
     });
     expect(fetchMock).toHaveBeenCalledWith(
       'http://127.0.0.1:9000/build-id.txt',
@@ -26,6 +33,7 @@ describe('served build check', () => {
 
   test.each<[string, number, string, string | undefined]>([
     ['the same build', 200, 'build-1\n', 'build-1'],
+    ['the same build released as mandatory', 200, 'build-1\nmandatory\n', 'build-1'],
     ['no build id file', 404, 'Not found', 'build-1'],
     ['an empty file', 200, '  \n', 'build-1'],
     ['a development page without its own id', 200, 'build-2', undefined],
