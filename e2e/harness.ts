@@ -32,6 +32,8 @@ export interface StartAppOptions {
   path?: string;
   /** Leave the page closed: the test opens it (e.g. after preparing the service). */
   noNavigate?: boolean;
+  /** The web build to serve, default the current one (`dist/`). */
+  staticDir?: string;
 }
 
 export interface RunningApp {
@@ -59,7 +61,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   if (!existsSync(resolve(__dirname, '..', process.env.WEB_BUILD_DIR ?? 'dist', 'index.html'))) {
     throw new Error('No web build: run "npm run build" first');
   }
-  const service = await startServiceProcess(options.serviceSettings);
+  const service = await startServiceProcess(options.serviceSettings, options.staticDir);
   const browser = await launchChromium();
   const context = await browser.newContext({
     ...PHONE_CONTEXT,

@@ -34,6 +34,7 @@ function launch(
   dataDir: string,
   port: number,
   settings: Record<string, unknown>,
+  staticDir: string,
   append: (text: string) => void,
 ): Promise<Launched> {
   const child: ChildProcess = spawn(
@@ -46,7 +47,7 @@ function launch(
         ...process.env,
         E2E_DATA_DIR: dataDir,
         E2E_PORT: String(port),
-        E2E_STATIC_DIR: join(ROOT, process.env.WEB_BUILD_DIR ?? 'dist'),
+        E2E_STATIC_DIR: staticDir,
         E2E_SERVICE_SETTINGS: JSON.stringify({ ...E2E_SERVICE_SETTINGS, ...settings }),
       },
     },
@@ -79,6 +80,7 @@ async function terminate(child: ChildProcess): Promise<void> {
 
 export async function startServiceProcess(
   settings: Record<string, unknown> = {},
+  staticDir = join(ROOT, process.env.WEB_BUILD_DIR ?? 'dist'),
 ): Promise<ServiceProcess> {
   const dataDir = mkdtempSync(join(tmpdir(), 'brontavo-e2e-'));
   let log = '';
@@ -87,7 +89,7 @@ export async function startServiceProcess(
   };
   let running: Launched | undefined;
   try {
-    running = await launch(dataDir, 0, settings, append);
+    running = await launch(dataDir, 0, settings, staticDir, append);
   } catch (error) {
     throw new Error(`${(error as Error).message}:\n${log}`);
   }
@@ -104,7 +106,7 @@ export async function startServiceProcess(
     },
     start: async () => {
       if (running) return;
-      running = await launch(dataDir, port, settings, append);
+      running = await launch(dataDir, port, settings, staticDir, append);
     },
     stop: async () => {
       if (running) await terminate(running.child);

@@ -22,6 +22,7 @@ function setUp() {
     logger: createRecordingLogger(),
   });
   signIn(true);
+  client.signInSucceeds();
   const alert = createFakeAlert();
   const tracker = { track: jest.fn() };
   const navigation = { toBookedLoadDetails: jest.fn() };

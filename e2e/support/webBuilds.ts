@@ -1,0 +1,51 @@
+// Copies of the web build that a browser test may change: a "next build" is the current one with a
+// new build id in its entry bundle, under a new hashed name, as a rebuild of changed code would be.
+import { randomBytes } from 'node:crypto';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { readBuildId, writeBuildId } from '../../scripts/buildHistory.mjs';
+
+const BUNDLES = '_expo/static/js/web';
+
+export interface WebBuildCopy {
+  dir: string;
+  buildId(): string;
+  /** Makes the next build in place, keeping the earlier bundles; answers its id and entry bundle. */
+  nextBuild(): { buildId: string; entry: string };
+  remove(): void;
+}
+
+export function copyWebBuild(): WebBuildCopy {
+  const dir = join(mkdtempSync(join(tmpdir(), 'brontavo-web-')), 'dist');
+  cpSync(resolve(__dirname, '../..', process.env.WEB_BUILD_DIR ?? 'dist'), dir, {
+    recursive: true,
+  });
+  const buildId = () => {
+    const id = readBuildId(dir);
+    if (!id) throw new Error(`No build id in ${dir}`);
+    return id;
+  };
+  return {
+    dir,
+    buildId,
+    nextBuild() {
+      const previous = buildId();
+      const next = `${previous}-next-${randomBytes(3).toString('hex')}`;
+      const page = readFileSync(join(dir, 'index.html'), 'utf8');
+      const entry = readdirSync(join(dir, BUNDLES)).find(
+        (name) =>
+          page.includes(name) && readFileSync(join(dir, BUNDLES, name), 'utf8').includes(previous),
+      );
+      if (!entry) throw new Error('No entry bundle carries the build id');
+      const renamed = entry.replace(/-[0-9a-f]+\.js$/, `-${randomBytes(16).toString('hex')}.js`);
+      const code = readFileSync(join(dir, BUNDLES, entry), 'utf8');
+      writeFileSync(join(dir, BUNDLES, renamed), code.replaceAll(previous, next));
+      writeFileSync(join(dir, 'index.html'), page.replaceAll(entry, renamed));
+      writeBuildId(dir, next);
+      return { buildId: next, entry: renamed };
+    },
+    remove: () => rmSync(resolve(dir, '..'), { recursive: true, force: true }),
+  };
+}

@@ -1,0 +1,171 @@
+import type { Page, WebSocket } from 'playwright-core';
+
+import { withApp, type RunningApp } from './harness';
+import { account, logIn, screenshotSettled, welcome } from './signinSteps';
+import { copyWebBuild, type WebBuildCopy } from './support/webBuilds';
+
+const PHONE = '5551230001';
+const DRIVER_ID = `app-direct-${PHONE}`;
+const OPERATOR_PASSWORD = 'e2e-operator';
+
+/** The channels that the app's push connections have subscribed so far. */
+function watchSubscriptions(page: Page): Set<string> {
+  const channels = new Set<string>();
+  page.on('websocket', (socket: WebSocket) => {
+    socket.on('framereceived', ({ payload }) => {
+      const text = typeof payload === 'string' ? payload : payload.toString();
+      const frame = JSON.parse(text) as { event?: string; channel?: string };
+      if (frame.event === 'pusher_internal:subscription_succeeded' && frame.channel) {
+        channels.add(frame.channel);
+      }
+    });
+  });
+  return channels;
+}
+
+/** Opens the app and signs in; resolves once the release and session channels are subscribed. */
+async function openAndSignIn(page: Page): Promise<void> {
+  const channels = watchSubscriptions(page);
+  await page.goto('/');
+  await logIn(page, PHONE, account(PHONE).password);
+  await welcome(page).waitFor({ timeout: 30_000 });
+  const wanted = ['brontavo-direct', `session_updates;driver=${DRIVER_ID}`];
+  const deadline = Date.now() + 30_000;
+  while (!wanted.every((channel) => channels.has(channel))) {
+    if (Date.now() > deadline) throw new Error(`Subscribed only ${[...channels].join(', ')}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+async function operatorConsole(app: RunningApp, path: string): Promise<Page> {
+  const operator = await app.newPage();
+  await operator.goto('/console');
+  await operator.getByLabel('Operator password').fill(OPERATOR_PASSWORD);
+  await operator.getByRole('button', { name: 'Sign in' }).click();
+  await operator.goto(path);
+  return operator;
+}
+
+async function announceRelease(app: RunningApp, mandatory: boolean): Promise<void> {
+  const operator = await operatorConsole(app, '/console');
+  if (mandatory) await operator.getByLabel('Mandatory').check();
+  await operator.getByRole('button', { name: 'Announce release to all drivers' }).click();
+  await operator
+    .getByText(`is ${mandatory ? 'mandatory' : 'optional'}`, { exact: false })
+    .waitFor();
+  await operator.close();
+}
+
+/** Polls the app's log records stored by the service until one matches. */
+async function waitForRecord(
+  app: RunningApp,
+  matches: (record: Record<string, unknown>) => boolean,
+): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (!(await app.api<Record<string, unknown>[]>('GET', '/__test__/logs')).some(matches)) {
+    if (Date.now() > deadline) throw new Error('No matching app log record');
+    await new Promise((done) => setTimeout(done, 250));
+  }
+}
+
+const runningBuild = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.scripts)
+      .map((script) => script.src)
+      .filter((src) => src.includes('/_expo/static/js/web/index-')),
+  );
+
+describe('releases of a new web build', () => {
+  let build: WebBuildCopy;
+  beforeEach(() => {
+    build = copyWebBuild();
+  });
+  afterEach(() => build.remove());
+
+  test('a mandatory release shows the dialog in the open app, which reloads onto the new build', async () => {
+    await withApp(
+      'update-mandatory',
+      async (app) => {
+        const { page } = app;
+        await openAndSignIn(page);
+        const next = build.nextBuild();
+        await announceRelease(app, true);
+
+        const dialog = page.getByRole('dialog');
+        await dialog.getByText('Update available').waitFor();
+        await dialog.getByText('We will refresh the app now to get this update.').waitFor();
+        await screenshotSettled(app, 'update-mandatory-dialog');
+        await Promise.all([
+          page.waitForEvent('load'),
+          dialog.getByRole('button', { name: 'OK' }).click(),
+        ]);
+
+        expect(await runningBuild(page)).toEqual([expect.stringContaining(next.entry)]);
+        await waitForRecord(
+          app,
+          (record) =>
+            record.message === 'App configuration' && JSON.stringify(record).includes(next.buildId),
+        );
+      },
+      { staticDir: build.dir, noNavigate: true },
+    );
+  });
+
+  test('an optional release changes nothing until the next load', async () => {
+    await withApp(
+      'update-optional',
+      async (app) => {
+        const { page } = app;
+        await openAndSignIn(page);
+        const before = await runningBuild(page);
+        const next = build.nextBuild();
+        await announceRelease(app, false);
+
+        // The announcement made the app check: it found the new build on offer.
+        await waitForRecord(
+          app,
+          (record) =>
+            record.message === 'CodePush update is available' &&
+            JSON.stringify(record).includes(next.buildId),
+        );
+        await page.waitForTimeout(1_000);
+        expect(await page.getByRole('dialog').count()).toBe(0);
+        expect(await runningBuild(page)).toEqual(before);
+
+        await page.reload();
+        expect(await runningBuild(page)).toEqual([expect.stringContaining(next.entry)]);
+      },
+      { staticDir: build.dir, noNavigate: true },
+    );
+  });
+});
+
+test('a booking the operator confirms while the app is open shows "Booked!", whose "Ok" opens the booked load', async () => {
+  await withApp(
+    'booking-notice',
+    async (app) => {
+      const { page } = app;
+      await openAndSignIn(page);
+      const operator = await operatorConsole(
+        app,
+        `/console/drivers/${encodeURIComponent(DRIVER_ID)}`,
+      );
+      await operator.getByRole('button', { name: 'Confirm booking' }).click();
+
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('Booked!').waitFor();
+      await dialog
+        .getByText(/^Congrats, we just booked you on a load\.\s+View the details now\?$/)
+        .waitFor();
+      await screenshotSettled(app, 'booking-notice');
+      await dialog.getByRole('button', { name: 'Ok' }).click();
+
+      await page
+        .getByText(/^(Load Details|Booked Load)$/)
+        .first()
+        .waitFor();
+      await screenshotSettled(app, 'booking-notice-booked-load');
+    },
+    { noNavigate: true },
+  );
+});
