@@ -26,7 +26,7 @@ function setUp() {
   const alert = createFakeAlert();
   const tracker = { track: jest.fn() };
   const navigation = { toBookedLoadDetails: jest.fn() };
-  new BookingNoticeImpl({ hub, alert: alert.alert, tracker, navigation });
+  new BookingNoticeImpl({ hub, alert: alert.alert, tracker, navigation }).start();
   const book = () =>
     client.channel(`session_updates;driver=${DRIVER_ID}`).deliver('job_request_booked', BOOKED);
   const tracked = () => tracker.track.mock.calls.map(([event]: unknown[]) => event);

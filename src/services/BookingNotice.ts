@@ -13,7 +13,11 @@ export interface BookingNoticeDependencies {
  * push source raises the event only while the app is in the foreground.
  */
 export class BookingNoticeImpl {
-  constructor(deps: BookingNoticeDependencies) {
+  constructor(private readonly deps: BookingNoticeDependencies) {}
+
+  /** Starts listening; the app calls it once, as it starts. */
+  start(): void {
+    const { deps } = this;
     deps.hub.on('jobRequestBooked', ({ jobRequest }) => {
       deps.tracker.track('received-pn-jobRequest-booked');
       deps.alert(

@@ -22,7 +22,7 @@ function setUp(failures: number) {
     support,
     config: { platform: 'Android', version: '2.0.9', environment: 'production' },
     logger,
-  });
+  }).start();
   return { store, support, logger };
 }
 

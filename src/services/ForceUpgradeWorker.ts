@@ -21,12 +21,15 @@ export interface ForceUpgradeWorkerDependencies {
 
 /** Reports the app's version after the first sign-in, retrying until the server has answered once. */
 export class ForceUpgradeWorkerImpl {
-  private started = false;
+  private checkBegun = false;
 
-  constructor(private readonly deps: ForceUpgradeWorkerDependencies) {
-    deps.store.subscribeToStateChange(selectIsLoggedIn, (_old, isLoggedIn) => {
-      if (!isLoggedIn || this.started) return;
-      this.started = true;
+  constructor(private readonly deps: ForceUpgradeWorkerDependencies) {}
+
+  /** Waits for the first sign-in; the app calls it once, as it starts. */
+  start(): void {
+    this.deps.store.subscribeToStateChange(selectIsLoggedIn, (_old, isLoggedIn) => {
+      if (!isLoggedIn || this.checkBegun) return;
+      this.checkBegun = true;
       void this.checkAsync(1);
     });
   }
