@@ -48,7 +48,7 @@ async function operatorConsole(app: RunningApp, path: string): Promise<Page> {
 
 async function announceRelease(app: RunningApp, mandatory: boolean): Promise<void> {
   const operator = await operatorConsole(app, '/console');
-  if (mandatory) await operator.getByLabel('Mandatory').check();
+  if (mandatory) await operator.getByLabel('Mandatory', { exact: true }).check();
   await operator.getByRole('button', { name: 'Announce release to all drivers' }).click();
   await operator
     .getByText(`is ${mandatory ? 'mandatory' : 'optional'}`, { exact: false })
