@@ -6,6 +6,9 @@ import { MyBid } from '../scenes/myBid/MyBid';
 import { SpotLoad } from '../scenes/spotLoad/SpotLoad';
 import { LaneWithBidDetails } from '../scenes/lanes/LaneWithBidDetails';
 import { MyLaneBid } from '../scenes/lanes/MyLaneBid';
+import { BookedLoad } from '../scenes/bookedLoad/BookedLoad';
+import { Bols, RateCon, Receipts } from '../scenes/documents/DocumentScenes';
+import { PictureViewer } from '../scenes/documents/PictureViewer';
 import { routeTable } from './routes';
 import { SceneIndex, sceneLoaders } from './SceneIndex';
 
@@ -32,6 +35,11 @@ test.each([
   ['MyBid', MyBid],
   ['LaneWithBidDetails', LaneWithBidDetails],
   ['MyLaneBid', MyLaneBid],
+  ['BookedLoad', BookedLoad],
+  ['RateCon', RateCon],
+  ['Bols', Bols],
+  ['Receipts', Receipts],
+  ['WebView', PictureViewer],
 ] as const)('%s, loaded on first use, carries its route name', (scene, component) => {
   expect(scene in sceneLoaders).toBe(true);
   expect(component.navigationTarget).toBe(SceneIndex[scene].navigationTarget);
@@ -46,6 +54,11 @@ test.each([
   ['MyBid', MyBid],
   ['LaneWithBidDetails', LaneWithBidDetails],
   ['MyLaneBid', MyLaneBid],
+  ['BookedLoad', BookedLoad],
+  ['RateCon', RateCon],
+  ['Bols', Bols],
+  ['Receipts', Receipts],
+  ['WebView', PictureViewer],
 ] as const)('the loader of %s hands over that scene', async (scene, component) => {
   await expect(sceneLoaders[scene]()).resolves.toBe(component);
 });

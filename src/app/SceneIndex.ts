@@ -21,6 +21,7 @@ type SceneLoader = () => Promise<SceneComponent>;
 
 const loadsScenes = () => import('../loads/scenes');
 const laneScenes = () => import('../scenes/lanes/scenes');
+const bookedLoadScenes = () => import('../scenes/bookedLoadScenes');
 
 /** The scenes loaded on first use, by export name. */
 export const sceneLoaders = {
@@ -32,6 +33,12 @@ export const sceneLoaders = {
   MyBid: () => import('../scenes/myBid/MyBid').then((module) => module.MyBid),
   LaneWithBidDetails: () => laneScenes().then((module) => module.LaneWithBidDetails),
   MyLaneBid: () => laneScenes().then((module) => module.MyLaneBid),
+  BookedLoad: () => bookedLoadScenes().then((module) => module.BookedLoad),
+  RateCon: () => bookedLoadScenes().then((module) => module.RateCon),
+  Bols: () => bookedLoadScenes().then((module) => module.Bols),
+  Receipts: () => bookedLoadScenes().then((module) => module.Receipts),
+  // A plain picture view until the web page viewer comes.
+  WebView: () => bookedLoadScenes().then((module) => module.PictureViewer),
 } satisfies Partial<Record<SceneName, SceneLoader>>;
 
 const logger = getLogger('SceneIndex');
@@ -57,12 +64,12 @@ export const SceneIndex: Readonly<Record<SceneName, SceneComponent>> = {
   SignUp,
   ChangePassword,
   Main: lazyScene('auction', sceneLoaders.Main),
-  BookedLoad: createPlaceholderScene('bookedLoadDetails', { header: 'Booked Load' }),
+  BookedLoad: lazyScene('bookedLoadDetails', sceneLoaders.BookedLoad),
   SpotLoad: lazyScene('spotLoadDetails', sceneLoaders.SpotLoad),
-  RateCon: createPlaceholderScene('rateCon', { header: 'Rate Confirmation' }),
-  Bols: createPlaceholderScene('bols', { header: 'BOLs' }),
-  Receipts: createPlaceholderScene('receipts', { header: 'Receipts' }),
-  WebView: createPlaceholderScene('webView', { header: 'Document' }),
+  RateCon: lazyScene('rateCon', sceneLoaders.RateCon),
+  Bols: lazyScene('bols', sceneLoaders.Bols),
+  Receipts: lazyScene('receipts', sceneLoaders.Receipts),
+  WebView: lazyScene('webView', sceneLoaders.WebView),
   MyBid: lazyScene('myBid', sceneLoaders.MyBid),
   LaneWithBidDetails: lazyScene('laneWithBidDetails', sceneLoaders.LaneWithBidDetails),
   MyLaneBid: lazyScene('myLaneBid', sceneLoaders.MyLaneBid),

@@ -71,15 +71,18 @@ test('searches with the stored filter and position, and gives a demo account its
   expect(store.getState().loadList.lanes.size).toBe(1);
 });
 
-test('once signed in, a pushed session change and a return to the foreground each reload all lists', async () => {
+test('once signed in, a pushed session or job list change and a return to the foreground each reload all lists', async () => {
   store.dispatch(loginSuccess(signInResultOf(exampleDemoDriver)));
   AppEvents.emit('dispatchSessionChanged', { driverId: exampleDemoDriver.driverId });
+  await flush();
+  AppEvents.emit('driverJobListChanged', { driverId: exampleDemoDriver.driverId });
+  await flush();
   fakeAppState.setState('background');
   fakeAppState.setState('active');
   await flush();
-  expect(drivers.getBookingInProcessJobRequestsAsync).toHaveBeenCalledTimes(2);
-  expect(jobSearch.cancellableSearchJobsAsync).toHaveBeenCalledTimes(2);
-  expect(drivers.getLanesAsync).toHaveBeenCalledTimes(2);
+  expect(drivers.getBookingInProcessJobRequestsAsync).toHaveBeenCalledTimes(3);
+  expect(jobSearch.cancellableSearchJobsAsync).toHaveBeenCalledTimes(3);
+  expect(drivers.getLanesAsync).toHaveBeenCalledTimes(3);
 });
 
 test('booking goes through the driver endpoint, then reloads', async () => {

@@ -57,6 +57,8 @@ export function createLoadListWorker({
   });
   hub.on('dispatchSessionChanged', () => worker.onDispatchSessionChanged());
   hub.on('connected', () => worker.onPushConnected());
+  // The operator changed the driver's loads; the lists follow as they do a session change.
+  hub.on('driverJobListChanged', () => worker.onDispatchSessionChanged());
   appState.addChangeListener((state) => worker.onAppStateChange(state));
   return worker;
 }

@@ -15,6 +15,16 @@ import { segment } from './paths';
 const DEMO_ANSWER_DELAY_MS = 200;
 const DEMO_LANE_BID_DELAY_MS = 1_000;
 
+/** How each document kind is named in the service's addresses. */
+const DOCUMENT_ADDRESS_KIND: Readonly<Record<DocumentKind, string>> = {
+  rateConfirmationPages: 'rate-confirmation',
+  bols: 'bols',
+  receipts: 'receipts',
+};
+
+const documentsPath = (jobId: string, kind: DocumentKind): string =>
+  `/drivers/:driverId/jobRequests/${segment(jobId)}/documents/${DOCUMENT_ADDRESS_KIND[kind]}`;
+
 const wrap = (records: readonly JobWithRequestRecord[]): JobWithRequest[] =>
   records.map((record) => new JobWithRequest(record));
 
@@ -166,9 +176,7 @@ export class Drivers {
   }
 
   buildJobDocumentUrl(kind: DocumentKind, jobId: string, documentId: string): string {
-    return this.client.buildUrl(
-      `/drivers/:driverId/jobRequests/${segment(jobId)}/documents/${segment(kind)}/${segment(documentId)}`,
-    );
+    return this.client.buildUrl(`${documentsPath(jobId, kind)}/${segment(documentId)}`);
   }
 
   /**
@@ -185,14 +193,10 @@ export class Drivers {
     const part = await toFormDataPart({ uri: fileUri, name: 'document.jpg', type: 'image/jpg' });
     const form = new FormData();
     appendFormDataPart(form, 'file', part);
-    return this.client.postFormAsync(
-      `/drivers/:driverId/jobRequests/${segment(jobId)}/documents/${segment(kind)}`,
-      form,
-      {
-        headers: options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined,
-        onUploadProgress: options.onProgress,
-      },
-    );
+    return this.client.postFormAsync(documentsPath(jobId, kind), form, {
+      headers: options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined,
+      onUploadProgress: options.onProgress,
+    });
   }
 
   /** Newest first. */

@@ -173,6 +173,9 @@ describe('drivers, jobs and support', () => {
     expect(drivers.buildJobDocumentPreviewUrl(DocumentKind.bols, 'j/1', 'd?2')).toBe(
       `http://127.0.0.1:8080/api/v1/drivers/${exampleDriver.driverId}/jobRequests/j%2F1/documents/bols/d%3F2/thumbnail`,
     );
+    expect(drivers.buildJobDocumentUrl(DocumentKind.rateConfirmationPages, 'j1', 'd1')).toBe(
+      `http://127.0.0.1:8080/api/v1/drivers/${exampleDriver.driverId}/jobRequests/j1/documents/rate-confirmation/d1`,
+    );
     expect(
       jobs.buildJobRouteImageUrl(
         'j#1',

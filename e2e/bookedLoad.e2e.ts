@@ -1,0 +1,184 @@
+import sharp from 'sharp';
+import type { Locator, Page, Response } from 'playwright-core';
+
+import { withApp, type RunningApp } from './harness';
+import { checkScreen } from './support/screenChecks';
+
+const PHONE = '5551230001';
+const DRIVER_ID = `app-direct-${PHONE}`;
+const OPERATOR_PASSWORD = 'e2e-operator';
+
+interface BookedRecord {
+  job?: { id?: string };
+  jobRequest?: { status?: string; documents?: Record<string, unknown[]> };
+}
+
+/** The booked loads as the app's first reload reads them. */
+function nextBookedLoads(page: Page): Promise<BookedRecord[]> {
+  return new Promise((resolve) => {
+    const onResponse = async (response: Response) => {
+      if (!response.url().includes('/jobRequests/booking-in-process')) return;
+      page.off('response', onResponse);
+      resolve(((await response.json().catch(() => [])) as BookedRecord[]) ?? []);
+    };
+    page.on('response', onResponse);
+  });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByPlaceholder('Phone Number').fill(PHONE);
+  await page.getByPlaceholder('Password').fill('truckin-0001');
+  await page.getByRole('button', { name: 'Login' }).click();
+  const main = page.getByTestId('load-filter-header');
+  const welcome = page.getByRole('button', { name: 'Continue' });
+  await main.or(welcome).first().waitFor({ timeout: 30_000 });
+  if (await welcome.isVisible()) await welcome.click();
+  await main.waitFor({ timeout: 30_000 });
+}
+
+async function openOperatorConsole(app: RunningApp): Promise<Page> {
+  const operator = await app.newPage();
+  await operator.goto('/console');
+  await operator.getByLabel('Operator password').fill(OPERATOR_PASSWORD);
+  await operator.getByRole('button', { name: 'Sign in' }).click();
+  await operator.goto(`/console/drivers/${encodeURIComponent(DRIVER_ID)}`);
+  return operator;
+}
+
+/** Presses an operator action on the console's row of the load. */
+async function operatorDoes(operator: Page, jobId: string, action: string): Promise<void> {
+  // The actions offered follow the request's status, which the driver may have moved since.
+  await operator.reload();
+  const row = operator.locator('tr', { has: operator.locator('code', { hasText: jobId }) });
+  await row.getByRole('button', { name: action }).click();
+  await operator.waitForLoadState('load');
+}
+
+/** The visible scene on top (scenes below stay in the page, hidden). */
+const mainButton = (page: Page) =>
+  page.getByTestId('booked-load-main-button').filter({ visible: true });
+
+async function expectStatus(page: Page, header2: string, button: string): Promise<void> {
+  await page
+    .getByTestId('booked-load-headers')
+    .filter({ visible: true })
+    .getByText(header2, { exact: true })
+    .waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: button }).filter({ visible: true }).waitFor();
+}
+
+async function dismiss(page: Page, title: string, button = 'OK'): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: title });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Chooses a file through the document screen's upload button and the library chooser. */
+async function choosePicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await page.getByRole('button', { name: 'Upload a BOL' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: 'Choose from Library...' }).click();
+  await (await chooser).setFiles(file);
+}
+
+const thumbnails = (page: Page): Locator =>
+  page.getByTestId('document-thumbnail').filter({ visible: true });
+
+test('a seeded load goes from waiting for the rate con to paid, with a BOL uploaded on the way', async () => {
+  await withApp('booked-load', async (app) => {
+    const { page } = app;
+    const booked = nextBookedLoads(page);
+    await page.goto('/');
+    await signIn(page);
+    const waiting = (await booked).find((record) => record.jobRequest?.status === 'RequestedJob');
+    const jobId = waiting?.job?.id as string;
+    expect(jobId).toBeTruthy();
+
+    await page.getByTestId(`load-${jobId}`).click();
+    await expectStatus(page, 'Waiting for rate con', 'Waiting for rate con');
+    await page.getByText('Load Documents').waitFor();
+    await page.waitForTimeout(800);
+    await app.screenshot('booked-load-waiting');
+    await checkScreen(page, 'booked load', { primary: mainButton(page) });
+
+    // The operator stores the rate confirmation; the open screen follows.
+    const operator = await openOperatorConsole(app);
+    await operatorDoes(operator, jobId, 'Store rate confirmation');
+    await expectStatus(page, 'Ready for Pickup', 'I have picked up!');
+
+    await mainButton(page).click();
+    await dismiss(page, 'In Progress!');
+    await expectStatus(page, 'Please Confirm Delivery', 'I have delivered!');
+
+    // No BOL yet: the delivery asks for one and opens the BOL screen.
+    await mainButton(page).click();
+    await dismiss(page, 'Confirming Delivery');
+    await page.getByRole('button', { name: 'Upload a BOL' }).waitFor();
+
+    // A picture the browser can't decode is refused; a large PNG comes back as a bounded JPEG.
+    await choosePicture(page, {
+      name: 'IMG_0001.HEIC',
+      mimeType: 'image/heic',
+      buffer: Buffer.from('not a picture this browser can decode'),
+    });
+    await dismiss(page, "This photo format can't be read here");
+    expect(await thumbnails(page).count()).toBe(0);
+    const png = await sharp({
+      create: {
+        width: 3000,
+        height: 1000,
+        channels: 4,
+        background: { r: 30, g: 90, b: 200, alpha: 1 },
+      },
+    })
+      .png()
+      .toBuffer();
+    await choosePicture(page, { name: 'bol.png', mimeType: 'image/png', buffer: png });
+    await thumbnails(page).first().waitFor();
+    await page.waitForTimeout(800);
+    await app.screenshot('bols-new-picture');
+    await checkScreen(page, 'BOLs', {
+      primary: page.getByRole('button', { name: 'Upload a BOL' }),
+    });
+
+    const uploaded = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' && response.url().endsWith('/documents/bols'),
+    );
+    await page.getByRole('button', { name: 'Done' }).click();
+    expect((await uploaded).status()).toBe(200);
+    await page.getByRole('button', { name: 'BOL(s), (1)' }).waitFor();
+
+    // The stored BOL shows as its thumbnail, and the stored picture is a JPEG within the bounds.
+    await page.getByRole('button', { name: 'BOL(s), (1)' }).click();
+    const thumbnail = thumbnails(page).first();
+    await thumbnail.waitFor();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="document-thumbnail"] img')).some(
+        (image) => (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    const source = await thumbnail.locator('img').getAttribute('src');
+    expect(source).toMatch(/\/documents\/bols\/[^/]+\/thumbnail$/);
+    const stored = await fetch(
+      new URL((source as string).replace(/\/thumbnail$/, ''), app.baseUrl),
+    );
+    const metadata = await sharp(Buffer.from(await stored.arrayBuffer())).metadata();
+    expect(metadata).toMatchObject({ format: 'jpeg', width: 1484, height: 495 });
+    await page.waitForTimeout(800);
+    await app.screenshot('bols-stored');
+    await page.getByRole('button', { name: 'Done' }).click();
+
+    await mainButton(page).click();
+    await dismiss(page, 'Trip Complete!');
+    await expectStatus(page, 'Payment in Process', 'Delivered.\nPayment in Process');
+
+    await operatorDoes(operator, jobId, 'Payment sent');
+    await expectStatus(page, 'Payment Sent', 'Done!\nPayment Sent');
+    await operatorDoes(operator, jobId, 'Paid');
+    await expectStatus(page, 'Payment received', 'Done!\nPayment received');
+    await page.waitForTimeout(800);
+    await app.screenshot('booked-load-paid');
+  });
+}, 180_000);

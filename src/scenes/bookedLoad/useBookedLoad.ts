@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { drivers } from '../../api';
+import { Navigation } from '../../app/Navigation';
+import { JobWithRequest, type JobRequest } from '../../loads/model';
+import { appState } from '../../platform/appState';
+import { runAfterInteractions } from '../../platform/interactions';
+import { AppEvents, type AppEventName } from '../../realtime/AppEvents';
+import { ErrorAlerts } from '../../services/ErrorAlerts';
+import { getLogger } from '../../services/logger';
+
+export const log = getLogger('BookedLoadDetails');
+
+/** Pushed after the service changed one of the driver's requests or lists. */
+const CHANGE_EVENTS: readonly AppEventName[] = [
+  'dispatchSessionChanged',
+  'jobRequestBooked',
+  'jobRequestVerificationStatusUpdated',
+  'jobRequestRejected',
+  'driverJobListChanged',
+];
+
+/** A fetch the driver asked for tells what went wrong and closes; one of the app's own only logs. */
+export type FetchOrigin = 'driver' | 'background';
+
+export interface BookedLoadInputs {
+  jobId?: string;
+  jobWithRequest?: JobWithRequest;
+}
+
+/**
+ * The load the booked load screen shows: fetched once the screen has opened, and again whenever
+ * the service reports a change or the app comes back to the foreground, so statuses set by the
+ * service reach the open screen.
+ */
+export function useBookedLoad({ jobId, jobWithRequest: given }: BookedLoadInputs) {
+  const [jobWithRequest, setJobWithRequest] = useState<JobWithRequest | undefined>();
+  const newest = useRef(0);
+  const mounted = useRef(true);
+
+  /** Stores the load; only the newest fetch may, so a slow older answer can't bring back an old status. */
+  const refreshAsync = useCallback(async (id: string, origin: FetchOrigin): Promise<void> => {
+    const generation = ++newest.current;
+    const current = () => mounted.current && generation === newest.current;
+    try {
+      const load = await drivers.getJobWithRequestAsync(id);
+      if (!current()) return;
+      if (load) {
+        setJobWithRequest(load);
+      } else if (origin === 'driver') {
+        ErrorAlerts.show(
+          'Sorry, this load is not available anymore. Please try another.',
+          'Load not available!',
+        );
+        Navigation.back();
+      } else {
+        log.warn({ jobId: id }, 'The load is no longer available');
+      }
+    } catch (error) {
+      if (origin === 'background') {
+        log.warn({ error, jobId: id }, 'Could not refresh job details');
+        return;
+      }
+      log.catchAndShowError('Could not load job details')(error);
+      if (current()) Navigation.back();
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void runAfterInteractions().then(() => {
+      if (!mounted.current) return;
+      if (jobId) void refreshAsync(jobId, 'driver');
+      else setJobWithRequest(given);
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // Later changes of the inputs are not followed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Only a load already shown is followed: the first fetch decides whether there is one.
+  const heldId = jobWithRequest?.id;
+  useEffect(() => {
+    if (!heldId) return undefined;
+    const refresh = () => void refreshAsync(heldId, 'background');
+    CHANGE_EVENTS.forEach((event) => AppEvents.on(event, refresh));
+    const removeAppStateListener = appState.addChangeListener((state) => {
+      if (state === 'active') refresh();
+    });
+    return () => {
+      CHANGE_EVENTS.forEach((event) => AppEvents.off(event, refresh));
+      removeAppStateListener();
+    };
+  }, [heldId, refreshAsync]);
+
+  /** A document scene stored pictures: the same load with its new request. */
+  const onJobRequestUpdated = useCallback((jobRequest: JobRequest) => {
+    setJobWithRequest(
+      (held) => held && new JobWithRequest({ job: held.job, jobRequest, user: held.jobCreator }),
+    );
+  }, []);
+
+  return { jobWithRequest, refreshAsync, onJobRequestUpdated };
+}
