@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeJobRequest, makeJobWithRequest } from '../../__tests__/exampleData';
-import { drivers, jobs } from '../../api';
 import { BadRequestError } from '../../api/errors';
 import { Navigation } from '../../app/Navigation';
-import { LoadListWorker } from '../../loads/LoadListWorker';
+import { AppEvents, drivers, jobs, LoadListWorker } from '../../app/wiring';
 import type { JobRequest, JobWithRequest } from '../../loads/model';
 import type { recordingLogger } from '../../loads/testing/recordingLogger';
 import { fakeAlert } from '../../platform/fakes/alert';
 import { fakeAppStateModule } from '../../platform/fakes/appState';
-import { AppEvents, type AppEventName } from '../../realtime/AppEvents';
+import type { AppEventName } from '../../realtime/AppEventHub';
 import { BookedLoad } from './BookedLoad';
 
 jest.mock(
@@ -24,13 +23,14 @@ jest.mock('../../services/logger', () => {
   const recorder = jest
     .requireActual('../../loads/testing/recordingLogger')
     .recordingLogger('BookedLoadDetails');
-  return { getLogger: () => recorder.log, recorder };
+  return {
+    ...jest.requireActual('../../services/logger'),
+    getLogger: () => recorder.log,
+    recorder,
+  };
 });
 jest.mock('../../app/Navigation', () => ({
   Navigation: { back: jest.fn(), toRateCon: jest.fn(), toBols: jest.fn(), toReceipts: jest.fn() },
-}));
-jest.mock('../../loads/LoadListWorker', () => ({
-  LoadListWorker: { reloadAsync: jest.fn(() => Promise.resolve()) },
 }));
 jest.mock('../../realtime/AppNavBar', () => ({ AppNavBar: () => null }));
 // The card reads the driver's position from the store; its own tests cover it.
@@ -44,7 +44,6 @@ const { recorder } = jest.requireMock<{ recorder: ReturnType<typeof recordingLog
 );
 const appState = fakeAppStateModule.appState;
 const navigation = jest.mocked(Navigation);
-const reloadAsync = jest.mocked(LoadListWorker.reloadAsync);
 
 const STORED_RATE_CON = [{ _id: 'rc', gfsId: '3' }];
 
@@ -60,6 +59,7 @@ function load(jobRequest: Partial<JobRequest>): JobWithRequest {
 let getJob: jest.SpyInstance;
 let pickedUp: jest.SpyInstance;
 let delivered: jest.SpyInstance;
+let reloadAsync: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -70,6 +70,7 @@ beforeEach(() => {
   getJob = jest.spyOn(drivers, 'getJobWithRequestAsync');
   pickedUp = jest.spyOn(jobs, 'pickedUpJobAsync').mockResolvedValue({});
   delivered = jest.spyOn(jobs, 'deliveredJobAsync').mockResolvedValue({});
+  reloadAsync = jest.spyOn(LoadListWorker, 'reloadAsync').mockResolvedValue();
 });
 
 /** Opens the screen on a load fetched by its id. */

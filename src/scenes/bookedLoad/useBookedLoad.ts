@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { drivers } from '../../api';
 import { Navigation } from '../../app/Navigation';
+import { AppEvents, drivers } from '../../app/wiring';
 import { JobWithRequest, type JobRequest } from '../../loads/model';
 import { appState } from '../../platform/appState';
 import { runAfterInteractions } from '../../platform/interactions';
-import { AppEvents, type AppEventName } from '../../realtime/AppEvents';
+import type { AppEventName } from '../../realtime/AppEventHub';
 import { ErrorAlerts } from '../../services/ErrorAlerts';
 import { getLogger } from '../../services/logger';
 

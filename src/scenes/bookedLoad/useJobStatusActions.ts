@@ -1,8 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { jobs } from '../../api';
 import { Navigation } from '../../app/Navigation';
-import { LoadListWorker } from '../../loads/LoadListWorker';
+import { jobs, LoadListWorker } from '../../app/wiring';
 import type { JobRequest, JobWithRequest } from '../../loads/model';
 import { alert } from '../../platform/alert';
 import { ErrorAlerts } from '../../services/ErrorAlerts';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Navigation } from '../../app/Navigation';
-import { drivers } from '../../api';
+import { drivers } from '../../app/wiring';
 import type { DocumentKind, JobDocument } from '../../loads/model';
 import type { PickedImage } from '../../platform/imagePicker';
 import { PAGE_SHAPE } from './choosePicture';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { makeJobRequest } from '../../__tests__/exampleData';
-import { drivers } from '../../api';
 import { NetworkError } from '../../api/errors';
 import { Navigation } from '../../app/Navigation';
+import { drivers } from '../../app/wiring';
 import { uploadDocumentPicturesAsync } from '../../loads/documents/uploadDocumentPictures';
 import type { JobRequest } from '../../loads/model';
 import type { recordingLogger } from '../../loads/testing/recordingLogger';
@@ -32,7 +32,11 @@ jest.mock('../../services/logger', () => {
   const recorder = jest
     .requireActual('../../loads/testing/recordingLogger')
     .recordingLogger('ManageLoadDocuments');
-  return { getLogger: () => recorder.log, recorder };
+  return {
+    ...jest.requireActual('../../services/logger'),
+    getLogger: () => recorder.log,
+    recorder,
+  };
 });
 jest.mock('../../app/Navigation', () => ({
   Navigation: { back: jest.fn(), toWebView: jest.fn() },

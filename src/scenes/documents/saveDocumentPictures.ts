@@ -1,4 +1,4 @@
-import { drivers } from '../../api';
+import { drivers } from '../../app/wiring';
 import { uploadDocumentPicturesAsync } from '../../loads/documents/uploadDocumentPictures';
 import type { DocumentKind, JobRequest } from '../../loads/model';
 import type { PickedImage } from '../../platform/imagePicker';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { Navigation } from '../../app/Navigation';
-import { drivers } from '../../api';
+import { drivers } from '../../app/wiring';
 import type { DocumentKind, JobRequest } from '../../loads/model';
 import type { PickedImage } from '../../platform/imagePicker';
 import { ErrorAlerts } from '../../services/ErrorAlerts';
