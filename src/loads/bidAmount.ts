@@ -6,10 +6,13 @@
 /** Shown under the field while its text is not an amount. */
 export const BID_AMOUNT_HINT = 'Enter the amount in dollars, for example 1,500';
 
-/** What a bid commits the driver to; the carrier's number is the same on every bid screen. */
+/** The carrier's number in the commitment of every bid screen (not the driver's own). */
+export const BID_DOT_NUMBER = '1337123';
+
+/** What a spot bid commits the driver to. */
 export const BID_COMMITMENT_TEXT = [
   'On behalf of DOT#',
-  '1337123',
+  BID_DOT_NUMBER,
   ', I commit to this freight.',
 ].join('');
 

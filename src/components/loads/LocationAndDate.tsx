@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
 import type { Job } from '../../loads/model';
 import { globalColors } from '../theme';
 import { deliveryDateText, pickupDateText, placeText } from './loadCardTexts';
+import { RouteArrow } from './RouteArrow';
 import { ValueOrMissing } from './ValueOrMissing';
 
 export interface LocationAndDateProps {
@@ -15,7 +15,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { flex: 1 },
   right: { textAlign: 'right' },
-  arrow: { marginHorizontal: 8 },
   dates: { marginTop: 2 },
   date: { color: globalColors.greyLight },
 });
@@ -28,13 +27,7 @@ export function LocationAndDate({ job }: LocationAndDateProps) {
         <View style={styles.side}>
           <ValueOrMissing text={placeText(job.pickupAddress)} />
         </View>
-        <FontAwesome
-          name="long-arrow-right"
-          size={18}
-          color={globalColors.white}
-          style={styles.arrow}
-          accessibilityLabel="to"
-        />
+        <RouteArrow />
         <View style={styles.side}>
           <ValueOrMissing
             text={placeText(job.deliveryAddress)}

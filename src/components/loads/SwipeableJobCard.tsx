@@ -1,7 +1,7 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { JobWithRequest } from '../../loads/model';
-import { globalColors } from '../theme';
+import { cardStyle } from './cardStyle';
 import { SwipeableLoadMapAndInfo } from './SwipeableLoadMapAndInfo';
 import { useDriverPosition } from './useDriverPosition';
 
@@ -15,18 +15,8 @@ export interface SwipeableJobCardProps {
   onPageSelected?: (page: number) => void;
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: globalColors.defaultBackgroundColor,
-    shadowColor: globalColors.black,
-    shadowOpacity: 0.5,
-    shadowOffset: { width: 4, height: 2 },
-    elevation: 4,
-  },
-});
-
 /** The spot load's pages on a card, fed with the driver and position from the store. */
 export function SwipeableJobCard({ style, ...rest }: SwipeableJobCardProps) {
   const fromStore = useDriverPosition();
-  return <SwipeableLoadMapAndInfo {...rest} {...fromStore} style={[styles.card, style]} />;
+  return <SwipeableLoadMapAndInfo {...rest} {...fromStore} style={[cardStyle, style]} />;
 }

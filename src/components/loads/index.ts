@@ -34,6 +34,8 @@ export { useDriverPosition } from './useDriverPosition';
 export type { DriverPositionProps } from './useDriverPosition';
 export { useDeadheadDistance } from './useDeadheadDistance';
 // Parts of the pages that the lane card builds its own pages from.
-export { LabelledValues } from './LabelledValues';
+export { CommodityDetails } from './CommodityDetails';
+export type { CommodityDetailsProps } from './CommodityDetails';
+export { RouteArrow } from './RouteArrow';
+export { cardStyle } from './cardStyle';
 export { pageSize } from './pageSize';
-export { lengthText, weightText } from './loadCardTexts';

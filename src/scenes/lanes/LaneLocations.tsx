@@ -1,8 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
-import { globalColors } from '../../components';
-import { ValueOrMissing } from '../../components/loads';
+import { RouteArrow, ValueOrMissing } from '../../components/loads';
 import { addressFormatter } from '../../loads/Formatters';
 import type { Lane } from '../../loads/model';
 
@@ -14,7 +12,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  arrow: { marginHorizontal: 8 },
 });
 
 /** The lane's two ends on one centred line. */
@@ -22,13 +19,7 @@ export function LaneLocations({ lane }: { lane: Lane }) {
   return (
     <View style={styles.row} testID="lane-locations">
       <ValueOrMissing text={addressFormatter.toCityAndState(lane.pickupAddress)} />
-      <FontAwesome
-        name="long-arrow-right"
-        size={18}
-        color={globalColors.white}
-        style={styles.arrow}
-        accessibilityLabel="to"
-      />
+      <RouteArrow />
       <ValueOrMissing text={addressFormatter.toCityAndState(lane.deliveryAddress)} />
     </View>
   );

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator, BButton, BText, Loading, globalColors } from '../../components';
 // Widgets used by the later scenes alone come from their own files: through the kit's index they
 // would load with the first screen.
 import { Busy } from '../../components/Busy';
+import { BID_DOT_NUMBER } from '../../loads/bidAmount';
 import type { Lane } from '../../loads/model';
-import { runAfterInteractions } from '../../platform/interactions';
 import { AppNavBar } from '../../realtime/AppNavBar';
+import { useOpened } from '../useOpened';
 import { AmountField } from './AmountField';
 import { BidSummary } from './BidSummary';
 import { recommendedRateText } from './laneTexts';
@@ -18,8 +19,6 @@ export interface MyLaneBidProps {
   laneWithBid: Lane;
   onSubmit?: () => void;
 }
-
-const DOT_NUMBER = '1337123';
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: globalColors.brontavoDirectBackgroundGray },
@@ -35,7 +34,7 @@ const initialText = (value: number | undefined) => String(value ?? 0);
 
 /** The driver's yearly bid on a lane: a rate per load and loads per year, with what they amount to. */
 export function MyLaneBid({ laneWithBid: lane, onSubmit = nothing }: MyLaneBidProps) {
-  const [render, setRender] = useState(false);
+  const render = useOpened();
   const [rateText, setRateText] = useState(() => initialText(lane.bid?.ratePerLoad));
   const [loadsPerYearText, setLoadsPerYearText] = useState(() =>
     initialText(lane.bid?.loadsPerYear),
@@ -45,16 +44,6 @@ export function MyLaneBid({ laneWithBid: lane, onSubmit = nothing }: MyLaneBidPr
     onSubmit,
     setLoadsText: setLoadsPerYearText,
   });
-
-  useEffect(() => {
-    let active = true;
-    void runAfterInteractions().then(() => {
-      if (active) setRender(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   // Read at every redraw, so the summary follows each keystroke.
   const { rate, loads, figures, hasValidInputData } = readYearlyBidForm(
@@ -105,7 +94,7 @@ export function MyLaneBid({ laneWithBid: lane, onSubmit = nothing }: MyLaneBidPr
               <BidSummary figures={figures} />
               <BText.Small style={styles.commitment}>
                 {'At current fuel surcharge. Price fluctuates with fuel.\n'}
-                {`On behalf of DOT#${DOT_NUMBER}, I commit to this freight and rate for the full year and will let Brontavo know of any changes 4 weeks ahead of time.`}
+                {`On behalf of DOT#${BID_DOT_NUMBER}, I commit to this freight and rate for the full year and will let Brontavo know of any changes 4 weeks ahead of time.`}
               </BText.Small>
               <BButton.Large
                 text="Confirm My Bid"

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BButton, BText, BTextInput, globalColors } from '../../components';
@@ -11,8 +11,8 @@ import {
   isSubmittableBid,
   readBidAmount,
 } from '../../loads/bidAmount';
-import { runAfterInteractions } from '../../platform/interactions';
 import { AppNavBar } from '../../realtime/AppNavBar';
+import { useOpened } from '../useOpened';
 import { useSubmitBid } from './useSubmitBid';
 
 export interface LoadWithBid {
@@ -32,20 +32,6 @@ const styles = StyleSheet.create({
   commitment: { color: globalColors.grey, marginVertical: 15 },
   confirm: { marginTop: 10 },
 });
-
-function useOpened(): boolean {
-  const [opened, setOpened] = useState(false);
-  useEffect(() => {
-    let current = true;
-    void runAfterInteractions().then(() => {
-      if (current) setOpened(true);
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
-  return opened;
-}
 
 /** The driver's own price for a spot load, with the commitment it makes. */
 export function MyBid({ loadWithBid, onSubmit }: MyBidProps) {
