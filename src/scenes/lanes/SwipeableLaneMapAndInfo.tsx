@@ -38,7 +38,8 @@ export function SwipeableLaneMapAndInfo({
   const page = { width, height };
   return (
     <View style={[styles.root, style]}>
-      <ViewPager style={page} pageIndicatorYOffset={pageIndicatorYOffset}>
+      {/* A negative offset moves the dots up, as on the load card; the pager counts upwards. */}
+      <ViewPager style={page} pageIndicatorYOffset={-pageIndicatorYOffset}>
         <View style={page} testID="lane-route-page">
           <RouteMap
             {...routeInputs}
