@@ -45,12 +45,19 @@ async function openOperatorConsole(app: RunningApp): Promise<Page> {
   return operator;
 }
 
-/** Presses an operator action on the console's row of the load. */
-async function operatorDoes(operator: Page, jobId: string, action: string): Promise<void> {
+/** Presses an operator action on the console's row of the load (with a choice, when it has one). */
+async function operatorDoes(
+  operator: Page,
+  jobId: string,
+  action: string,
+  choice?: string,
+): Promise<void> {
   // The actions offered follow the request's status, which the driver may have moved since.
   await operator.reload();
   const row = operator.locator('tr', { has: operator.locator('code', { hasText: jobId }) });
-  await row.getByRole('button', { name: action }).click();
+  const form = row.locator('form', { has: operator.getByRole('button', { name: action }) });
+  if (choice !== undefined) await form.locator('select').selectOption(choice);
+  await form.getByRole('button', { name: action }).click();
   await operator.waitForLoadState('load');
 }
 
@@ -85,16 +92,20 @@ async function choosePicture(page: Page, file: { name: string; mimeType: string;
 const thumbnails = (page: Page): Locator =>
   page.getByTestId('document-thumbnail').filter({ visible: true });
 
+/** Signs in; the ids of the seeded booked loads by their request's status. */
+async function signInWithBookedLoads(page: Page): Promise<Record<string, string>> {
+  const booked = nextBookedLoads(page);
+  await page.goto('/');
+  await signIn(page);
+  return Object.fromEntries(
+    (await booked).map((record) => [record.jobRequest?.status, record.job?.id]),
+  ) as Record<string, string>;
+}
+
 test('a seeded load goes from waiting for the rate con to paid, with a BOL uploaded on the way', async () => {
   await withApp('booked-load', async (app) => {
     const { page } = app;
-    const booked = nextBookedLoads(page);
-    await page.goto('/');
-    await signIn(page);
-    const waiting = (await booked).find((record) => record.jobRequest?.status === 'RequestedJob');
-    const jobId = waiting?.job?.id as string;
-    expect(jobId).toBeTruthy();
-
+    const jobId = (await signInWithBookedLoads(page)).RequestedJob as string;
     await page.getByTestId(`load-${jobId}`).click();
     await expectStatus(page, 'Waiting for rate con', 'Waiting for rate con');
     await page.getByText('Load Documents').waitFor();
@@ -180,5 +191,40 @@ test('a seeded load goes from waiting for the rate con to paid, with a BOL uploa
     await expectStatus(page, 'Payment received', 'Done!\nPayment received');
     await page.waitForTimeout(800);
     await app.screenshot('booked-load-paid');
+  });
+}, 180_000);
+
+test('marking factored, cancelling and rejecting in the console reach the open screen', async () => {
+  await withApp('booked-load-operator', async (app) => {
+    const { page } = app;
+    const { Booked: readyId, RequestedJob: waitingId } = await signInWithBookedLoads(page);
+    await page.getByTestId(`load-${readyId}`).click();
+    await expectStatus(page, 'Ready for Pickup', 'I have picked up!');
+    const operator = await openOperatorConsole(app);
+
+    await operatorDoes(operator, readyId as string, 'Mark factored');
+    await expectStatus(page, 'Please Confirm Delivery', 'I have delivered!');
+    await page.getByText('Factored-Only Load').filter({ visible: true }).waitFor();
+
+    await operatorDoes(operator, readyId as string, 'Cancel');
+    await page
+      .getByRole('button', { name: 'Canceled', exact: true })
+      .filter({ visible: true })
+      .waitFor();
+    expect(await page.getByTestId('booked-load-headers').filter({ visible: true }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Help' }).filter({ visible: true }).click();
+    await dismiss(page, 'Load was canceled.');
+    await mainButton(page).click();
+    await page.getByTestId('load-filter-header').waitFor();
+
+    await page.getByTestId(`load-${waitingId}`).click();
+    await expectStatus(page, 'Waiting for rate con', 'Waiting for rate con');
+    await operatorDoes(operator, waitingId as string, 'Reject', 'JobNoLongerAvailable');
+    await page
+      .getByRole('button', { name: 'Rejected_JobNoLongerAvailable' })
+      .filter({ visible: true })
+      .waitFor();
+    await page.waitForTimeout(800);
+    await app.screenshot('booked-load-rejected');
   });
 }, 180_000);
