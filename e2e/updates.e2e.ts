@@ -1,7 +1,7 @@
 import type { Page, WebSocket } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
-import { account, logIn, screenshotSettled, welcome } from './signinSteps';
+import { account, field, logIn, loginButton, screenshotSettled, welcome } from './signinSteps';
 import { copyWebBuild, type WebBuildCopy } from './support/webBuilds';
 
 const PHONE = '5551230001';
@@ -168,4 +168,29 @@ test('a booking the operator confirms while the app is open shows "Booked!", who
     },
     { noNavigate: true },
   );
+});
+
+test('an uncaught exception and an unhandled rejection in the page are logged as fatal; the app runs on', async () => {
+  await withApp('uncaught-exceptions', async (app) => {
+    const { page } = app;
+    await loginButton(page).waitFor({ timeout: 30_000 });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown in a timer');
+      }, 0);
+      void Promise.reject(new Error('rejected without a handler'));
+    });
+    for (const text of ['thrown in a timer', 'rejected without a handler']) {
+      await waitForRecord(
+        app,
+        (record) =>
+          record.message === 'Caught unhandled exception' &&
+          record.level === 60 && // fatal
+          JSON.stringify(record).includes(text),
+      );
+    }
+    await (await field(page, 'Phone Number')).fill('5551230003');
+    // Expected here: they were thrown on purpose.
+    app.pageErrors.splice(0, app.pageErrors.length);
+  });
 });
