@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { Authenticator } from './auth/authenticator';
+import { AccountFailureDelay } from './auth/failureDelay';
 import { registerConsoleRoutes } from './console/routes';
 import type { RateLimits, ServiceContext } from './context';
 import { openDatabase } from './db/open';
@@ -101,7 +102,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     stores,
     images,
     routePictures: new RoutePictures(),
-    authenticator: new Authenticator(stores.drivers),
+    authenticator: new Authenticator(
+      stores.drivers,
+      new AccountFailureDelay(settings.accountFailureDelayMs),
+    ),
     notifier,
     operator: new OperatorActions(stores, notifier, images),
     outbox: new TemporaryPasswordOutbox(),

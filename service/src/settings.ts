@@ -11,6 +11,11 @@ export interface ServiceSettings {
   pusherKey: string;
   /** Sign-in, sign-up, password reset and console sign-in attempts per client address and minute. */
   rateLimitPerMinute: number;
+  /**
+   * The delay of an account's fourth failed credential check in a row, doubling with each further
+   * one up to a minute.
+   */
+  accountFailureDelayMs: number;
   /** Log records accepted per client address and minute. */
   logsRateLimitPerMinute: number;
   /** Largest accepted document upload, in bytes. */
@@ -48,6 +53,7 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   testEndpoints: false,
   pusherKey: DEFAULT_PUSHER_KEY,
   rateLimitPerMinute: 30,
+  accountFailureDelayMs: 1000,
   logsRateLimitPerMinute: 1200,
   uploadMaxBytes: 15 * 1024 * 1024,
   jsonBodyMaxBytes: 1024 * 1024,

@@ -257,3 +257,30 @@ test('sign-in attempts are limited per address with 429 and Retry-After', async 
     await limited.close();
   }
 });
+
+test("an account's repeated failures are answered later and later, never locking out the right password", async () => {
+  const delayed = await startTestService({ accountFailureDelayMs: 300, seedSpotLoads: 0 });
+  try {
+    const attempt = async (auth: string) => {
+      const started = performance.now();
+      const { status } = await delayed.call('GET', driverPath(), { auth });
+      return { status, ms: performance.now() - started, at: performance.now() };
+    };
+    const wrong = basic(DRIVER.id, 'not-the-password');
+    for (let i = 0; i < 3; i += 1) expect((await attempt(wrong)).status).toBe(401);
+    expect((await attempt(wrong)).ms).toBeGreaterThanOrEqual(300);
+
+    const [fifth, right, otherAccount] = await Promise.all([
+      attempt(wrong),
+      attempt(driverAuth),
+      attempt(basic(OTHER_DRIVER.id, 'not-the-password')),
+    ]);
+    expect(fifth).toMatchObject({ status: 401 });
+    expect(fifth.ms).toBeGreaterThanOrEqual(600);
+    expect(right.status).toBe(200);
+    expect(otherAccount.status).toBe(401);
+    expect(Math.max(right.at, otherAccount.at)).toBeLessThan(fifth.at);
+  } finally {
+    await delayed.close();
+  }
+});

@@ -3,6 +3,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { InvalidCredentialsError, NotAuthorizedError } from '../http/errors';
 import type { DriverRow, DriverStore } from '../store/drivers';
 import { parseBasicAuthorization } from './basic';
+import type { AccountFailureDelay } from './failureDelay';
 import { UNKNOWN_ACCOUNT_HASH, verifyPassword } from './passwords';
 
 const CACHE_TTL_MS = 5 * 60 * 1000;
@@ -17,14 +18,20 @@ export class Authenticator {
   private readonly cacheKeySecret = randomBytes(32);
   private readonly verified = new Map<string, { driverId: string; expiresAt: number }>();
 
-  constructor(private readonly drivers: DriverStore) {}
+  constructor(
+    private readonly drivers: DriverStore,
+    private readonly failureDelay: AccountFailureDelay,
+  ) {}
 
   /** The signed-in driver; 401 for missing or wrong credentials, 403 when the path names another driver. */
   async authenticate(header: string | undefined, pathDriverId?: string): Promise<DriverRow> {
     const credentials = parseBasicAuthorization(header);
     if (!credentials) throw new InvalidCredentialsError('Sign in to continue.');
     const driver = await this.check(credentials.userId, credentials.password);
-    if (!driver) throw new InvalidCredentialsError();
+    if (!driver) {
+      await this.failureDelay.failed(credentials.userId);
+      throw new InvalidCredentialsError();
+    }
     if (pathDriverId !== undefined && pathDriverId !== driver.driver_id)
       throw new NotAuthorizedError();
     return driver;

@@ -1,14 +1,31 @@
 import { randomBytes, randomInt, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
+import { ConcurrencyLimiter } from '../http/concurrency';
+
 const PARAMS = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
 
+/**
+ * Hashing runs on Node's small thread pool, which also reads the files the service serves: at most
+ * two hashes run at once, so a burst of sign-ins waits its turn instead of starving file serving.
+ * Beyond the waiting room a check is refused with 429.
+ */
+export const HASHING = { running: 2, waiting: 256 } as const;
+const hashing = new ConcurrencyLimiter(HASHING.running, HASHING.waiting, 'sign-ins');
+
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, { ...options, maxmem: 64 * 1024 * 1024 }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(
+          password,
+          salt,
+          KEY_LENGTH,
+          { ...options, maxmem: 64 * 1024 * 1024 },
+          (error, key) => (error ? reject(error) : resolve(key)),
+        );
+      }),
+  );
 }
 
 /** "scrypt$N$r$p$salt$key" with Base64 salt and key. */
