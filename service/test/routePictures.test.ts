@@ -42,7 +42,7 @@ describe('over HTTP', () => {
   });
 
   test('a burst of large pictures is rendered a few at a time; the excess gets 429, the service goes on', async () => {
-    const sizes = Array.from({ length: 60 }, (_, i) => 1600 - i);
+    const sizes = Array.from({ length: 100 }, (_, i) => 1600 - i);
     const answers = await Promise.all(sizes.map((width) => fetch(address(width, 1600))));
     const statuses = answers.map((answer) => answer.status);
     expect(new Set(statuses)).toEqual(new Set([200, 429]));

@@ -5,7 +5,7 @@ import { renderRouteImage, type RouteImageRequest } from './routeImage';
 
 /** Renders at once; more wait, and beyond that a request gets 429 (image views load again later). */
 const MAX_RENDERING = 2;
-const MAX_WAITING = 32;
+const MAX_WAITING = 64;
 /** Rendered pictures kept, by total size and by count; the least recently used go first. */
 export const CACHE_MAX_BYTES = 32 * 1024 * 1024;
 const CACHE_MAX_ENTRIES = 2000;
