@@ -78,6 +78,12 @@ describe('opening', () => {
     expect(screen.getByText('$1,492')).toBeTruthy();
     expect(isDisabled()).toBe(false);
   });
+
+  test('by a support link with a lane record that has no id: no bid can be sent', async () => {
+    await openScene({ loadsPerYear: 52 } as Lane);
+    await typeBid('1500', '26');
+    expect(isDisabled()).toBe(true);
+  });
 });
 
 test('the summary follows the typing, and a thousands separator is read as one', async () => {

@@ -52,6 +52,8 @@ export function MyLaneBid({ laneWithBid: lane, onSubmit = nothing }: MyLaneBidPr
     lane,
   );
   const recommended = recommendedRateText(lane);
+  // A support link may open the screen with a lane record of its own: without an id, no bid.
+  const canConfirm = hasValidInputData && typeof lane.id === 'string' && lane.id !== '';
 
   const confirm = useCallback(
     () => submitBid({ ratePerLoad: rate.amount, loadsPerYear: loads.amount }),
@@ -96,11 +98,7 @@ export function MyLaneBid({ laneWithBid: lane, onSubmit = nothing }: MyLaneBidPr
                 {'At current fuel surcharge. Price fluctuates with fuel.\n'}
                 {`On behalf of DOT#${BID_DOT_NUMBER}, I commit to this freight and rate for the full year and will let Brontavo know of any changes 4 weeks ahead of time.`}
               </BText.Small>
-              <BButton.Large
-                text="Confirm My Bid"
-                disabled={!hasValidInputData}
-                onPress={confirm}
-              />
+              <BButton.Large text="Confirm My Bid" disabled={!canConfirm} onPress={confirm} />
             </Pressable>
           </ScrollView>
         </Loading>
