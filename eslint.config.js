@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
+const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
+
+const { layerZones } = require('./eslint/layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,8 +20,19 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['*.config.js', 'eslint/**', 'metro/**', 'jest/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones(__dirname) }],
+    },
   },
   {
     files: [

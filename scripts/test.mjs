@@ -1,5 +1,5 @@
 // `npm test`: makes sure dependencies, the browser and the web build are there, then runs every check
-// (type-check, lint, unit, component, service and browser tests) and prints one closing line
+// (type-check, lint, format, unit, component, service and browser tests) and prints one closing line
 // "N passed, N failed" summed over all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -48,7 +48,8 @@ const haveBrowser = ensureBrowser();
 check('web build', 'node', ['scripts/build-web.mjs']);
 check('type-check (app)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('type-check (service, tests, tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
-check('lint', 'npx', ['eslint', '.']);
+check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('format', 'npx', ['prettier', '--check', '.']);
 
 const outDir = mkdtempSync(join(tmpdir(), 'brontavo-jest-'));
 const report = join(outDir, 'report.json');

@@ -6,13 +6,14 @@ import {
 } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { BackHandler, LogBox, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator } from '../components';
 import { getLogger } from '../services/logger';
 import { AppLoader } from './AppLoader';
 import { GALLERY_ROUTE, GalleryScene, isGalleryRequested } from './devGallery';
 import { createRouteReporter, navigationRef } from './Navigation';
+import { ignoreNonSerializableParamsWarning } from './navigatorWarnings';
 import {
   INITIAL_ROUTE,
   routeTable,
@@ -29,8 +30,7 @@ const log = getLogger('appLoading');
 type NavigatorParams = RouteParams & { [GALLERY_ROUTE]: undefined };
 const Stack = createStackNavigator<NavigatorParams>();
 
-// Scenes take callbacks among their inputs by design; the navigation state is never persisted.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+ignoreNonSerializableParamsWarning();
 
 const theme: Theme = {
   ...DarkTheme,

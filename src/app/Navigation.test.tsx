@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { createAppStore } from '../state/store';
 import { createRouteReporter, Navigation, navigationRef } from './Navigation';
+import { ignoreNonSerializableParamsWarning } from './navigatorWarnings';
 import { routeTable, type RouteParams } from './routes';
 
 // Log records stay in memory: no console output, no posts.
@@ -15,6 +16,8 @@ jest.mock('../api/endpoints/logs', () => ({
 }));
 
 const Stack = createStackNavigator<RouteParams>();
+// As where the app makes its navigator.
+ignoreNonSerializableParamsWarning();
 
 /** Shows which route is on top and the inputs it got. */
 function Probe({ route }: StackScreenProps<RouteParams>) {

@@ -72,9 +72,13 @@ const spot = makeSpotLoad({
 const lane = makeLaneLoad();
 
 beforeEach(() => {
+  // The list renders its rows in timed batches; fake timers keep them inside each test.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   spotLoadOrder.set('search');
 });
+
+afterEach(() => jest.useRealTimers());
 
 test('asks for a full reload once the screen has opened', async () => {
   renderMain();
