@@ -160,10 +160,8 @@ test('a booking the operator confirms while the app is open shows "Booked!", who
       await screenshotSettled(app, 'booking-notice');
       await dialog.getByRole('button', { name: 'Ok' }).click();
 
-      await page
-        .getByText(/^(Load Details|Booked Load)$/)
-        .first()
-        .waitFor();
+      await page.getByText('Load Details').filter({ visible: true }).waitFor();
+      await page.getByTestId('booked-load-headers').filter({ visible: true }).waitFor();
       await screenshotSettled(app, 'booking-notice-booked-load');
     },
     { noNavigate: true },
