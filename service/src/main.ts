@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { readSeedAccounts } from './seed/accounts';
 import { startService } from './server';
 import { InvalidSettingsError, type SettingsInput } from './settings';
-import { prepareDataFolder } from './startup/dataFolder';
+import { prepareDataFolder } from './startup/folders';
 import { startupFailureLine } from './startup/failureLine';
 import { reasonOf } from './startup/StartupRefusal';
 

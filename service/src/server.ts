@@ -20,7 +20,7 @@ import { parseQuery, Router, splitTarget, type RequestContext } from './http/rou
 import { setCommonHeaders } from './http/securityHeaders';
 import { createServiceLog, describeError } from './log';
 import { TemporaryPasswordOutbox } from './operator/outbox';
-import { prepareDataFolder } from './startup/dataFolder';
+import { checkStaticFolder, prepareDataFolder } from './startup/folders';
 import { PusherServer } from './push/pusherServer';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerChatRoutes } from './routes/chat';
@@ -76,6 +76,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const log = createServiceLog(settings.requestLog);
   const dataDir = resolve(options.dataDir);
   prepareDataFolder(dataDir);
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  if (staticDir) checkStaticFolder(staticDir);
   const db = openDatabase(dataDir);
   const stores = createStores(db, settings.logMaxRecords);
   const images = new ImageStore(dataDir);
@@ -95,7 +97,6 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
 
   const push = new PusherServer(settings.pusherKey, settings.pushActivityTimeoutSeconds, log);
   const notifier = new Notifier(push);
-  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   const app: ServiceContext = {
     settings,
     staticDir,

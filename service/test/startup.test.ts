@@ -145,6 +145,24 @@ describe('the command line', () => {
       /^Cannot start: The data folder .* is not writable \(EACCES\): make it writable/,
     ],
     [
+      'a web build folder that is not there',
+      () => ({ DATA_DIR: join(dir, 'data'), STATIC_DIR: join(dir, 'dist') }),
+      false,
+      /^Cannot start: The web build folder .*dist holds no index\.html: run "npm run build"/,
+    ],
+    [
+      'a seed accounts file that is not there',
+      () => {
+        writeFileSync(
+          join(dir, 'settings.json'),
+          JSON.stringify({ seedAccountsFile: join(dir, 'none.json') }),
+        );
+        return { DATA_DIR: join(dir, 'data'), SERVICE_SETTINGS_FILE: join(dir, 'settings.json') };
+      },
+      false,
+      /^Cannot start: the seed accounts file .*none\.json: ENOENT/,
+    ],
+    [
       'a settings file that is not JSON',
       () => {
         writeFileSync(join(dir, 'settings.json'), '{ nope');

@@ -1,4 +1,7 @@
-/** Channel names of the push protocol; they are public channels (no subscription auth). */
+/**
+ * Channel names of the push protocol; a driver's channels reach only connections signed in as that
+ * driver (see `userSignIn.ts`).
+ */
 export const chatChannel = (driverId: string): string => `chat_messages;driver=${driverId}`;
 export const sessionChannel = (driverId: string): string => `session_updates;driver=${driverId}`;
 export const RELEASE_CHANNEL = 'brontavo-direct';

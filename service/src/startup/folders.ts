@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { reasonOf, StartupRefusal } from './StartupRefusal';
@@ -24,6 +24,15 @@ export function prepareDataFolder(dataDir: string): void {
   } catch (error) {
     throw new StartupRefusal(
       `The data folder ${dataDir} is not writable (${reasonOf(error)}): make it writable for this user, or set DATA_DIR to another folder.`,
+    );
+  }
+}
+
+/** A web build folder that was named must hold a build: serving nothing would look like a broken app. */
+export function checkStaticFolder(staticDir: string): void {
+  if (!existsSync(join(staticDir, 'index.html'))) {
+    throw new StartupRefusal(
+      `The web build folder ${staticDir} holds no index.html: run "npm run build", or set STATIC_DIR to the folder of a build.`,
     );
   }
 }
