@@ -1,12 +1,11 @@
 import sharp from 'sharp';
 import type { Locator, Page, Response } from 'playwright-core';
 
-import { withApp, type RunningApp } from './harness';
+import { withApp } from './harness';
+import { openOperatorConsole, signInToMain } from './signinSteps';
 import { checkScreen } from './support/screenChecks';
 
 const PHONE = '5551230001';
-const DRIVER_ID = `app-direct-${PHONE}`;
-const OPERATOR_PASSWORD = 'e2e-operator';
 
 interface BookedRecord {
   job?: { id?: string };
@@ -23,26 +22,6 @@ function nextBookedLoads(page: Page): Promise<BookedRecord[]> {
     };
     page.on('response', onResponse);
   });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByPlaceholder('Phone Number').fill(PHONE);
-  await page.getByPlaceholder('Password').fill('truckin-0001');
-  await page.getByRole('button', { name: 'Login' }).click();
-  const main = page.getByTestId('load-filter-header');
-  const welcome = page.getByRole('button', { name: 'Continue' });
-  await main.or(welcome).first().waitFor({ timeout: 30_000 });
-  if (await welcome.isVisible()) await welcome.click();
-  await main.waitFor({ timeout: 30_000 });
-}
-
-async function openOperatorConsole(app: RunningApp): Promise<Page> {
-  const operator = await app.newPage();
-  await operator.goto('/console');
-  await operator.getByLabel('Operator password').fill(OPERATOR_PASSWORD);
-  await operator.getByRole('button', { name: 'Sign in' }).click();
-  await operator.goto(`/console/drivers/${encodeURIComponent(DRIVER_ID)}`);
-  return operator;
 }
 
 /** Presses an operator action on the console's row of the load (with a choice, when it has one). */
@@ -96,7 +75,7 @@ const thumbnails = (page: Page): Locator =>
 async function signInWithBookedLoads(page: Page): Promise<Record<string, string>> {
   const booked = nextBookedLoads(page);
   await page.goto('/');
-  await signIn(page);
+  await signInToMain(page, PHONE);
   return Object.fromEntries(
     (await booked).map((record) => [record.jobRequest?.status, record.job?.id]),
   ) as Record<string, string>;
@@ -111,11 +90,12 @@ test('a seeded load goes from waiting for the rate con to paid, with a BOL uploa
     await page.getByText('Load Documents').waitFor();
     await page.waitForTimeout(800);
     await app.screenshot('booked-load-waiting');
-    await checkScreen(page, 'booked load', { primary: mainButton(page) });
 
     // The operator stores the rate confirmation; the open screen follows.
-    const operator = await openOperatorConsole(app);
+    const operator = await openOperatorConsole(app, PHONE);
     await operatorDoes(operator, jobId, 'Store rate confirmation');
+    // The booking notice tells of the confirmed booking too.
+    await dismiss(page, 'Booked!', 'Later');
     await expectStatus(page, 'Ready for Pickup', 'I have picked up!');
 
     await mainButton(page).click();
@@ -179,6 +159,13 @@ test('a seeded load goes from waiting for the rate con to paid, with a BOL uploa
     expect(metadata).toMatchObject({ format: 'jpeg', width: 1484, height: 495 });
     await page.waitForTimeout(800);
     await app.screenshot('bols-stored');
+    // A press shows the picture at full size, under a bar that goes back.
+    await page.getByRole('button', { name: 'BOLs page 1' }).click();
+    await page.getByTestId('picture-viewer-image').waitFor();
+    await page.waitForTimeout(800);
+    await app.screenshot('bols-viewer');
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await page.getByTestId('picture-viewer-image').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Done' }).click();
 
     await mainButton(page).click();
@@ -191,6 +178,7 @@ test('a seeded load goes from waiting for the rate con to paid, with a BOL uploa
     await expectStatus(page, 'Payment received', 'Done!\nPayment received');
     await page.waitForTimeout(800);
     await app.screenshot('booked-load-paid');
+    await checkScreen(page, 'booked load', { primary: mainButton(page) });
   });
 }, 180_000);
 
@@ -200,7 +188,7 @@ test('marking factored, cancelling and rejecting in the console reach the open s
     const { Booked: readyId, RequestedJob: waitingId } = await signInWithBookedLoads(page);
     await page.getByTestId(`load-${readyId}`).click();
     await expectStatus(page, 'Ready for Pickup', 'I have picked up!');
-    const operator = await openOperatorConsole(app);
+    const operator = await openOperatorConsole(app, PHONE);
 
     await operatorDoes(operator, readyId as string, 'Mark factored');
     await expectStatus(page, 'Please Confirm Delivery', 'I have delivered!');

@@ -1,10 +1,12 @@
-// Steps of a driver in the sign-in scenes and the chat drawer, shared by the browser tests.
+// Steps of a driver in the sign-in scenes and the chat drawer, and of the operator in the console,
+// shared by the browser tests.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { PHONE_CONTEXT, type RunningApp } from './harness';
+import { E2E_SERVICE_SETTINGS } from './support/serviceProcess';
 
 interface SeedAccount {
   phoneNumber: string;
@@ -77,4 +79,25 @@ export async function freshDevice(app: RunningApp): Promise<Page> {
   page.on('pageerror', (error) => app.pageErrors.push(`${error.name}: ${error.message}`));
   await page.goto('/');
   return page;
+}
+
+/** Signs in through the Login scene and waits for the main scene (past Welcome, when it shows). */
+export async function signInToMain(page: Page, phoneNumber: string): Promise<void> {
+  await page.getByPlaceholder('Phone Number').fill(phoneNumber);
+  await page.getByPlaceholder('Password').fill(account(phoneNumber).password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const main = page.getByTestId('load-filter-header');
+  await main.or(welcome(page)).first().waitFor({ timeout: 30_000 });
+  if (await welcome(page).isVisible()) await welcome(page).click();
+  await main.waitFor({ timeout: 30_000 });
+}
+
+/** The operator console, signed in, on the page of one driver. */
+export async function openOperatorConsole(app: RunningApp, phoneNumber: string): Promise<Page> {
+  const operator = await app.newPage();
+  await operator.goto('/console');
+  await operator.getByLabel('Operator password').fill(E2E_SERVICE_SETTINGS.operatorPassword);
+  await operator.getByRole('button', { name: 'Sign in' }).click();
+  await operator.goto(`/console/drivers/${encodeURIComponent(`app-direct-${phoneNumber}`)}`);
+  return operator;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { deferred } from '../../__tests__/deferred';
 import { makeJobRequest, makeJobWithRequest } from '../../__tests__/exampleData';
 import { BadRequestError } from '../../api/errors';
 import { Navigation } from '../../app/Navigation';
@@ -83,12 +84,6 @@ async function openWith(shown: JobWithRequest | undefined) {
 
 const mainButton = () => screen.getByTestId('booked-load-main-button');
 const buttonText = () => screen.getByTestId('booked-load-main-button').props.accessibilityLabel;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 describe('what the screen shows', () => {
   test('a load ready for pickup: both header lines, the documents and the stops', async () => {

@@ -8,6 +8,7 @@ import { runAfterInteractions } from '../../platform/interactions';
 import type { AppEventName } from '../../realtime/AppEventHub';
 import { ErrorAlerts } from '../../services/ErrorAlerts';
 import { getLogger } from '../../services/logger';
+import { NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE } from '../spotLoad/spotLoadTexts';
 
 export const log = getLogger('BookedLoadDetails');
 
@@ -48,10 +49,7 @@ export function useBookedLoad({ jobId, jobWithRequest: given }: BookedLoadInputs
       if (load) {
         setJobWithRequest(load);
       } else if (origin === 'driver') {
-        ErrorAlerts.show(
-          'Sorry, this load is not available anymore. Please try another.',
-          'Load not available!',
-        );
+        ErrorAlerts.show(NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE);
         Navigation.back();
       } else {
         log.warn({ jobId: id }, 'The load is no longer available');

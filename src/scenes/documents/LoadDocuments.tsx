@@ -1,4 +1,10 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { LoadImages } from '../../assets/LoadImages';
 import { BText } from '../../components';
@@ -19,46 +25,68 @@ const styles = StyleSheet.create({
 
 const counted = (count: number) => `(${count})`;
 
+interface Row {
+  linkText: string;
+  count: (load: JobWithRequest) => number;
+  /** The status text without stored images. */
+  none: string;
+  missingImage: ImageSourcePropType;
+  existingImage: ImageSourcePropType;
+  onPress: keyof Pick<LoadDocumentsProps, 'viewRateCon' | 'viewBol' | 'viewOther'>;
+}
+
+const ROWS: readonly Row[] = [
+  {
+    linkText: 'Rate Confirmation',
+    count: (load) => load.numberOfRateCons(),
+    none: 'Pending',
+    missingImage: LoadImages.uncheck1,
+    existingImage: LoadImages.checkDown,
+    onPress: 'viewRateCon',
+  },
+  {
+    linkText: 'BOL(s)',
+    count: (load) => load.numberOfBols(),
+    none: counted(0),
+    missingImage: LoadImages.uncheck2,
+    existingImage: LoadImages.checkBoth,
+    onPress: 'viewBol',
+  },
+  {
+    linkText: 'Other Documents',
+    count: (load) => load.numberOfReceipts(),
+    none: '',
+    missingImage: LoadImages.uncheck3Up,
+    existingImage: LoadImages.checkUp,
+    onPress: 'viewOther',
+  },
+];
+
 /** Where the load's paper stands: rate confirmation pages, BOLs and other documents. */
 export function LoadDocuments({
   jobWithRequest,
   containerStyle,
-  viewRateCon,
-  viewBol,
-  viewOther,
+  ...callbacks
 }: LoadDocumentsProps) {
-  const rateCons = jobWithRequest?.numberOfRateCons() ?? 0;
-  const bols = jobWithRequest?.numberOfBols() ?? 0;
-  const receipts = jobWithRequest?.numberOfReceipts() ?? 0;
   return (
     <View style={containerStyle}>
       <BText.H3 style={styles.heading} accessibilityRole="header">
         Load Documents
       </BText.H3>
-      <LoadDocumentLink
-        linkText="Rate Confirmation"
-        statusText={rateCons > 0 ? counted(rateCons) : 'Pending'}
-        exists={rateCons > 0}
-        missingImage={LoadImages.uncheck1}
-        existingImage={LoadImages.checkDown}
-        onPress={viewRateCon}
-      />
-      <LoadDocumentLink
-        linkText="BOL(s)"
-        statusText={counted(bols)}
-        exists={bols > 0}
-        missingImage={LoadImages.uncheck2}
-        existingImage={LoadImages.checkBoth}
-        onPress={viewBol}
-      />
-      <LoadDocumentLink
-        linkText="Other Documents"
-        statusText={receipts > 0 ? counted(receipts) : ''}
-        exists={receipts > 0}
-        missingImage={LoadImages.uncheck3Up}
-        existingImage={LoadImages.checkUp}
-        onPress={viewOther}
-      />
+      {ROWS.map(({ linkText, count, none, missingImage, existingImage, onPress }) => {
+        const stored = jobWithRequest ? count(jobWithRequest) : 0;
+        return (
+          <LoadDocumentLink
+            key={linkText}
+            linkText={linkText}
+            statusText={stored > 0 ? counted(stored) : none}
+            exists={stored > 0}
+            missingImage={missingImage}
+            existingImage={existingImage}
+            onPress={callbacks[onPress]}
+          />
+        );
+      })}
     </View>
   );
 }
