@@ -170,6 +170,9 @@ describe('"Done"', () => {
     for (const uri of ['blob:1', 'blob:2', 'blob:3']) await takePhoto(null, uri);
     fireEvent.press(screen.getByText('Done'));
     expect(screen.getByText('Saving...')).toBeTruthy();
+    // While they are saved, back neither asks nor closes.
+    expect(backButton.press()).toBe(true);
+    expect(fakeAlert.openAlerts).toEqual([]);
     expect(upload).toHaveBeenCalledWith({
       jobId: 'job-9',
       kind: 'bols',

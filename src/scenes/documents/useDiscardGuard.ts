@@ -21,17 +21,22 @@ export function confirmDiscard(count: number, discard: () => void): void {
 
 /**
  * While the scene of `route` is on top and holds pictures, the back button asks first instead
- * of closing it.
+ * of closing it; while they are being saved it does nothing, as the overlay takes every touch.
  */
-export function useDiscardGuard(route: string, count: number, discard: () => void): void {
+export function useDiscardGuard(
+  route: string,
+  count: number,
+  saving: boolean,
+  discard: () => void,
+): void {
   const currentRoute = useSelector((state: RootState) => state.router.currentRoute);
-  const guarding = currentRoute === route && count > 0;
+  const guarding = currentRoute === route && (count > 0 || saving);
 
   useEffect(() => {
     if (!guarding) return undefined;
     return backButton.addListener(() => {
-      confirmDiscard(count, discard);
+      if (!saving) confirmDiscard(count, discard);
       return true;
     });
-  }, [guarding, count, discard]);
+  }, [guarding, count, saving, discard]);
 }

@@ -39,7 +39,7 @@ export function useManageDocuments({
     Navigation.back();
   }, []);
 
-  useDiscardGuard(route, newDocuments.length, close);
+  useDiscardGuard(route, newDocuments.length, callInProgress, close);
 
   const takePicture = useCallback(
     () =>
