@@ -197,6 +197,25 @@ describe('fetching the load', () => {
     },
   );
 
+  test('of two overlapping refreshes the later answer stands, unless it failed', async () => {
+    await openWith(load({ status: 'Booked' }));
+    const [older, newer] = [deferred<JobWithRequest>(), deferred<JobWithRequest>()];
+    getJob.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    act(() => void AppEvents.emit('dispatchSessionChanged', {}));
+    act(() => void AppEvents.emit('jobRequestBooked', {}));
+    await act(async () => newer.resolve(load({ status: 'Delivered' })));
+    await act(async () => older.resolve(load({ status: 'PickedUp' })));
+    expect(buttonText()).toBe('Delivered.\nPayment in Process');
+
+    const [slow, failing] = [deferred<JobWithRequest>(), deferred<JobWithRequest>()];
+    getJob.mockReturnValueOnce(slow.promise).mockReturnValueOnce(failing.promise);
+    act(() => void AppEvents.emit('dispatchSessionChanged', {}));
+    act(() => void AppEvents.emit('dispatchSessionChanged', {}));
+    await act(async () => failing.reject(new Error('offline')));
+    await act(async () => slow.resolve(load({ status: 'Pay' })));
+    expect(buttonText()).toBe('Done!\nPayment Sent');
+  });
+
   test('a failed or empty refresh in the background keeps the load and says nothing', async () => {
     await openWith(load({ status: 'Booked' }));
     getJob.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);

@@ -36,17 +36,22 @@ export interface BookedLoadInputs {
  */
 export function useBookedLoad({ jobId, jobWithRequest: given }: BookedLoadInputs) {
   const [jobWithRequest, setJobWithRequest] = useState<JobWithRequest | undefined>();
-  const newest = useRef(0);
+  const started = useRef(0);
+  const stored = useRef(0);
   const mounted = useRef(true);
 
-  /** Stores the load; only the newest fetch may, so a slow older answer can't bring back an old status. */
+  /**
+   * Stores the load unless a fetch started later has stored one already, so a slow older answer
+   * can't bring back an old status, nor a failed newer one hold back a good older answer.
+   */
   const refreshAsync = useCallback(async (id: string, origin: FetchOrigin): Promise<void> => {
-    const generation = ++newest.current;
-    const current = () => mounted.current && generation === newest.current;
+    const fetch = ++started.current;
+    const current = () => mounted.current && fetch > stored.current;
     try {
       const load = await drivers.getJobWithRequestAsync(id);
       if (!current()) return;
       if (load) {
+        stored.current = fetch;
         setJobWithRequest(load);
       } else if (origin === 'driver') {
         ErrorAlerts.show(NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE);
