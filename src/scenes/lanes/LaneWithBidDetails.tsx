@@ -66,7 +66,7 @@ export function LaneWithBidDetails({ laneId }: LaneWithBidDetailsProps) {
         <AppNavBar back header="Lane Details" />
         <Loading
           showLoading={laneWithBid === undefined}
-          loadingContent={<ActivityIndicator size="large" />}
+          loadingContent={<ActivityIndicator size="large" accessibilityLabel="Loading" />}
         >
           {laneWithBid && (
             <ScrollView contentContainerStyle={{ padding: margin, rowGap: margin }}>

@@ -64,7 +64,10 @@ export function MyLaneBid({ laneWithBid: lane, onSubmit = nothing }: MyLaneBidPr
     <View style={styles.root}>
       <Busy busy={busy} text="Submitting Bid...">
         <AppNavBar back header="My Yearly Bid" />
-        <Loading showLoading={!render} loadingContent={<ActivityIndicator size="large" />}>
+        <Loading
+          showLoading={!render}
+          loadingContent={<ActivityIndicator size="large" accessibilityLabel="Loading" />}
+        >
           <ScrollView keyboardShouldPersistTaps="handled">
             <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
               {recommended !== undefined && (

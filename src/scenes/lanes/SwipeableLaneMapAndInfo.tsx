@@ -3,7 +3,6 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ViewPager } from '../../components/ViewPager';
 import {
   DistanceVisualization,
-  NotesPage,
   RouteMap,
   pageSize,
   useDeadheadDistance,
@@ -11,6 +10,7 @@ import {
 import type { Lane } from '../../loads/model';
 import { LaneInfo } from './LaneInfo';
 import { LaneLocations } from './LaneLocations';
+import { LaneNotes } from './LaneNotes';
 
 export interface SwipeableLaneMapAndInfoProps {
   lane: Lane;
@@ -55,7 +55,7 @@ export function SwipeableLaneMapAndInfo({
           />
         </View>
         <LaneInfo lane={lane} style={page} />
-        <NotesPage comments={lane.comments} style={page} />
+        <LaneNotes comments={lane.comments} style={page} />
       </ViewPager>
     </View>
   );
