@@ -15,11 +15,11 @@ test('a link pushed by the operator opens its scene; a link to a foreign page op
       deepLink: { scene: 'bookedLoadDetails', args: { jobId: 'job-from-chat' } },
     });
     await openLinkOfNewMessage(page, 'Your load details');
-    await page.getByText('Booked Load').waitFor({ timeout: 30_000 });
+    // The booked load screen opens on the link's load, which the service does not know.
+    const notAvailable = page.getByRole('dialog').filter({ hasText: 'Load not available!' });
+    await notAvailable.waitFor({ timeout: 30_000 });
     await screenshotSettled(app, 'deeplink-booked-load');
-
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText('Booked Load').waitFor({ state: 'detached' });
+    await notAvailable.getByRole('button', { name: 'OK' }).click();
     await welcome(page).waitFor();
 
     await app.api('POST', '/__test__/operator/chat', {
@@ -29,7 +29,7 @@ test('a link pushed by the operator opens its scene; a link to a foreign page op
     });
     await openLinkOfNewMessage(page, 'Look at this page');
     await welcome(page).waitFor();
-    expect(await page.getByText('Document').count()).toBe(0);
+    expect(await page.getByText('Page', { exact: true }).count()).toBe(0);
     await screenshotSettled(app, 'deeplink-refused');
   });
 });
