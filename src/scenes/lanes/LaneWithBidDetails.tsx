@@ -2,12 +2,9 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Navigation } from '../../app/Navigation';
-import { ActivityIndicator, BButton, Loading, globalColors } from '../../components';
-// Widgets used by the later scenes alone come from their own files: through the kit's index they
-// would load with the first screen.
-import { Busy } from '../../components/Busy';
+import { BButton } from '../../components';
 import type { Lane } from '../../loads/model';
-import { AppNavBar } from '../../realtime/AppNavBar';
+import { ActionSceneFrame } from '../ActionSceneFrame';
 import { LaneAuctionCard } from './LaneAuctionCard';
 import { LaneCard } from './LaneCard';
 import { useCancelLaneBid } from './useCancelLaneBid';
@@ -18,7 +15,6 @@ export interface LaneWithBidDetailsProps {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: globalColors.brontavoDirectBackgroundGray },
   buttons: { flexDirection: 'row', columnGap: 10 },
   button: { flex: 1 },
 });
@@ -61,27 +57,24 @@ export function LaneWithBidDetails({ laneId }: LaneWithBidDetailsProps) {
   }, [laneWithBid, refreshAsync]);
 
   return (
-    <View style={styles.root}>
-      <Busy busy={busy} text="Cancelling Bid...">
-        <AppNavBar back header="Lane Details" />
-        <Loading
-          showLoading={laneWithBid === undefined}
-          loadingContent={<ActivityIndicator size="large" accessibilityLabel="Loading" />}
-        >
-          {laneWithBid && (
-            <ScrollView contentContainerStyle={{ padding: margin, rowGap: margin }}>
-              <LaneCard
-                lane={laneWithBid}
-                style={{ width: cardSize, height: cardSize }}
-                pageIndicatorYOffset={-25}
-              />
-              <LaneAuctionCard laneWithBid={laneWithBid} />
-              <LaneActions lane={laneWithBid} onCancel={cancelBid} onBid={bidOnLane} />
-            </ScrollView>
-          )}
-        </Loading>
-      </Busy>
-    </View>
+    <ActionSceneFrame
+      header="Lane Details"
+      busy={busy}
+      busyText="Cancelling Bid..."
+      loading={laneWithBid === undefined}
+    >
+      {laneWithBid && (
+        <ScrollView contentContainerStyle={{ padding: margin, rowGap: margin }}>
+          <LaneCard
+            lane={laneWithBid}
+            style={{ width: cardSize, height: cardSize }}
+            pageIndicatorYOffset={-25}
+          />
+          <LaneAuctionCard laneWithBid={laneWithBid} />
+          <LaneActions lane={laneWithBid} onCancel={cancelBid} onBid={bidOnLane} />
+        </ScrollView>
+      )}
+    </ActionSceneFrame>
   );
 }
 

@@ -1,13 +1,10 @@
 import { useCallback, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { ActivityIndicator, BButton, BText, Loading, globalColors } from '../../components';
-// Widgets used by the later scenes alone come from their own files: through the kit's index they
-// would load with the first screen.
-import { Busy } from '../../components/Busy';
+import { BButton, BText, globalColors } from '../../components';
 import { BID_DOT_NUMBER } from '../../loads/bidAmount';
 import type { Lane } from '../../loads/model';
-import { AppNavBar } from '../../realtime/AppNavBar';
+import { ActionSceneFrame } from '../ActionSceneFrame';
 import { useOpened } from '../useOpened';
 import { AmountField } from './AmountField';
 import { BidSummary } from './BidSummary';
@@ -21,7 +18,6 @@ export interface MyLaneBidProps {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: globalColors.brontavoDirectBackgroundGray },
   form: { padding: 20, rowGap: 15 },
   line: { color: globalColors.greyLight },
   white: { color: globalColors.white },
@@ -61,52 +57,49 @@ export function MyLaneBid({ laneWithBid: lane, onSubmit = nothing }: MyLaneBidPr
   );
 
   return (
-    <View style={styles.root}>
-      <Busy busy={busy} text="Submitting Bid...">
-        <AppNavBar back header="My Yearly Bid" />
-        <Loading
-          showLoading={!render}
-          loadingContent={<ActivityIndicator size="large" accessibilityLabel="Loading" />}
-        >
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
-              {recommended !== undefined && (
-                <BText.Normal style={styles.line}>
-                  Recommended rate: <BText.Normal style={styles.white}>{recommended}</BText.Normal>
-                </BText.Normal>
-              )}
-              <AmountField
-                icon="dollar"
-                placeholder="My rate per load"
-                value={rateText}
-                onChangeText={setRateText}
-                hint={rate.hint}
-                testID="rate-per-load"
-              />
-              <AmountField
-                icon="remove"
-                placeholder="number of loads"
-                value={loadsPerYearText}
-                onChangeText={setLoadsPerYearText}
-                hint={loads.hint}
-                testID="loads-per-year"
-              />
-              <BText.Normal style={styles.line}>
-                Out of{' '}
-                <BText.Normal style={styles.white}>{String(lane.loadsPerYear ?? 0)}</BText.Normal>{' '}
-                loads for the year
-              </BText.Normal>
-              <BidSummary figures={figures} />
-              <BText.Small style={styles.commitment}>
-                {'At current fuel surcharge. Price fluctuates with fuel.\n'}
-                {`On behalf of DOT#${BID_DOT_NUMBER}, I commit to this freight and rate for the full year and will let Brontavo know of any changes 4 weeks ahead of time.`}
-              </BText.Small>
-              <BButton.Large text="Confirm My Bid" disabled={!canConfirm} onPress={confirm} />
-            </Pressable>
-          </ScrollView>
-        </Loading>
-      </Busy>
-    </View>
+    <ActionSceneFrame
+      header="My Yearly Bid"
+      busy={busy}
+      busyText="Submitting Bid..."
+      loading={!render}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+          {recommended !== undefined && (
+            <BText.Normal style={styles.line}>
+              Recommended rate: <BText.Normal style={styles.white}>{recommended}</BText.Normal>
+            </BText.Normal>
+          )}
+          <AmountField
+            icon="dollar"
+            placeholder="My rate per load"
+            value={rateText}
+            onChangeText={setRateText}
+            hint={rate.hint}
+            testID="rate-per-load"
+          />
+          <AmountField
+            icon="remove"
+            placeholder="number of loads"
+            value={loadsPerYearText}
+            onChangeText={setLoadsPerYearText}
+            hint={loads.hint}
+            testID="loads-per-year"
+          />
+          <BText.Normal style={styles.line}>
+            Out of{' '}
+            <BText.Normal style={styles.white}>{String(lane.loadsPerYear ?? 0)}</BText.Normal> loads
+            for the year
+          </BText.Normal>
+          <BidSummary figures={figures} />
+          <BText.Small style={styles.commitment}>
+            {'At current fuel surcharge. Price fluctuates with fuel.\n'}
+            {`On behalf of DOT#${BID_DOT_NUMBER}, I commit to this freight and rate for the full year and will let Brontavo know of any changes 4 weeks ahead of time.`}
+          </BText.Small>
+          <BButton.Large text="Confirm My Bid" disabled={!canConfirm} onPress={confirm} />
+        </Pressable>
+      </ScrollView>
+    </ActionSceneFrame>
   );
 }
 

@@ -1,17 +1,14 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { BButton, BText, BTextInput, globalColors } from '../../components';
-import { ActivityIndicator } from '../../components/ActivityIndicator';
-import { Busy } from '../../components/Busy';
-import { Loading } from '../../components/Loading';
 import {
   BID_COMMITMENT_TEXT,
   bidAmountHint,
   isSubmittableBid,
   readBidAmount,
 } from '../../loads/bidAmount';
-import { AppNavBar } from '../../realtime/AppNavBar';
+import { ActionSceneFrame } from '../ActionSceneFrame';
 import { useOpened } from '../useOpened';
 import { useSubmitBid } from './useSubmitBid';
 
@@ -26,7 +23,6 @@ export interface MyBidProps {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: globalColors.brontavoDirectBackgroundGray },
   form: { flexGrow: 1, padding: 20 },
   hint: { color: globalColors.red, marginTop: 6 },
   commitment: { color: globalColors.grey, marginVertical: 15 },
@@ -46,41 +42,33 @@ export function MyBid({ loadWithBid, onSubmit }: MyBidProps) {
   };
 
   return (
-    <View style={styles.root}>
-      <Busy busy={busy} text="Submitting Bid...">
-        <AppNavBar back header="My Bid" />
-        <Loading
-          showLoading={!opened}
-          loadingContent={<ActivityIndicator size="large" accessibilityLabel="Loading" />}
-        >
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-            <Pressable onPress={Keyboard.dismiss} accessible={false}>
-              <BTextInput.Normal
-                keyboardType="numeric"
-                icon="dollar"
-                placeholder="My bid"
-                accessibilityLabel="My bid in dollars"
-                value={bidText}
-                onChangeText={setBidText}
-                onSubmitEditing={confirm}
-              />
-              {hint !== undefined && (
-                <BText.Small style={styles.hint} accessibilityLiveRegion="polite" role="alert">
-                  {hint}
-                </BText.Small>
-              )}
-              <BText.Small style={styles.commitment}>{BID_COMMITMENT_TEXT}</BText.Small>
-              <BButton.Large
-                text="Confirm My Bid"
-                disabled={!canSubmit}
-                onPress={confirm}
-                style={styles.confirm}
-              />
-            </Pressable>
-          </ScrollView>
-        </Loading>
-      </Busy>
-    </View>
+    <ActionSceneFrame header="My Bid" busy={busy} busyText="Submitting Bid..." loading={!opened}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <BTextInput.Normal
+            keyboardType="numeric"
+            icon="dollar"
+            placeholder="My bid"
+            accessibilityLabel="My bid in dollars"
+            value={bidText}
+            onChangeText={setBidText}
+            onSubmitEditing={confirm}
+          />
+          {hint !== undefined && (
+            <BText.Small style={styles.hint} accessibilityLiveRegion="polite" role="alert">
+              {hint}
+            </BText.Small>
+          )}
+          <BText.Small style={styles.commitment}>{BID_COMMITMENT_TEXT}</BText.Small>
+          <BButton.Large
+            text="Confirm My Bid"
+            disabled={!canSubmit}
+            onPress={confirm}
+            style={styles.confirm}
+          />
+        </Pressable>
+      </ScrollView>
+    </ActionSceneFrame>
   );
 }
 
