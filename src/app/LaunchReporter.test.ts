@@ -16,7 +16,7 @@ jest.mock('../services/ErrorAlerts', () => ({
 test('records the start at once and the signed-in driver at the first sign-in only', () => {
   const store = createAppStore();
   const reporter = createFakeCrashReporter();
-  new LaunchReporterImpl(store, reporter);
+  new LaunchReporterImpl(store, reporter).start();
   expect(reporter.reports).toEqual([
     { kind: 'event', event: 'Application starting', attributes: undefined },
   ]);

@@ -5,9 +5,13 @@ import type { AppStore } from '../state/store';
 /** Tells the crash reporter that the app started, and who signed in. */
 export class LaunchReporterImpl {
   constructor(
-    appStore: Pick<AppStore, 'getState' | 'subscribeToStateChange'>,
-    reporter: Pick<CrashReporter, 'log' | 'setUserIdentifier'>,
-  ) {
+    private readonly appStore: Pick<AppStore, 'getState' | 'subscribeToStateChange'>,
+    private readonly reporter: Pick<CrashReporter, 'log' | 'setUserIdentifier'>,
+  ) {}
+
+  /** The app calls it once, as it starts. */
+  start(): void {
+    const { appStore, reporter } = this;
     reporter.log('Application starting');
     appStore.subscribeToStateChange(selectIsLoggedIn, () => {
       reporter.setUserIdentifier(selectDriverId(appStore.getState()) ?? '');

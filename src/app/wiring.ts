@@ -155,14 +155,16 @@ export const uploadQueue = createAppUploadQueue({ store, drivers });
 let started = false;
 
 /**
- * What runs for the life of the app: the handler of uncaught exceptions, the booking notice, the
- * version check after sign-in, the push connection, the server clock's hourly passes and the
- * upload queue. Called here, the workers stay in the web build, which drops what nothing uses.
+ * What runs for the life of the app: the handler of uncaught exceptions, the launch report, the
+ * booking notice, the version check after sign-in, the push connection, the server clock's hourly
+ * passes and the upload queue. Started here, the workers stay in the web build, which drops what
+ * nothing uses.
  */
 export function startApp(): void {
   if (started) return;
   started = true;
   UnhandledExceptionsWorker.install();
+  LaunchReporter.start();
   BookingNotice.start();
   ForceUpgradeWorker.start();
   void openPusherSource({ store, hub: AppEvents, drivers });
