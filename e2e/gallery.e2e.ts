@@ -1,26 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { PHONE_CONTEXT, PHONE_VIEWPORT, withApp, type RunningApp } from './harness';
+import { seriousAxeFindings } from './support/screenChecks';
 
 // The gallery is a development scene, so it is looked at in a development build of its own.
 const GALLERY_BUILD_DIR = 'e2e/artifacts/gallery-web';
 const ROOT = resolve(__dirname, '..');
-
-/**
- * Where a fixed colour or opacity of the kit cannot meet AA text contrast, the element keeps its
- * look and only the contrast rule skips it:
- * - the unread badge: white count on "#fa5a35";
- * - toggle buttons while on: drawn at opacity 0.2 to show their state (the selector also takes
- *   the platform's switches, which hold no text).
- */
-const CONTRAST_EXEMPT = [
-  '[data-testid="chat-badge-count"]',
-  '[role="switch"][aria-checked="true"]',
-];
 
 let previousBuildDir: string | undefined;
 
@@ -112,21 +100,6 @@ test('the gallery has no serious or critical accessibility violations', async ()
     // Text scrolled out of the gallery's view counts as hidden to axe: show it all at once.
     const height = await page.getByTestId('gallery').evaluate((element) => element.scrollHeight);
     await page.setViewportSize({ width: PHONE_VIEWPORT.width, height });
-    const serious = (result: Awaited<ReturnType<AxeBuilder['analyze']>>) =>
-      result.violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map((violation) => ({
-          rule: violation.id,
-          targets: violation.nodes.map((node) => node.target.join(' ')),
-        }));
-
-    const everyOtherRule = await new AxeBuilder({ page })
-      .disableRules(['color-contrast'])
-      .analyze();
-    let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
-    for (const selector of CONTRAST_EXEMPT) contrast = contrast.exclude(selector);
-
-    expect(serious(everyOtherRule)).toEqual([]);
-    expect(serious(await contrast.analyze())).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
   });
 });

@@ -1,9 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TouchableOpacity,
+  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -13,9 +15,11 @@ import {
   buttonBackgrounds,
   buttonMetrics,
   hitSlopFor,
+  webTouchArea,
   type ButtonSize,
   type ButtonType,
 } from './buttonMetrics';
+import { splitOuterStyle } from './splitOuterStyle';
 import { globalColors } from './theme';
 
 export type FontAwesomeGlyph = ComponentProps<typeof FontAwesome>['name'];
@@ -53,6 +57,8 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.2 },
 });
+
+const isWeb = Platform.OS === 'web';
 
 function boxStyle(type: ButtonType): ViewStyle {
   if (type === 'numb') return styles.numb;
@@ -94,6 +100,22 @@ function member(size: ButtonSize, displayName: string) {
     testID,
   }: BButtonProps) {
     const color = contentColor(type);
+    const look = [styles.row, padding, boxStyle(type), disabled && styles.disabled];
+    const content = (
+      <>
+        {icon !== undefined && (
+          <FontAwesome
+            name={icon}
+            size={m.iconSize}
+            style={[color, styles.icon, iconStyle]}
+            aria-hidden
+          />
+        )}
+        {text !== '' && <Text style={[color, m.font, styles.text, textStyle]}>{text}</Text>}
+      </>
+    );
+    // On the web the touchable is padded out around the drawn button instead (see webTouchArea).
+    const { outer, inner } = isWeb ? splitOuterStyle(style) : { outer: undefined, inner: style };
     return (
       <TouchableOpacity
         accessibilityRole="button"
@@ -104,17 +126,9 @@ function member(size: ButtonSize, displayName: string) {
         hitSlop={hitSlop}
         onPress={onPress}
         testID={testID}
-        style={[styles.row, padding, boxStyle(type), disabled && styles.disabled, style]}
+        style={isWeb ? [outer, webTouchArea] : [look, inner]}
       >
-        {icon !== undefined && (
-          <FontAwesome
-            name={icon}
-            size={m.iconSize}
-            style={[color, styles.icon, iconStyle]}
-            aria-hidden
-          />
-        )}
-        {text !== '' && <Text style={[color, m.font, styles.text, textStyle]}>{text}</Text>}
+        {isWeb ? <View style={[look, inner]}>{content}</View> : content}
       </TouchableOpacity>
     );
   }

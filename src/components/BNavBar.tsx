@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { BText } from './BText';
+import { webTouchArea } from './buttonMetrics';
 import { globalColors, globalFonts } from './theme';
 
 export type BNavBarProps = {
@@ -68,7 +69,7 @@ function Side({ icon, disabled, onPress, label, position }: SideProps) {
         // A dead side still hears presses; it only shows no feedback.
         activeOpacity={disabled ? 1 : 0.2}
         onPress={onPress}
-        style={position === 'left' ? styles.leftTouch : styles.rightTouch}
+        style={[position === 'left' ? styles.leftTouch : styles.rightTouch, webTouchArea]}
       >
         {text !== undefined ? <BText.Normal>{text}</BText.Normal> : icon}
       </TouchableOpacity>

@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   TouchableOpacity,
@@ -10,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { FontAwesomeGlyph } from './BButton';
-import { hitSlopFor } from './buttonMetrics';
+import { hitSlopFor, minTouchSize, webTouchArea } from './buttonMetrics';
 import { splitOuterStyle } from './splitOuterStyle';
 import { globalColors, globalFonts } from './theme';
 
@@ -47,6 +48,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
   },
+  // On the web the field's box is its touch area: a transparent field of a finger's height lies
+  // over the white box drawn at the member's height.
+  webContainer: { backgroundColor: 'transparent' },
+  webLook: { position: 'absolute', left: 0, right: 0, backgroundColor: globalColors.white },
+  webField: { backgroundColor: 'transparent' },
   clear: {
     position: 'absolute',
     right: 0,
@@ -65,6 +71,8 @@ export function textInsets(fontSize: number, hasIcon: boolean, hasClear: boolean
   };
 }
 
+const isWeb = Platform.OS === 'web';
+
 function member(size: InputSize, displayName: string) {
   const { fontSize, height: memberHeight } = inputMetrics[size];
 
@@ -79,12 +87,18 @@ function member(size: InputSize, displayName: string) {
     ...rest
   }: BTextInputProps) {
     const { outer, inner } = splitOuterStyle(style);
-    const height = typeof inner.height === 'number' ? inner.height : memberHeight;
+    const drawnHeight = typeof inner.height === 'number' ? inner.height : memberHeight;
+    const height = isWeb ? Math.max(drawnHeight, minTouchSize) : drawnHeight;
     return (
       <View
-        style={[styles.container, { height }, outer]}
+        style={[styles.container, { height }, isWeb && styles.webContainer, outer]}
         pointerEvents={editable === false ? 'none' : 'auto'}
       >
+        {isWeb && (
+          <View
+            style={[styles.webLook, { top: (height - drawnHeight) / 2, height: drawnHeight }]}
+          />
+        )}
         <TextInput
           {...rest}
           editable={editable}
@@ -97,6 +111,7 @@ function member(size: InputSize, displayName: string) {
             textInsets(fontSize, icon !== undefined, enableClearButton),
             inner,
             { height },
+            isWeb && styles.webField,
           ]}
         />
         {icon !== undefined && (
@@ -115,7 +130,7 @@ function member(size: InputSize, displayName: string) {
             accessibilityLabel="Clear"
             hitSlop={hitSlopFor(height)}
             onPress={onClear}
-            style={styles.clear}
+            style={[styles.clear, webTouchArea]}
           >
             <FontAwesome
               name="remove"

@@ -15,6 +15,7 @@ import {
   buttonBackgrounds,
   buttonMetrics,
   hitSlopFor,
+  webTouchArea,
   type ButtonSize,
   type ToggleButtonType,
 } from './buttonMetrics';
@@ -88,7 +89,7 @@ function member(size: ButtonSize, displayName: string) {
         hitSlop={hitSlop}
         onPress={onPress}
         testID={testID}
-        style={disabled ? styles.disabled : undefined}
+        style={[webTouchArea, disabled && styles.disabled]}
       >
         <Animated.View
           style={[

@@ -1,5 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Platform,
+  Pressable,
   StyleSheet,
   Switch,
   View,
@@ -36,7 +38,36 @@ const styles = StyleSheet.create({
   switchBox: { flex: 0.2, marginRight: 20, alignItems: 'flex-end' },
   separator: { height: 0.5, marginHorizontal: 8, backgroundColor: '#CCC' },
   cell: { marginVertical: 10 },
+  track: { width: 40, height: 14, borderRadius: 7, justifyContent: 'center' },
+  thumb: {
+    position: 'absolute',
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    boxShadow: '0px 1px 3px rgba(0,0,0,0.5)',
+  },
 });
+
+/** The web's switch colours, off and on. */
+const webSwitch = {
+  track: ['#939393', '#A3D3CF'],
+  thumb: ['#FAFAFA', '#009688'],
+} as const;
+
+/**
+ * The web's switch drawn without its control: on the web the whole row is the switch, since the
+ * platform's own is too small to hit.
+ */
+function SwitchLook({ on, style }: { on: boolean; style?: StyleProp<ViewStyle> }) {
+  const state = on ? 1 : 0;
+  return (
+    <View style={[styles.track, { backgroundColor: webSwitch.track[state] }, style]}>
+      <View
+        style={[styles.thumb, { backgroundColor: webSwitch.thumb[state] }, { left: on ? 20 : 0 }]}
+      />
+    </View>
+  );
+}
 
 const copyList = <V extends string | number>(list: readonly PickerItem<V>[]) =>
   list.map((item) => ({ ...item }));
@@ -87,6 +118,26 @@ function PickerRow<V extends string | number>({
   }
   const [item] = items;
   if (item === undefined) return null;
+  if (Platform.OS === 'web') {
+    return (
+      <View>
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel={item.text}
+          accessibilityState={{ checked: item.selected }}
+          aria-checked={item.selected}
+          onPress={() => onFlip(item.value, !item.selected)}
+          style={[styles.row, rowStyle]}
+        >
+          <BText.Normal style={[styles.rowText, rowTextStyle]}>{item.text}</BText.Normal>
+          <View style={styles.switchBox}>
+            <SwitchLook on={item.selected} style={switchStyle} />
+          </View>
+        </Pressable>
+        <View style={[styles.separator, separatorStyle]} />
+      </View>
+    );
+  }
   return (
     <View>
       <View style={[styles.row, rowStyle]}>

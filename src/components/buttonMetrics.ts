@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { globalColors, globalFonts } from './theme';
 
@@ -47,3 +47,12 @@ export function hitSlopFor(height: number, width = minTouchSize) {
   const horizontal = Math.max(0, Math.ceil((minTouchSize - width) / 2));
   return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
 }
+
+/**
+ * The web ignores hitSlop, so there a touchable's own box is its touch area: it takes at least the
+ * smallest touch size each way, and its drawn content sits in the middle of it.
+ */
+export const webTouchArea: ViewStyle | undefined =
+  Platform.OS === 'web'
+    ? { minWidth: minTouchSize, minHeight: minTouchSize, justifyContent: 'center' }
+    : undefined;

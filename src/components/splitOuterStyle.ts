@@ -28,11 +28,13 @@ const outerKeys = [
 
 type OuterKey = (typeof outerKeys)[number];
 
-export function splitOuterStyle(style: StyleProp<TextStyle>): {
+export function splitOuterStyle<S extends ViewStyle | TextStyle>(
+  style: StyleProp<S>,
+): {
   outer: Pick<ViewStyle, OuterKey>;
-  inner: TextStyle;
+  inner: S;
 } {
-  const flat: TextStyle = { ...(StyleSheet.flatten(style) ?? {}) };
+  const flat = { ...(StyleSheet.flatten(style) ?? {}) } as S;
   const outer: Record<string, unknown> = {};
   const flatRecord = flat as Record<string, unknown>;
   for (const key of outerKeys) {

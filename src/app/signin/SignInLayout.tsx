@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import {
   ActivityIndicator,
@@ -34,7 +41,13 @@ const styles = StyleSheet.create({
     columnGap: 10,
   },
   link: { textDecorationLine: 'underline', textDecorationColor: globalColors.white },
+  // On the web the field's box is its touch area: it grows upwards to a finger's height, keeping
+  // the text on its underline.
+  webField: { height: 48, paddingTop: 13 },
+  webLinkRow: { minHeight: 48, alignItems: 'center' },
 });
+
+const isWeb = Platform.OS === 'web';
 
 export interface SignInLayoutProps {
   readonly header: string;
@@ -81,7 +94,7 @@ export function SignInField(props: TextInputProps & { placeholder: string }) {
       placeholderTextColor={globalColors.placeholderColor}
       accessibilityLabel={props.placeholder}
       {...props}
-      style={styles.field}
+      style={[styles.field, isWeb && styles.webField]}
     />
   );
 }
@@ -96,7 +109,7 @@ export interface LinkRowProps {
 export function LinkRow({ text, linkText, onPress }: LinkRowProps) {
   return (
     <TouchableOpacity
-      style={styles.linkRow}
+      style={[styles.linkRow, isWeb && styles.webLinkRow]}
       onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel={`${text} ${linkText}`}

@@ -140,9 +140,7 @@ test('a search stores the filter, reloads, and orders the spot loads as chosen',
     isActive: true,
   });
   expect(reloadAsync).toHaveBeenCalledTimes(2);
-  expect(
-    screen.getByDisplayValue('Only Van/Reefer loads from: TX ', { includeHiddenElements: true }),
-  ).toBeTruthy();
+  expect(screen.getByText('Only Van/Reefer loads from: TX ')).toBeTruthy();
   const rows = screen.getAllByTestId(/^load-spot/).map((node) => node.props.testID);
   expect(rows).toEqual(['load-spot-2', 'load-spot-bid']);
 });

@@ -9,13 +9,13 @@ import { FadingMapBackground } from '../../components';
 import { Busy } from '../../components/Busy';
 import { runAfterInteractions } from '../../platform/interactions';
 import { AppNavBar } from '../../realtime/AppNavBar';
-import { updateLoadFilter } from '../../state/actions';
 import type { AppDispatch, RootState } from '../../state/store';
 import { LoadListWorker } from '../../app/wiring';
+import { applySearch } from '../search/applySearch';
 import type { SearchRecord } from '../search/SearchLoads';
 import { LoadFilterHeader } from './LoadFilterHeader';
 import { LoadsListDumb } from './LoadsListDumb';
-import { orderSpotLoads, spotLoadOrder, useSpotLoadOrder } from './spotLoadOrder';
+import { orderSpotLoads, useSpotLoadOrder } from './spotLoadOrder';
 
 const styles = StyleSheet.create({
   content: { marginHorizontal: 0, justifyContent: 'flex-start' },
@@ -58,11 +58,7 @@ export function Main() {
   }, []);
 
   const applyFilter = useCallback(
-    ({ order: chosenOrder, ...filter }: Partial<SearchRecord>) => {
-      if (chosenOrder) spotLoadOrder.set(chosenOrder);
-      dispatch(updateLoadFilter(filter));
-      reloadAll();
-    },
+    (search: Partial<SearchRecord>) => applySearch(dispatch, search),
     [dispatch],
   );
 

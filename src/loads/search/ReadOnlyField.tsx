@@ -1,7 +1,20 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { BTextInput, globalColors, globalFonts, type FontAwesomeGlyph } from '../../components';
+import {
+  globalColors,
+  globalFonts,
+  textInsets,
+  webTouchArea,
+  type FontAwesomeGlyph,
+} from '../../components';
 
 export interface ReadOnlyFieldProps {
   placeholder: string;
@@ -17,7 +30,15 @@ export interface ReadOnlyFieldProps {
 const FONT_SIZE = globalFonts.sizes.h3;
 
 const styles = StyleSheet.create({
-  field: { paddingRight: 1.3 * FONT_SIZE },
+  // The look of a text field of the kit's normal size.
+  box: { height: 40, justifyContent: 'center', backgroundColor: globalColors.white },
+  text: {
+    fontFamily: globalFonts.defaultFontFamily,
+    fontSize: FONT_SIZE,
+    color: globalColors.black,
+  },
+  placeholder: { color: globalColors.placeholderColor },
+  icon: { position: 'absolute', left: 10, top: 0, bottom: 0, justifyContent: 'center' },
   clear: {
     position: 'absolute',
     right: 0,
@@ -29,8 +50,8 @@ const styles = StyleSheet.create({
 });
 
 /**
- * A field that opens a picker when tapped. The text input itself takes no touches, so the clear
- * button lies over it rather than inside it.
+ * A field that opens a picker when tapped. It only looks like a text field: a real one inside the
+ * button would be a second control within it. The clear button lies over it, beside the button.
  */
 export function ReadOnlyField({
   placeholder,
@@ -48,26 +69,44 @@ export function ReadOnlyField({
         accessibilityRole="button"
         accessibilityLabel={value ? `${placeholder} ${value}` : placeholder}
         testID={testID}
+        style={webTouchArea}
       >
-        <BTextInput.Normal
-          editable={false}
-          placeholder={placeholder}
-          value={value}
-          icon={icon}
-          style={onClear ? styles.field : undefined}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <View
+          style={[styles.box, textInsets(FONT_SIZE, icon !== undefined, onClear !== undefined)]}
+        >
+          <Text
+            numberOfLines={1}
+            style={[styles.text, value === '' && styles.placeholder]}
+            testID={value === '' ? 'field-placeholder' : undefined}
+          >
+            {value === '' ? placeholder : value}
+          </Text>
+          {icon !== undefined && (
+            <View style={styles.icon}>
+              <FontAwesome
+                name={icon}
+                size={1.5 * FONT_SIZE}
+                color={globalColors.greyLight}
+                aria-hidden
+              />
+            </View>
+          )}
+        </View>
       </TouchableOpacity>
       {onClear && (
         <TouchableOpacity
-          style={styles.clear}
+          style={[styles.clear, webTouchArea]}
           onPress={onClear}
           accessibilityRole="button"
           accessibilityLabel={`Clear ${placeholder}`}
           hitSlop={{ top: 4, bottom: 4, left: 4, right: 4 }}
         >
-          <FontAwesome name="remove" size={1.8 * FONT_SIZE} color={globalColors.greyDark} />
+          <FontAwesome
+            name="remove"
+            size={1.8 * FONT_SIZE}
+            color={globalColors.greyDark}
+            aria-hidden
+          />
         </TouchableOpacity>
       )}
     </View>

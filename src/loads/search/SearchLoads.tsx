@@ -2,12 +2,16 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../app/Navigation';
+import { getLogger } from '../../services/logger';
+import { store } from '../../app/wiring';
 import { BButton, BNavBar, BText, globalColors } from '../../components';
 // The widget and the table used by the later scenes alone come from their own files: through the
 // indexes they would load with the first screen.
 import { GradientBackground } from '../../components/GradientBackground';
 import { stateCodes } from '../tables/states';
 import { SPOT_LOAD_ORDERS, spotLoadOrder, type SpotLoadOrder } from '../main/spotLoadOrder';
+import { applySearch } from './applySearch';
+import { equipmentGroupsOf } from './equipmentChoices';
 import { ReadOnlyField } from './ReadOnlyField';
 
 /** What the search hands back to the main screen. */
@@ -34,7 +38,20 @@ const styles = StyleSheet.create({
   search: { margin: 20 },
 });
 
-const nothing = () => undefined;
+const log = getLogger('SearchLoads');
+
+/**
+ * Opened without a callback (from a link, which cannot carry one), the search does what the main
+ * screen's callback does.
+ */
+const searchFromLink = (search: SearchRecord) => applySearch(store.dispatch, search);
+
+/** A link may name equipment by type code: each becomes its group; what matches none is dropped. */
+function initialGroups(values: readonly string[]): string[] {
+  const { groups, unknown } = equipmentGroupsOf(values);
+  if (unknown.length > 0) log.warn({ equipmentTypes: unknown }, 'Unknown equipment types dropped');
+  return groups;
+}
 
 function pickState(header: string, onPicked: (code: string) => void): void {
   Navigation.toMultiPicker({
@@ -51,11 +68,11 @@ export function SearchLoads({
   from: initialFrom = '',
   to: initialTo = '',
   equipmentTypes: initialTypes = [],
-  onSearch = nothing,
+  onSearch = searchFromLink,
 }: SearchLoadsProps) {
   const [from, setFrom] = useState(initialFrom);
   const [to, setTo] = useState(initialTo);
-  const [equipmentTypes, setEquipmentTypes] = useState<string[]>(() => [...initialTypes]);
+  const [equipmentTypes, setEquipmentTypes] = useState(() => initialGroups(initialTypes));
   const [order, setOrder] = useState<SpotLoadOrder>(spotLoadOrder.get);
 
   const search = () => {

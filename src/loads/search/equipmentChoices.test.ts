@@ -1,4 +1,9 @@
-import { applyAnyRule, fromEquipmentTypes, toEquipmentTypes } from './equipmentChoices';
+import {
+  applyAnyRule,
+  equipmentGroupsOf,
+  fromEquipmentTypes,
+  toEquipmentTypes,
+} from './equipmentChoices';
 
 const selectedOf = (groups: string[]) =>
   fromEquipmentTypes(groups)
@@ -43,4 +48,17 @@ test.each([
 ])('%s', (_, groups, text, expected) => {
   expect(flip(groups, text)).toEqual(expected);
   if (expected.length === 0) expect(selectedOf(expected)).toEqual(['Any']);
+});
+
+test.each([
+  // Type codes become their choosable groups, in choice order, each once.
+  [['R'], ['Reefer'], []],
+  [['F', 'V', 'FA', 'SV', 'VCAR'], ['Van', 'Flatbed'], []],
+  // Group keys stand for themselves.
+  [['Flatbed', 'R'], ['Reefer', 'Flatbed'], []],
+  // Codes and keys outside the choosable groups are dropped and reported.
+  [['SD', 'R', 'StepDeck', 'r', ''], ['Reefer'], ['SD', 'StepDeck', 'r', '']],
+  [[], [], []],
+])('equipment from outside %j: groups %j, unknown %j', (values, groups, unknown) => {
+  expect(equipmentGroupsOf(values)).toEqual({ groups, unknown });
 });

@@ -1,4 +1,5 @@
 import type { PickerItem } from '../../components/MultiPicker';
+import { equipmentTypesOfGroups } from '../tables/equipment';
 
 /** The groups a driver can filter by, after "Any" (value ""). */
 export const EquipmentChoices: readonly Readonly<PickerItem>[] = [
@@ -45,4 +46,27 @@ export function applyAnyRule(
     return next.map((choice) => (choice.value === ANY ? choice : { ...choice, selected: false }));
   }
   return [...next];
+}
+
+const groupKeys = EquipmentChoices.map((choice) => choice.value).filter((value) => value !== ANY);
+
+/**
+ * The choosable groups that a list from outside the app means: a group key stands for itself, an
+ * equipment type code for each choosable group that covers it (in choice order, each once).
+ * Values that match no choosable group are handed back as `unknown`.
+ */
+export function equipmentGroupsOf(values: readonly string[]): {
+  groups: string[];
+  unknown: string[];
+} {
+  const wanted = new Set<string>();
+  const unknown: string[] = [];
+  for (const value of values) {
+    const groups = groupKeys.includes(value)
+      ? [value]
+      : groupKeys.filter((key) => equipmentTypesOfGroups([key]).includes(value));
+    if (groups.length === 0) unknown.push(value);
+    groups.forEach((key) => wanted.add(key));
+  }
+  return { groups: groupKeys.filter((key) => wanted.has(key)), unknown };
 }

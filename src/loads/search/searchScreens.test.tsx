@@ -1,11 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Navigation } from '../../app/Navigation';
+import { store } from '../../state/store';
+import { LoadListWorker } from '../LoadListWorker';
 import { spotLoadOrder } from '../main/spotLoadOrder';
 import { MultiPickerScene } from './MultiPickerScene';
 import { SearchLoads } from './SearchLoads';
 import { SelectEquipmentType } from './SelectEquipmentType';
 
+jest.mock('../LoadListWorker', () => ({
+  LoadListWorker: { reloadAsync: jest.fn(() => Promise.resolve()) },
+}));
+const mockWarn = jest.fn();
+jest.mock('../../services/logger', () => ({
+  getLogger: () => ({ warn: (...args: unknown[]) => mockWarn(...args) }),
+}));
 jest.mock('../../app/Navigation', () => ({
   Navigation: { back: jest.fn(), toMultiPicker: jest.fn(), toEquipmentTypeSelection: jest.fn() },
 }));
@@ -63,6 +72,27 @@ describe('SearchLoads', () => {
     render(<SearchLoads equipmentTypes={['Van', 'Reefer']} />);
     expect(screen.getByLabelText('Equipment: Van, Reefer')).toBeTruthy();
     expect(screen.getByLabelText('Sort by Price, selected')).toBeTruthy();
+  });
+
+  test('opened by a link, without a callback, it stores the filter, reloads and goes back', () => {
+    render(<SearchLoads from="TX" equipmentTypes={['R', 'SD', 'F']} />);
+    // Type codes show as their groups; a code of no choosable group is dropped and logged.
+    expect(screen.getByLabelText('Equipment: Reefer, Flatbed')).toBeTruthy();
+    expect(mockWarn).toHaveBeenCalledWith(
+      { equipmentTypes: ['SD'] },
+      'Unknown equipment types dropped',
+    );
+    expect(LoadListWorker.reloadAsync).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Search'));
+    expect(store.getState().loadList.loadFilter.toJS()).toEqual({
+      from: 'TX',
+      to: '',
+      equipmentTypes: ['Reefer', 'Flatbed'],
+      isActive: true,
+    });
+    expect(LoadListWorker.reloadAsync).toHaveBeenCalledTimes(1);
+    expect(navigation.back).toHaveBeenCalledTimes(1);
   });
 
   test('"Cancel" goes back without searching', () => {

@@ -124,8 +124,16 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 12 },
   message: { fontSize: 16, color: '#555555', marginBottom: 16, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 2 },
+  // A finger's size at least: the web draws this dialog, and hitSlop means nothing there.
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 2,
+  },
   buttonPressed: { backgroundColor: '#eeeeee' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#00897b' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#00796b' },
   destructive: { color: '#d32f2f' },
 });

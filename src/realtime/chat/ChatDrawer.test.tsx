@@ -100,7 +100,7 @@ describe('ChatDrawer', () => {
       `Me: on my way${' '.repeat(6)}`,
       'Me: lost',
     ]);
-    expect(screen.getAllByLabelText('Open link')).toHaveLength(1);
+    expect(screen.getAllByLabelText(/^Open link/)).toHaveLength(1);
     expect(screen.getAllByLabelText('Sending')).toHaveLength(1);
   });
 
@@ -175,7 +175,8 @@ describe('ChatDrawer', () => {
       .mocked(Navigation.toDeepLink)
       .mockImplementationOnce((_link, onError) => onError?.('DeepLink scene does not exist'));
 
-    fireEvent.press(screen.getByLabelText('Open link'));
+    // The whole bubble is the link, named after its message.
+    fireEvent.press(screen.getByLabelText('Open link: Dispatch: text m1'));
     expect(Navigation.toDeepLink).toHaveBeenCalledWith(deepLink, expect.any(Function), linked);
     expect(drawerLog.error).toHaveBeenCalledWith({ deepLink }, 'DeepLink scene does not exist');
     expect(store.getState().chat.status).toBe('closing');

@@ -1,6 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ActivityIndicator, BButton, BText, globalColors } from '../../components';
+import { buttonMetrics } from '../../components/buttonMetrics';
 
 /** Where a row stands: on the server, on its way there, or refused on the way. */
 export type ChatRowState = 'persisted' | 'sending' | 'failed';
@@ -19,6 +21,8 @@ export interface ChatMessageRowProps {
 // The blanks keep the end of the text clear of the mark drawn over the bubble's corner.
 const PENDING_PADDING = ' '.repeat(6);
 const DEEP_LINK_PADDING = ' '.repeat(9);
+/** The link mark keeps the size of the kit's smallest button icon. */
+const LINK_MARK_SIZE = buttonMetrics.Info.iconSize;
 
 export function rowText({
   message,
@@ -37,11 +41,29 @@ export function rowText({
 
 export function ChatMessageRow(props: ChatMessageRowProps) {
   const { isFromDriver, state, hasDeepLink, onOpenDeepLink, onResend } = props;
+  const bubble = [styles.bubble, isFromDriver ? styles.own : styles.operator];
+  if (state === 'persisted' && hasDeepLink) {
+    // The whole bubble opens the link: the mark in its corner is far too small to hit.
+    return (
+      <TouchableOpacity
+        style={bubble}
+        testID="chat-message-row"
+        onPress={onOpenDeepLink}
+        accessibilityRole="button"
+        accessibilityLabel={`Open link: ${rowText(props).trimEnd()}`}
+      >
+        <BText.Normal>{rowText(props)}</BText.Normal>
+        <FontAwesome
+          name="external-link"
+          size={LINK_MARK_SIZE}
+          style={[styles.corner, styles.linkMark]}
+          aria-hidden
+        />
+      </TouchableOpacity>
+    );
+  }
   return (
-    <View
-      style={[styles.bubble, isFromDriver ? styles.own : styles.operator]}
-      testID="chat-message-row"
-    >
+    <View style={bubble} testID="chat-message-row">
       <BText.Normal selectable>{rowText(props)}</BText.Normal>
       {state === 'sending' && (
         <ActivityIndicator
@@ -49,16 +71,6 @@ export function ChatMessageRow(props: ChatMessageRowProps) {
           color={globalColors.white}
           style={styles.corner}
           accessibilityLabel="Sending"
-        />
-      )}
-      {state === 'persisted' && hasDeepLink && (
-        <BButton.Info
-          icon="external-link"
-          type="link"
-          onPress={onOpenDeepLink}
-          accessibilityLabel="Open link"
-          style={styles.corner}
-          iconStyle={styles.linkIcon}
         />
       )}
       {state === 'failed' && (
@@ -88,7 +100,7 @@ const styles = StyleSheet.create({
     backgroundColor: globalColors.brontavoGray,
   },
   corner: { position: 'absolute', right: 5, bottom: 5 },
-  linkIcon: { color: globalColors.white, marginRight: 0 },
+  linkMark: { color: globalColors.white },
   failed: {
     flexDirection: 'row',
     alignItems: 'center',

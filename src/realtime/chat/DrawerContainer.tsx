@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useDispatch, useSelector } from 'react-redux';
@@ -56,6 +56,14 @@ export const DrawerContainer = memo(function DrawerContainer({
   const onOverlayPress = useCallback(() => dispatch(toggleChatDrawer()), [dispatch]);
   const renderDrawerContent = useCallback(() => drawer, [drawer]);
 
+  // The drawer hides the app from screen readers while it shows; on the web the app's controls
+  // must then leave the keyboard's reach as well.
+  const main = useRef<View>(null);
+  useEffect(() => {
+    const element = main.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && element) element.inert = open;
+  }, [open]);
+
   return (
     <Drawer
       open={open}
@@ -71,7 +79,9 @@ export const DrawerContainer = memo(function DrawerContainer({
       renderDrawerContent={renderDrawerContent}
       style={styles.container}
     >
-      <View style={styles.main}>{children}</View>
+      <View ref={main} style={styles.main}>
+        {children}
+      </View>
     </Drawer>
   );
 });
