@@ -68,8 +68,8 @@ export async function openLinkOfNewMessage(page: Page, text: string): Promise<vo
   await badge.waitFor({ timeout: 30_000 });
   await dialog.getByRole('button', { name: 'Respond' }).click();
   await badge.waitFor({ state: 'detached', timeout: 30_000 });
-  const row = page.getByTestId('chat-message-row').filter({ hasText: text });
-  await row.getByRole('button', { name: 'Open link' }).click();
+  // The whole bubble is the link, named for screen readers after its message.
+  await page.getByRole('button', { name: 'Open link:' }).filter({ hasText: text }).click();
 }
 
 /** A second browser with its own storage: the same driver on a fresh device. */
