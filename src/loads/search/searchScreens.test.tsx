@@ -1,19 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Navigation } from '../../app/Navigation';
-import { store } from '../../state/store';
-import { LoadListWorker } from '../LoadListWorker';
+import { LoadListWorker, store } from '../../app/wiring';
+import { Logger } from '../../services/logger/Logger';
 import { spotLoadOrder } from '../main/spotLoadOrder';
 import { MultiPickerScene } from './MultiPickerScene';
 import { SearchLoads } from './SearchLoads';
 import { SelectEquipmentType } from './SelectEquipmentType';
 
-jest.mock('../LoadListWorker', () => ({
+jest.mock('../../app/wiring', () => ({
+  ...jest.requireActual('../../app/wiring'),
   LoadListWorker: { reloadAsync: jest.fn(() => Promise.resolve()) },
-}));
-const mockWarn = jest.fn();
-jest.mock('../../services/logger', () => ({
-  getLogger: () => ({ warn: (...args: unknown[]) => mockWarn(...args) }),
 }));
 jest.mock('../../app/Navigation', () => ({
   Navigation: { back: jest.fn(), toMultiPicker: jest.fn(), toEquipmentTypeSelection: jest.fn() },
@@ -75,14 +72,17 @@ describe('SearchLoads', () => {
   });
 
   test('opened by a link, without a callback, it stores the filter, reloads and goes back', () => {
+    // Kept from the app's log streams, which would send it to the service.
+    const warn = jest.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
     render(<SearchLoads from="TX" equipmentTypes={['R', 'SD', 'F']} />);
     // Type codes show as their groups; a code of no choosable group is dropped and logged.
     expect(screen.getByLabelText('Equipment: Reefer, Flatbed')).toBeTruthy();
-    expect(mockWarn).toHaveBeenCalledWith(
+    expect(warn).toHaveBeenCalledWith(
       { equipmentTypes: ['SD'] },
       'Unknown equipment types dropped',
     );
     expect(LoadListWorker.reloadAsync).not.toHaveBeenCalled();
+    warn.mockRestore();
 
     fireEvent.press(screen.getByText('Search'));
     expect(store.getState().loadList.loadFilter.toJS()).toEqual({
