@@ -4,6 +4,7 @@
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
 
 import { startApp, type RunningApp } from '../e2e/harness';
+import { signInToLoads } from '../e2e/support/loadSteps';
 import { longestMainThreadTask } from './support/trace';
 
 const SIZES = [20, 365] as const;
@@ -65,17 +66,6 @@ class FakeLists {
     );
     await page.route('**/drivers/*/jobRequests/*', (route) => json(route, []));
   }
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByPlaceholder('Phone Number').fill('5551230001');
-  await page.getByPlaceholder('Password').fill('truckin-0001');
-  await page.getByRole('button', { name: 'Login' }).click();
-  const main = page.getByTestId('load-filter-header');
-  const welcome = page.getByRole('button', { name: 'Continue' });
-  await main.or(welcome).first().waitFor({ timeout: 30_000 });
-  if (await welcome.isVisible()) await welcome.click();
-  await main.waitFor({ timeout: 30_000 });
 }
 
 /** A hidden then visible page: the app's return to the foreground, which reloads every list. */
@@ -166,7 +156,7 @@ async function main(): Promise<void> {
     const lists = new FakeLists();
     await lists.install(app.page);
     await app.page.goto('/');
-    await signIn(app.page);
+    await signInToLoads(app.page, '5551230001', 'truckin-0001');
     await app.page.getByTestId('load-bench-0-0').waitFor({ timeout: 60_000 });
 
     const cdp: CDPSession = await app.context.newCDPSession(app.page);

@@ -5,6 +5,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { startApp } from '../e2e/harness';
+import { signInToLoads } from '../e2e/support/loadSteps';
 import { median } from './support/paint';
 import { longestMainThreadTask, TRACE_CATEGORIES } from './support/trace';
 
@@ -67,26 +68,16 @@ async function installAnswers(page: Page): Promise<void> {
   );
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByPlaceholder('Phone Number').fill('5551230003');
-  await page.getByPlaceholder('Password').fill('truckin-0003');
-  await page.getByRole('button', { name: 'Login' }).click();
-  const main = page.getByTestId('load-filter-header');
-  const welcome = page.getByRole('button', { name: 'Continue' });
-  await main.or(welcome).first().waitFor({ timeout: 30_000 });
-  if (await welcome.isVisible()) await welcome.click();
-  await main.waitFor({ timeout: 30_000 });
-}
-
 // Page scripts are passed as text: the bench's own compiler would wrap named functions in helpers
 // that do not exist in the page. The clock starts at the tap's pointerdown and stops at the first
-// animation frame after the awaited element is in the page, once it has been drawn.
+// animation frame after the awaited element is in the page with its size, once it has been drawn.
 const watchScript = (selector: string) => `(() => {
   window.benchOpened = undefined;
   window.addEventListener('pointerdown', () => {
     const start = performance.now();
     const check = () => {
-      if (document.querySelector(${JSON.stringify(selector)})) {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (element && element.getBoundingClientRect().width > 0) {
         requestAnimationFrame(() => setTimeout(() => { window.benchOpened = performance.now() - start; }, 0));
       } else {
         requestAnimationFrame(check);
@@ -128,7 +119,7 @@ async function main(): Promise<void> {
     const { page } = app;
     await installAnswers(page);
     await page.goto('/');
-    await signIn(page);
+    await signInToLoads(page, '5551230003', 'truckin-0003');
     await page.getByTestId('load-bench-spot').waitFor({ timeout: 60_000 });
     const cdp = await app.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });

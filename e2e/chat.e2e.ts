@@ -1,11 +1,11 @@
 import type { Page, WebSocket } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
+import { openOperatorConsole as openDriverConsole } from './support/loadSteps';
 
 const PHONE = '5551230001';
 const DRIVER_ID = `app-direct-${PHONE}`;
 const CHAT_CHANNEL = `chat_messages;driver=${DRIVER_ID}`;
-const OPERATOR_PASSWORD = 'e2e-operator';
 
 /** What the app's push connections told it, frame by frame. */
 function watchPush(page: Page) {
@@ -48,14 +48,7 @@ async function unreadCount(page: Page): Promise<number> {
   return (await badge.count()) === 0 ? 0 : Number(await badge.first().textContent());
 }
 
-async function openOperatorConsole(app: RunningApp): Promise<Page> {
-  const operator = await app.newPage();
-  await operator.goto('/console');
-  await operator.getByLabel('Operator password').fill(OPERATOR_PASSWORD);
-  await operator.getByRole('button', { name: 'Sign in' }).click();
-  await operator.goto(`/console/drivers/${encodeURIComponent(DRIVER_ID)}`);
-  return operator;
-}
+const openOperatorConsole = (app: RunningApp) => openDriverConsole(app, DRIVER_ID);
 
 const drawerRows = (page: Page) => page.getByTestId('chat-message-row');
 

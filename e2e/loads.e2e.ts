@@ -1,39 +1,15 @@
-import type { Locator, Page, Response } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { equipmentTypeGroups } from '../src/loads/tables/equipment';
 import { withApp } from './harness';
+import {
+  nextFinishedSearch,
+  routeShown,
+  signInToLoads as signIn,
+  waitForLists,
+} from './support/loadSteps';
 
 const DALLAS = { latitude: 32.7767, longitude: -96.797 };
-
-interface SearchAnswer {
-  finished?: boolean;
-  jobs?: { id: string; pickupAddress?: { state?: string }; acceptableEquipmentTypes?: string[] }[];
-}
-
-async function signIn(page: Page, phoneNumber: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Phone Number').fill(phoneNumber);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  const main = page.getByTestId('load-filter-header');
-  const welcome = page.getByRole('button', { name: 'Continue' });
-  await main.or(welcome).first().waitFor({ timeout: 30_000 });
-  if (await welcome.isVisible()) await welcome.click();
-  await main.waitFor({ timeout: 30_000 });
-}
-
-/** Resolves with the jobs of the next finished job search the app reads. */
-function nextFinishedSearch(page: Page): Promise<NonNullable<SearchAnswer['jobs']>> {
-  return new Promise((resolve) => {
-    const onResponse = async (response: Response) => {
-      if (!/\/job-searches\/[^/]+$/.test(new URL(response.url()).pathname)) return;
-      const answer = (await response.json().catch(() => ({}))) as SearchAnswer;
-      if (!answer.finished) return;
-      page.off('response', onResponse);
-      resolve(answer.jobs ?? []);
-    };
-    page.on('response', onResponse);
-  });
-}
 
 const sectionHeader = (page: Page, title: string) => page.getByRole('heading', { name: title });
 
@@ -45,15 +21,6 @@ async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
     await page.waitForTimeout(100);
   }
   await target.waitFor({ timeout: 5_000 });
-}
-
-/** The navigator names the page after the route on top. */
-async function routeShown(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((name) => document.title === name, route, { timeout: 15_000 });
-}
-
-async function waitForLists(page: Page): Promise<void> {
-  await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 60_000 });
 }
 
 test('a driver sees booked and spot loads, filters them, and opens a row', async () => {

@@ -1,54 +1,19 @@
-import type { Locator, Page, Response } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { withApp, type RunningApp } from './harness';
+import { withApp } from './harness';
+import {
+  nextFinishedSearch,
+  openOperatorConsole,
+  routeShown,
+  signInToLoads,
+  waitForLists,
+  type SearchedJob,
+} from './support/loadSteps';
 import { checkScreen } from './support/screenChecks';
 
 const DALLAS = { latitude: 32.7767, longitude: -96.797 };
 const PHONE = '5551230003';
 const DRIVER_ID = `app-direct-${PHONE}`;
-const OPERATOR_PASSWORD = 'e2e-operator';
-
-interface SpotJob {
-  id: string;
-  price?: number;
-  maxBidPrice?: number;
-  stops?: unknown[];
-}
-
-/** Resolves with the jobs of the next finished job search the app reads. */
-function nextFinishedSearch(page: Page): Promise<SpotJob[]> {
-  return new Promise((resolve) => {
-    const onResponse = async (response: Response) => {
-      if (!/\/job-searches\/[^/]+$/.test(new URL(response.url()).pathname)) return;
-      const answer = (await response.json().catch(() => ({}))) as {
-        finished?: boolean;
-        jobs?: SpotJob[];
-      };
-      if (!answer.finished) return;
-      page.off('response', onResponse);
-      resolve(answer.jobs ?? []);
-    };
-    page.on('response', onResponse);
-  });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByPlaceholder('Phone Number').fill(PHONE);
-  await page.getByPlaceholder('Password').fill('truckin-0003');
-  await page.getByRole('button', { name: 'Login' }).click();
-  const main = page.getByTestId('load-filter-header');
-  const welcome = page.getByRole('button', { name: 'Continue' });
-  await main.or(welcome).first().waitFor({ timeout: 30_000 });
-  if (await welcome.isVisible()) await welcome.click();
-  await main.waitFor({ timeout: 30_000 });
-}
-
-async function routeShown(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((name) => document.title === name, route, { timeout: 15_000 });
-}
-
-const waitForLists = (page: Page) =>
-  page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 60_000 });
 
 /** The app's dialog: checks its title and message, then presses the button. */
 async function answerDialog(page: Page, title: string, button: string): Promise<string> {
@@ -58,15 +23,6 @@ async function answerDialog(page: Page, title: string, button: string): Promise<
   await dialog.getByRole('button', { name: button }).click();
   await dialog.waitFor({ state: 'detached' });
   return text;
-}
-
-async function openOperatorConsole(app: RunningApp): Promise<Page> {
-  const operator = await app.newPage();
-  await operator.goto('/console');
-  await operator.getByLabel('Operator password').fill(OPERATOR_PASSWORD);
-  await operator.getByRole('button', { name: 'Sign in' }).click();
-  await operator.goto(`/console/drivers/${encodeURIComponent(DRIVER_ID)}`);
-  return operator;
 }
 
 /** The index of the lit dot under the pages. */
@@ -90,7 +46,7 @@ async function swipeLeft(page: Page, pager: Locator): Promise<void> {
   await page.mouse.wheel(box.width, 0);
 }
 
-async function openSpotLoad(page: Page, job: SpotJob): Promise<void> {
+async function openSpotLoad(page: Page, job: SearchedJob): Promise<void> {
   await page.getByTestId(`load-${job.id}`).click();
   await routeShown(page, 'spotLoadDetails');
   await page
@@ -106,10 +62,10 @@ test('a driver opens a spot load, swipes its pages, books one and bids on anothe
       const { page } = app;
       const search = nextFinishedSearch(page);
       await page.goto('/');
-      await signIn(page);
+      await signInToLoads(page, PHONE, 'truckin-0003');
       const jobs = await search;
       await waitForLists(page);
-      const operator = await openOperatorConsole(app);
+      const operator = await openOperatorConsole(app, DRIVER_ID);
 
       const withPrice = jobs.filter(
         (job) => (job.maxBidPrice ?? 0) > 0 && (job.stops?.length ?? 0) > 0,
@@ -189,10 +145,6 @@ test('a driver opens a spot load, swipes its pages, books one and bids on anothe
         .getByText(`bid: $${bid}`)
         .waitFor({ timeout: 15_000 });
     },
-    {
-      geolocation: DALLAS,
-      noNavigate: true,
-      serviceSettings: { operatorPassword: OPERATOR_PASSWORD },
-    },
+    { geolocation: DALLAS, noNavigate: true },
   );
 });

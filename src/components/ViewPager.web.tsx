@@ -13,6 +13,14 @@ import type { ViewPagerProps } from './viewPagerTypes';
 
 const styles = StyleSheet.create({ root: { overflow: 'hidden' }, scroller: { flex: 1 } });
 
+function fixedSize(style: ViewPagerProps['style']): { width: number; height: number } {
+  const { width, height } = StyleSheet.flatten(style) ?? {};
+  return {
+    width: typeof width === 'number' ? width : 0,
+    height: typeof height === 'number' ? height : 0,
+  };
+}
+
 /** Pages in a horizontal scroller that snaps to whole pages (the browser has no page view). */
 export function ViewPager({
   style,
@@ -24,7 +32,8 @@ export function ViewPager({
   children,
 }: ViewPagerProps) {
   const pages = Children.toArray(children);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // A style that fixes the size gives the pages their width in the first frame, not after layout.
+  const [size, setSize] = useState(() => fixedSize(style));
   const [page, setPage] = useState(initialPage);
   const scroller = useRef<ScrollView>(null);
   const pageRef = useRef(initialPage);

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { JobWithRequest } from '../../loads/model';
@@ -43,6 +44,8 @@ export function SwipeableLoadMapAndInfo({
   const { width, height } = pageSize(style);
   const page = { width, height };
   const hasStops = (job.stops?.length ?? 0) > 0;
+  // The pages out of sight are drawn just after the first frame, so the route page shows sooner.
+  const drawHiddenPages = useDeferredValue(true, false);
   return (
     <View style={[styles.root, style]}>
       <ViewPager
@@ -66,9 +69,14 @@ export function SwipeableLoadMapAndInfo({
             loadedDistance={job.distanceInMiles}
           />
         </View>
-        <CommodityPage job={job} style={page} />
-        {hasStops && <StopsPage stops={job.stops} style={page} />}
-        <NotesPage comments={job.comments} style={page} />
+        {drawHiddenPages ? <CommodityPage job={job} style={page} /> : <View style={page} />}
+        {hasStops &&
+          (drawHiddenPages ? <StopsPage stops={job.stops} style={page} /> : <View style={page} />)}
+        {drawHiddenPages ? (
+          <NotesPage comments={job.comments} style={page} />
+        ) : (
+          <View style={page} />
+        )}
       </ViewPager>
       <RejectedOverlay status={status} />
     </View>

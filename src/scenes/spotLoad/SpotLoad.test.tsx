@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { deferred } from '../../__tests__/deferred';
 import { makeJob, makeSpotLoad } from '../../__tests__/exampleData';
 import { APIServerError, NetworkError } from '../../api/errors';
 import { Navigation } from '../../app/Navigation';
 import { drivers, LoadListWorker } from '../../app/wiring';
 import { JobWithRequest } from '../../loads/model';
 import { fakeAlert } from '../../platform/fakes/alert';
-import { fakeInteractions } from '../../platform/fakes/interactions';
 import { createAppStore } from '../../state/store';
 import { SpotLoad } from './SpotLoad';
 
@@ -30,17 +30,6 @@ const getJob = jest.mocked(drivers.getJobWithRequestAsync);
 const bookJobAsync = jest.mocked(LoadListWorker.bookJobAsync);
 const navigation = jest.mocked(Navigation);
 
-/** A promise with its settle functions, to hold a call open. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const flush = () => act(async () => {});
 
 async function renderScene(props: { jobId?: string; jobWithRequest?: JobWithRequest }) {
@@ -59,7 +48,6 @@ const alertTitles = () => fakeAlert.calls.map((call) => call.title);
 beforeEach(() => {
   jest.clearAllMocks();
   fakeAlert.reset();
-  fakeInteractions.reset();
 });
 
 describe('opening', () => {
@@ -73,18 +61,29 @@ describe('opening', () => {
     expect(screen.getByRole('button', { name: 'Submit Bid' })).toBeTruthy();
   });
 
-  test('by id: waits for the opening transition, fetches under the overlay, then shows it', async () => {
-    fakeInteractions.hold();
+  test('by id: fetches at once under the overlay, then shows it', async () => {
     const answer = deferred<JobWithRequest | undefined>();
     getJob.mockReturnValue(answer.promise);
     await renderScene({ jobId: 'spot-1' });
-    expect(getJob).not.toHaveBeenCalled();
-    fakeInteractions.release();
-    await flush();
     expect(getJob).toHaveBeenCalledWith('spot-1');
     expect(screen.getByText('Updating load')).toBeTruthy();
     await act(async () => answer.resolve(spot));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.getByText('$1,400')).toBeTruthy();
+  });
+
+  test('an answer for a load the screen no longer shows is dropped', async () => {
+    const first = deferred<JobWithRequest | undefined>();
+    getJob.mockReturnValueOnce(first.promise).mockResolvedValueOnce(spot);
+    const view = await renderScene({ jobId: 'old' });
+    view.rerender(
+      <Provider store={createAppStore('production')}>
+        <SpotLoad jobId="spot-1" />
+      </Provider>,
+    );
+    await flush();
+    await act(async () => first.resolve(undefined));
+    expect(fakeAlert.calls).toEqual([]);
     expect(screen.getByText('$1,400')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { Navigation } from '../../app/Navigation';
 import { drivers } from '../../app/wiring';
@@ -18,50 +18,64 @@ function notAvailable(): void {
   Navigation.back();
 }
 
+/** What the screen shows for one source: the load handed in, or the id it fetched. */
+interface Shown {
+  source: JobWithRequest | string;
+  load: JobWithRequest | undefined;
+}
+
 /**
- * The load the screen shows: the one handed in, or fetched by its id once the opening transition
- * has finished. Without either (a deep link can open the screen so) the load is not available.
+ * The load the screen shows: the one handed in, or the one fetched by its id. Without either (a
+ * deep link can open the screen so) the load is not available.
  */
 export function useSpotLoadRecord(
   jobId: string | undefined,
   given: JobWithRequest | undefined,
 ): SpotLoadRecord {
-  const [load, setLoad] = useState<JobWithRequest>();
-  const [loading, setLoading] = useState(true);
+  const usesGiven = given !== undefined && (jobId === undefined || jobId === given.id);
+  const source = usesGiven ? given : jobId;
+  const [shown, setShown] = useState<Shown>();
+  const current = shown !== undefined && shown.source === source ? shown : undefined;
 
   useEffect(() => {
-    let current = true;
-    const fetchAsync = async (id: string) => {
-      try {
-        const found = await drivers.getJobWithRequestAsync(id);
-        if (!current) return;
-        setLoading(false);
-        if (found) setLoad(found);
-        else notAvailable();
-      } catch (error) {
-        if (!current) return;
-        setLoading(false);
-        log.catchAndShowError('Could not load job details')(error);
-        Navigation.back();
-      }
-    };
-    void runAfterInteractions().then(() => {
-      if (!current) return;
-      if (given && (jobId === undefined || jobId === given.id)) {
-        setLoad(given);
-        setLoading(false);
-      } else if (jobId) {
-        setLoading(true);
-        void fetchAsync(jobId);
-      } else {
-        setLoading(false);
-        notAvailable();
-      }
-    });
+    if (usesGiven) return undefined;
+    let wanted = true;
+    if (jobId === undefined) {
+      void runAfterInteractions().then(() => {
+        if (wanted) notAvailable();
+      });
+    } else {
+      // Asked at once rather than after the opening slide: the answer usually arrives while the
+      // scene slides in, so the card shows when the slide ends instead of a spinner.
+      drivers.getJobWithRequestAsync(jobId).then(
+        (found) => {
+          if (!wanted) return;
+          setShown({ source: jobId, load: found });
+          if (!found) notAvailable();
+        },
+        (error: unknown) => {
+          if (!wanted) return;
+          setShown({ source: jobId, load: undefined });
+          log.catchAndShowError('Could not load job details')(error);
+          Navigation.back();
+        },
+      );
+    }
     return () => {
-      current = false;
+      wanted = false;
     };
-  }, [jobId, given]);
+  }, [jobId, usesGiven]);
 
-  return { load, setLoad, loading };
+  const setLoad = useCallback(
+    (load: JobWithRequest) => {
+      if (source !== undefined) setShown({ source, load });
+    },
+    [source],
+  );
+
+  return {
+    load: current ? current.load : usesGiven ? given : undefined,
+    setLoad,
+    loading: !usesGiven && jobId !== undefined && current === undefined,
+  };
 }

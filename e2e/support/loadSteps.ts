@@ -1,0 +1,65 @@
+// Steps the load screens' browser tests and benchmarks share.
+import type { Page, Response } from 'playwright-core';
+
+import type { RunningApp } from '../harness';
+
+export interface SearchedJob {
+  id: string;
+  price?: number;
+  maxBidPrice?: number;
+  stops?: unknown[];
+  pickupAddress?: { state?: string };
+  acceptableEquipmentTypes?: string[];
+}
+
+/** Signs in through the Login scene (and past Welcome) until the main scene shows. */
+export async function signInToLoads(
+  page: Page,
+  phoneNumber: string,
+  password: string,
+): Promise<void> {
+  await page.getByPlaceholder('Phone Number').fill(phoneNumber);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const main = page.getByTestId('load-filter-header');
+  const welcome = page.getByRole('button', { name: 'Continue' });
+  await main.or(welcome).first().waitFor({ timeout: 30_000 });
+  if (await welcome.isVisible()) await welcome.click();
+  await main.waitFor({ timeout: 30_000 });
+}
+
+/** Resolves with the jobs of the next finished job search the app reads. */
+export function nextFinishedSearch(page: Page): Promise<SearchedJob[]> {
+  return new Promise((resolve) => {
+    const onResponse = async (response: Response) => {
+      if (!/\/job-searches\/[^/]+$/.test(new URL(response.url()).pathname)) return;
+      const answer = (await response.json().catch(() => ({}))) as {
+        finished?: boolean;
+        jobs?: SearchedJob[];
+      };
+      if (!answer.finished) return;
+      page.off('response', onResponse);
+      resolve(answer.jobs ?? []);
+    };
+    page.on('response', onResponse);
+  });
+}
+
+/** The navigator names the page after the route on top. */
+export async function routeShown(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((name) => document.title === name, route, { timeout: 15_000 });
+}
+
+export async function waitForLists(page: Page): Promise<void> {
+  await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 60_000 });
+}
+
+/** The operator console at a desktop browser, signed in, on the driver's page. */
+export async function openOperatorConsole(app: RunningApp, driverId: string): Promise<Page> {
+  const operator = await app.newPage();
+  await operator.goto('/console');
+  await operator.getByLabel('Operator password').fill('e2e-operator');
+  await operator.getByRole('button', { name: 'Sign in' }).click();
+  await operator.goto(`/console/drivers/${encodeURIComponent(driverId)}`);
+  return operator;
+}
