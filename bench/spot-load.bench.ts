@@ -1,11 +1,12 @@
 // Spot load scene in Chromium at 4x CPU slowdown: the time from the tap on a list row to the card's
-// first frame, as a ratio to the same tap while the load is held back (the scene then draws only its
-// heading and a spinner), and the longest main-thread task while the driver swipes the card's pages.
-// The service's list and load answers are replaced in the browser, so every run gets the same load.
-import type { Page, Route } from 'playwright-core';
+// first frame, as a ratio to the time from a tap to the first frame of a scene that shows only a
+// heading (the bid screen, whose first frame is its bar and a spinner), and the longest main-thread
+// task while the driver swipes the card's pages.
+// The load is the first seeded spot load with stops, answered by the stand-in service itself.
+import type { Locator, Page } from 'playwright-core';
 
 import { startApp } from '../e2e/harness';
-import { signInToLoads } from '../e2e/support/loadSteps';
+import { nextFinishedSearch, signInToLoads, waitForLists } from '../e2e/support/loadSteps';
 import { median } from './support/paint';
 import { longestMainThreadTask, TRACE_CATEGORIES } from './support/trace';
 
@@ -13,60 +14,6 @@ const RUNS = 5;
 const CPU_THROTTLING = 4;
 const BENCH_TIMEOUT_MS = 8 * 60 * 1000;
 const SWIPES = 3;
-
-const HOUR = 3_600_000;
-const now = Date.now();
-const stop = (type: 'pickup' | 'delivery', city: string, state: string, hours: number) => ({
-  type,
-  streetNumber: '100',
-  street: 'Commerce Dr',
-  city,
-  state,
-  zipCode: '75201',
-  timestamp: now + hours * HOUR,
-  timezoneName: 'America/Chicago',
-  location: { type: 'Point', coordinates: [-96.8, 32.8] },
-});
-const JOB = {
-  id: 'bench-spot',
-  price: 2400,
-  maxBidPrice: 2300,
-  pricePerMile: 2.4,
-  distanceInMiles: 1000,
-  pickupDate: now + 24 * HOUR,
-  deliveryDate: now + 48 * HOUR,
-  pickupAddress: { city: 'Dallas', state: 'TX', timezoneName: 'America/Chicago' },
-  deliveryAddress: { city: 'Denver', state: 'CO', timezoneName: 'America/Denver' },
-  acceptableEquipmentGroups: ['Van'],
-  acceptableEquipmentTypes: ['V'],
-  truckLengthInFeet: 53,
-  weightInPounds: 40000,
-  content: 'Paper products',
-  comments: 'Call ahead\nTarps needed\nNo touch freight',
-  stops: [
-    stop('pickup', 'Dallas', 'TX', 24),
-    stop('pickup', 'Waco', 'TX', 28),
-    stop('delivery', 'Denver', 'CO', 48),
-  ],
-};
-
-/** Whether the load's own answer is held back: the scene then shows only its heading. */
-let holdLoad = false;
-
-async function installAnswers(page: Page): Promise<void> {
-  const json = (route: Route, body: unknown) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
-  await page.route('**/drivers/*/job-searches', (route) =>
-    json(route, { _id: 's', finished: false }),
-  );
-  await page.route('**/drivers/*/job-searches/*', (route) =>
-    json(route, { _id: 's', finished: true, jobs: [JOB] }),
-  );
-  await page.route('**/drivers/*/jobRequests/*', (route) => json(route, []));
-  await page.route('**/drivers/*/jobs-with-requests*', (route) =>
-    holdLoad ? undefined : json(route, [{ job: JOB }]),
-  );
-}
 
 // Page scripts are passed as text: the bench's own compiler would wrap named functions in helpers
 // that do not exist in the page. The clock starts at the tap's pointerdown and stops at the first
@@ -87,26 +34,24 @@ const watchScript = (selector: string) => `(() => {
   }, { capture: true, once: true });
 })()`;
 
-const HEADING = '[data-testid="busy-overlay"]';
+const HEADING = '[data-testid="scene-loading"]';
 const CARD = '[data-testid="route-page"]';
 
-async function timeOpening(page: Page, selector: string): Promise<number> {
+async function timeOpening(page: Page, tap: Locator, selector: string): Promise<number> {
   await page.evaluate(watchScript(selector));
-  await page.getByTestId('load-bench-spot').click();
+  await tap.click();
   const opened = await page.waitForFunction(
     () => (window as { benchOpened?: number }).benchOpened,
     undefined,
-    {
-      timeout: 60_000,
-      polling: 50,
-    },
+    { timeout: 60_000, polling: 50 },
   );
   return (await opened.jsonValue()) as number;
 }
 
-async function backToList(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.waitForFunction(() => document.title === 'auction', undefined, { timeout: 30_000 });
+/** Back from the scene on top (the scenes under it keep their bars), until the route shows. */
+async function backTo(page: Page, route: string): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.waitForFunction((name) => document.title === name, route, { timeout: 30_000 });
   await page.waitForTimeout(500);
 }
 
@@ -117,29 +62,39 @@ async function main(): Promise<void> {
   });
   try {
     const { page } = app;
-    await installAnswers(page);
+    const search = nextFinishedSearch(page);
     await page.goto('/');
     await signInToLoads(page, '5551230003', 'truckin-0003');
-    await page.getByTestId('load-bench-spot').waitFor({ timeout: 60_000 });
+    const job = (await search).find((candidate) => (candidate.stops?.length ?? 0) > 1);
+    if (!job) throw new Error('No seeded spot load with stops');
+    const row = `load-${job.id}`;
+    await waitForLists(page);
     const cdp = await app.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
 
-    // The scene's code arrives on the first opening; it is timed on its own.
-    const cold = await timeOpening(page, CARD);
-    await backToList(page);
+    const rowTap = page.getByTestId(row);
+    const bidTap = page.getByRole('button', { name: 'Submit Bid' });
+    const openSpotLoad = async () => {
+      const ms = await timeOpening(page, rowTap, CARD);
+      await waitForLists(page);
+      return ms;
+    };
+    // The scenes' code arrives on their first opening; that one is timed on its own.
+    const cold = await openSpotLoad();
+    await timeOpening(page, bidTap, HEADING);
+    await backTo(page, 'spotLoadDetails');
+    await backTo(page, 'auction');
 
     const card: number[] = [];
     const heading: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      holdLoad = true;
-      heading.push(await timeOpening(page, HEADING));
-      await backToList(page);
-      holdLoad = false;
-      card.push(await timeOpening(page, CARD));
-      await backToList(page);
+      card.push(await openSpotLoad());
+      heading.push(await timeOpening(page, bidTap, HEADING));
+      await backTo(page, 'spotLoadDetails');
+      await backTo(page, 'auction');
     }
 
-    await page.getByTestId('load-bench-spot').click();
+    await page.getByTestId(row).click();
     const pager = page.locator(CARD);
     await pager.waitFor();
     await page.waitForTimeout(1500);
@@ -162,7 +117,7 @@ async function main(): Promise<void> {
       `spot load, tap to the card's first frame, 4x CPU (ms, median): ${cardMs.toFixed(0)}`,
     );
     console.log(
-      `spot load, tap to a heading-only frame, 4x CPU (ms, median): ${headingMs.toFixed(0)}`,
+      `spot load, tap to a heading-only scene's first frame, 4x CPU (ms, median): ${headingMs.toFixed(0)}`,
     );
     console.log(
       `spot load, card / heading-only ratio (goal <= 2): ${(cardMs / headingMs).toFixed(2)}`,

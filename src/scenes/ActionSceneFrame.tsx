@@ -37,7 +37,9 @@ export function ActionSceneFrame({
         <AppNavBar back header={header} />
         <Loading
           showLoading={loading}
-          loadingContent={<ActivityIndicator size="large" accessibilityLabel="Loading" />}
+          loadingContent={
+            <ActivityIndicator size="large" accessibilityLabel="Loading" testID="scene-loading" />
+          }
         >
           {children}
         </Loading>

@@ -8,6 +8,7 @@ import { Navigation } from '../../app/Navigation';
 import { drivers, LoadListWorker } from '../../app/wiring';
 import { JobWithRequest } from '../../loads/model';
 import { fakeAlert } from '../../platform/fakes/alert';
+import { updateLoads } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { SpotLoad } from './SpotLoad';
 
@@ -32,9 +33,12 @@ const navigation = jest.mocked(Navigation);
 
 const flush = () => act(async () => {});
 
-async function renderScene(props: { jobId?: string; jobWithRequest?: JobWithRequest }) {
+async function renderScene(
+  props: { jobId?: string; jobWithRequest?: JobWithRequest },
+  store = createAppStore('production'),
+) {
   const view = render(
-    <Provider store={createAppStore('production')}>
+    <Provider store={store}>
       <SpotLoad {...props} />
     </Provider>,
   );
@@ -70,6 +74,19 @@ describe('opening', () => {
     await act(async () => answer.resolve(spot));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(screen.getByText('$1,400')).toBeTruthy();
+  });
+
+  test("the list's copy shows under the overlay until the fresh load arrives", async () => {
+    const store = createAppStore('production');
+    store.dispatch(updateLoads({ spotLoads: [makeSpotLoad({ id: 'spot-1', maxBidPrice: 1000 })] }));
+    const answer = deferred<JobWithRequest | undefined>();
+    getJob.mockReturnValue(answer.promise);
+    await renderScene({ jobId: 'spot-1' }, store);
+    expect(screen.getByText('$1,000')).toBeTruthy();
+    expect(screen.getByText('Updating load')).toBeTruthy();
+    await act(async () => answer.resolve(spot));
+    expect(screen.getByText('$1,400')).toBeTruthy();
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 
   test('an answer for a load the screen no longer shows is dropped', async () => {

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useSelector } from 'react-redux';
 
 import { Navigation } from '../../app/Navigation';
 import { drivers } from '../../app/wiring';
 import type { JobWithRequest } from '../../loads/model';
 import { runAfterInteractions } from '../../platform/interactions';
 import { ErrorAlerts } from '../../services/ErrorAlerts';
+import type { RootState } from '../../state/slices';
 import { log, NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE } from './spotLoadTexts';
 
 export interface SpotLoadRecord {
@@ -24,8 +26,15 @@ interface Shown {
   load: JobWithRequest | undefined;
 }
 
+/** The copy of the load in the spot load list the driver tapped, if it is there. */
+const useListedLoad = (jobId: string | undefined) =>
+  useSelector((state: RootState) =>
+    jobId === undefined ? undefined : state.loadList.spotLoads.find((load) => load.id === jobId),
+  );
+
 /**
- * The load the screen shows: the one handed in, or the one fetched by its id. Without either (a
+ * The load the screen shows: the one handed in, or the one fetched by its id. While the fetch runs,
+ * the list's copy shows under the busy overlay, so the card is there at once. Without either (a
  * deep link can open the screen so) the load is not available.
  */
 export function useSpotLoadRecord(
@@ -36,6 +45,7 @@ export function useSpotLoadRecord(
   const source = usesGiven ? given : jobId;
   const [shown, setShown] = useState<Shown>();
   const current = shown !== undefined && shown.source === source ? shown : undefined;
+  const listed = useListedLoad(usesGiven ? undefined : jobId);
 
   useEffect(() => {
     if (usesGiven) return undefined;
@@ -74,7 +84,7 @@ export function useSpotLoadRecord(
   );
 
   return {
-    load: current ? current.load : usesGiven ? given : undefined,
+    load: current ? current.load : usesGiven ? given : listed,
     setLoad,
     loading: !usesGiven && jobId !== undefined && current === undefined,
   };
