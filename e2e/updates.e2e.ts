@@ -2,6 +2,7 @@ import type { Page, WebSocket } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
 import { account, field, logIn, loginButton, screenshotSettled, welcome } from './signinSteps';
+import { checkScreen } from './support/screenChecks';
 import { copyWebBuild, type WebBuildCopy } from './support/webBuilds';
 
 const PHONE = '5551230001';
@@ -95,6 +96,10 @@ describe('releases of a new web build', () => {
         await dialog.getByText('Update available').waitFor();
         await dialog.getByText('We will refresh the app now to get this update.').waitFor();
         await screenshotSettled(app, 'update-mandatory-dialog');
+        await checkScreen(page, 'update dialog', {
+          primary: dialog.getByRole('button', { name: 'OK' }),
+          skipSmallPhone: true,
+        });
         await Promise.all([
           page.waitForEvent('load'),
           dialog.getByRole('button', { name: 'OK' }).click(),
@@ -158,6 +163,10 @@ test('a booking the operator confirms while the app is open shows "Booked!", who
         .getByText(/^Congrats, we just booked you on a load\.\s+View the details now\?$/)
         .waitFor();
       await screenshotSettled(app, 'booking-notice');
+      await checkScreen(page, 'booking notice', {
+        primary: dialog.getByRole('button', { name: 'Ok' }),
+        skipSmallPhone: true,
+      });
       await dialog.getByRole('button', { name: 'Ok' }).click();
 
       await page.getByText('Load Details').filter({ visible: true }).waitFor();
