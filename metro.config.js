@@ -1,8 +1,13 @@
 // Expo's Metro settings, with web-only substitutions that keep the start-up bundle small.
 const path = require('node:path');
+const { FileStore } = require('@expo/metro/metro-cache');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The bundler's cache stays inside this checkout: entries are keyed by file contents, so a cache
+// shared with other checkouts would hand this build their compiled-in build id and settings.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
 const STACK_VIEWS = path.join(
   'node_modules',

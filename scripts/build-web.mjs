@@ -1,18 +1,55 @@
 // Builds the web app into dist/ with a fresh build id that the web update client compares against.
+// It builds only when an input of the build changed (see buildInputs.mjs), and says so in one line
+// when none did; with CI set, or with --clean, it always builds.
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { setAsideHashedFiles, writeBuildId } from './buildHistory.mjs';
+import { readBuildId, setAsideHashedFiles, writeBuildId } from './buildHistory.mjs';
+import { fingerprintInputs, readStamp, writeStamp } from './buildInputs.mjs';
 
 const outDir = process.env.WEB_BUILD_DIR ?? 'dist';
+const isCi = !!process.env.CI && !['0', 'false'].includes(process.env.CI.toLowerCase());
+const clean = isCi || process.argv.includes('--clean');
+
+const inputs = fingerprintInputs();
+const stamp = readStamp(outDir);
+const currentId = readBuildId(outDir);
+if (
+  !clean &&
+  currentId &&
+  existsSync(join(outDir, 'index.html')) &&
+  stamp?.files === inputs.files &&
+  stamp?.settings === inputs.settings
+) {
+  console.log(`Web build ${currentId} in ${outDir}/ is up to date (no input changed).`);
+  process.exit(0);
+}
+
 const buildId = `${Date.now().toString(36)}-${randomBytes(4).toString('hex')}`;
+const started = Date.now();
+console.log(
+  `Building the web app into ${outDir}/ (${clean ? 'clean build' : 'an input changed'})...`,
+);
 
 const previousBuilds = setAsideHashedFiles(outDir);
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+  [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    // Cached transforms are keyed by file contents alone: they would keep the build id and the
+    // settings compiled into the last build.
+    '--clear',
+  ],
   {
-    stdio: 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: {
       ...process.env,
       NODE_ENV: 'production',
@@ -25,9 +62,29 @@ const result = spawnSync(
 );
 if (result.status !== 0) {
   previousBuilds.discard();
+  // The exporter's own account of what went wrong; on success its list of files is left out.
+  process.stdout.write(result.stdout ?? '');
+  process.stderr.write(result.stderr ?? '');
   console.error('Web build failed.');
   process.exit(result.status ?? 1);
 }
-previousBuilds.restore(buildId);
-writeBuildId(outDir, buildId);
-console.log(`Web build ${buildId} written to ${outDir}/`);
+
+const build = { id: buildId, outDir };
+/** Run in order once the export has succeeded; the inputs are recorded last, when all is done. */
+const POST_EXPORT_STEPS = [
+  ['keep the hashed files of the previous builds', () => previousBuilds.restore(build.id)],
+  ['write the build id file', () => writeBuildId(build.outDir, build.id)],
+  ['record the inputs of the build', () => writeStamp(build.outDir, inputs)],
+];
+for (const [name, run] of POST_EXPORT_STEPS) {
+  try {
+    run();
+  } catch (error) {
+    console.error(
+      `Web build: could not ${name}: ${error instanceof Error ? error.message : error}`,
+    );
+    process.exit(1);
+  }
+}
+const seconds = Math.round((Date.now() - started) / 1000);
+console.log(`Web build ${buildId} written to ${outDir}/ in ${seconds} s.`);

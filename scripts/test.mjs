@@ -1,11 +1,16 @@
 // `npm test`: makes sure dependencies, the browser and the web build are there, then runs every check
 // (type-check, lint, format, unit, component, service and browser tests) and prints one closing line
 // "N passed, N failed" summed over all of them.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { refuseUnsupportedNode } from './nodeVersion.mjs';
+
+refuseUnsupportedNode('npm test');
+
+const { spawnSync } = await import('node:child_process');
+const { existsSync, mkdtempSync, readFileSync, rmSync } = await import('node:fs');
+const { createRequire } = await import('node:module');
+const { tmpdir } = await import('node:os');
+const { join } = await import('node:path');
+const { INSTALL, installReason } = await import('./dependencies.mjs');
 
 const require = createRequire(import.meta.url);
 const { findChromium } = require('./chromium.cjs');
@@ -13,12 +18,10 @@ const { findChromium } = require('./chromium.cjs');
 const run = (cmd, args, extra = {}) => spawnSync(cmd, args, { stdio: 'inherit', ...extra });
 
 function ensureDependencies() {
-  const stamp = 'node_modules/.package-lock.json';
-  const stale =
-    !existsSync(stamp) || statSync('package-lock.json').mtimeMs > statSync(stamp).mtimeMs;
-  if (!stale) return;
-  console.log('Installing dependencies (npm ci)...');
-  if (run('npm', ['ci', '--no-audit', '--no-fund']).status !== 0) process.exit(1);
+  const reason = installReason();
+  if (!reason) return;
+  console.log(reason);
+  if (run(INSTALL.command, INSTALL.args).status !== 0) process.exit(1);
 }
 
 function ensureBrowser() {

@@ -1,3 +1,5 @@
+import { appendFileSync } from 'node:fs';
+
 export type LogFields = Record<string, string | number | boolean | null | undefined>;
 
 export interface ServiceLog {
@@ -5,16 +7,26 @@ export interface ServiceLog {
   error(event: string, fields?: LogFields): void;
 }
 
+export interface ServiceLogOptions {
+  enabled: boolean;
+  /** Lines are appended to this file instead of stdout; errors also get one line on stderr. */
+  file?: string;
+}
+
 /**
- * One JSON line per event on stdout. Callers pass only plain fields (method, path, status...), never
- * headers or bodies, so credentials cannot reach the log.
+ * One JSON line per event. Callers pass only plain fields (method, path, status...), never headers
+ * or bodies, so credentials cannot reach the log.
  */
-export function createServiceLog(enabled: boolean): ServiceLog {
+export function createServiceLog({ enabled, file }: ServiceLogOptions): ServiceLog {
   const write = (level: string, event: string, fields: LogFields = {}): void => {
     if (!enabled) return;
-    process.stdout.write(
-      `${JSON.stringify({ time: new Date().toISOString(), level, event, ...fields })}\n`,
-    );
+    const line = `${JSON.stringify({ time: new Date().toISOString(), level, event, ...fields })}\n`;
+    if (!file) {
+      process.stdout.write(line);
+      return;
+    }
+    appendFileSync(file, line);
+    if (level === 'error') process.stderr.write(`service error: ${line}`);
   };
   return {
     info: (event, fields) => write('info', event, fields),

@@ -62,12 +62,15 @@ async function main(): Promise<void> {
     throw new InvalidSettingsError('PORT must be a port number');
   prepareDataFolder(dataDir);
   const { settings, operatorPasswordFile } = settingsFromEnvironment(dataDir);
+  // The request log goes to the data folder; SERVICE_LOG=stdout prints it instead.
+  const logFile = process.env.SERVICE_LOG === 'stdout' ? undefined : join(dataDir, 'service.log');
   const service = await startService({
     port,
     host: process.env.HOST,
     dataDir,
     staticDir,
     settings,
+    logFile,
   });
   const accounts = readSeedAccounts(service.settings.seedAccountsFile);
 
@@ -82,6 +85,7 @@ async function main(): Promise<void> {
       ? `  operator password: in ${operatorPasswordFile} (or set OPERATOR_PASSWORD)`
       : '  operator password: from OPERATOR_PASSWORD / the settings',
     `  data folder:      ${dataDir}`,
+    `  request log:      ${logFile ?? 'on this console (SERVICE_LOG=stdout)'}`,
     `  seeded accounts (passwords in ${service.settings.seedAccountsFile}):`,
     ...accounts.map((a) => `    ${a.phoneNumber}${a.isDemoAccount ? '  (demo account)' : ''}`),
     service.settings.testEndpoints ? '  test-only endpoints are ON (/__test__/)' : '',

@@ -47,6 +47,8 @@ export interface ServiceOptions {
   /** The app's web build, served at "/". */
   staticDir?: string;
   settings?: SettingsInput;
+  /** Where the log lines go; stdout when not given. */
+  logFile?: string;
 }
 
 export interface RunningService {
@@ -73,7 +75,7 @@ function rateLimits(settings: ServiceSettings): RateLimits {
 
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   const settings = resolveSettings(options.settings);
-  const log = createServiceLog(settings.requestLog);
+  const log = createServiceLog({ enabled: settings.requestLog, file: options.logFile });
   const dataDir = resolve(options.dataDir);
   prepareDataFolder(dataDir);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;

@@ -35,7 +35,7 @@ export interface ServiceSettings {
   seedSpotLoads: number;
   /** Seconds of silence after which a push client should ping. */
   pushActivityTimeoutSeconds: number;
-  /** One JSON line per request on stdout. */
+  /** One JSON line per request (on stdout, or in the service's log file). */
   requestLog: boolean;
 }
 
