@@ -76,16 +76,20 @@ describe('opening', () => {
     expect(screen.getByText('$1,400')).toBeTruthy();
   });
 
-  test("the list's copy shows under the overlay until the fresh load arrives", async () => {
+  test("the list's copy of the card shows under the overlay until the fresh load arrives", async () => {
     const store = createAppStore('production');
     store.dispatch(updateLoads({ spotLoads: [makeSpotLoad({ id: 'spot-1', maxBidPrice: 1000 })] }));
     const answer = deferred<JobWithRequest | undefined>();
     getJob.mockReturnValue(answer.promise);
     await renderScene({ jobId: 'spot-1' }, store);
-    expect(screen.getByText('$1,000')).toBeTruthy();
+    expect(screen.getByTestId('route-page')).toBeTruthy();
     expect(screen.getByText('Updating load')).toBeTruthy();
+    // Its price may be stale: the price box and the actions wait for the fresh load.
+    expect(screen.queryByText('$1,000')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Book Now' })).toBeNull();
     await act(async () => answer.resolve(spot));
     expect(screen.getByText('$1,400')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Book Now' })).toBeTruthy();
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 

@@ -63,22 +63,25 @@ export function SpotLoad({ jobId, jobWithRequest }: SpotLoadProps) {
                 style={{ width: side, height: side }}
                 pageIndicatorYOffset={-25}
               />
-              <View style={[styles.block, { width: side, alignSelf: 'center' }]}>
-                {hasRequest ? <BidPriceTimer price={price} /> : <PriceTimer price={price} />}
-                {!hasRequest && price !== 0 && (
-                  <BookNowButton
-                    onPress={confirmBooking}
-                    inProgress={bookingInProgress}
+              {/* The price and the actions wait for the fresh load: the list's copy may be stale. */}
+              {!loading && (
+                <View style={[styles.block, { width: side, alignSelf: 'center' }]}>
+                  {hasRequest ? <BidPriceTimer price={price} /> : <PriceTimer price={price} />}
+                  {!hasRequest && price !== 0 && (
+                    <BookNowButton
+                      onPress={confirmBooking}
+                      inProgress={bookingInProgress}
+                      style={[styles.block, styles.button]}
+                    />
+                  )}
+                  <BButton.Normal
+                    type="numb"
+                    text={hasRequest ? 'Edit Bid' : 'Submit Bid'}
+                    onPress={submitBid}
                     style={[styles.block, styles.button]}
                   />
-                )}
-                <BButton.Normal
-                  type="numb"
-                  text={hasRequest ? 'Edit Bid' : 'Submit Bid'}
-                  onPress={submitBid}
-                  style={[styles.block, styles.button]}
-                />
-              </View>
+                </View>
+              )}
             </ScrollView>
           )}
         </Loading>
