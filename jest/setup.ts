@@ -46,3 +46,8 @@ jest.mock(
   '../src/platform/exclusiveLock',
   () => jest.requireActual('../src/platform/fakes/exclusiveLock').fakeExclusiveLockModule,
 );
+
+// The version the build's configuration carries (app.config.js takes it from package.json).
+jest.mock('../src/platform/updates/appVersion', () => ({
+  appVersion: jest.requireActual<{ version: string }>('../package.json').version,
+}));

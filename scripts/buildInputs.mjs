@@ -12,6 +12,7 @@ export const INPUT_PATHS = [
   'metro',
   'certs',
   'app.json',
+  'app.config.js',
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',

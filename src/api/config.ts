@@ -1,4 +1,5 @@
 import { settings } from '../platform/settings';
+import { appVersion } from '../platform/updates/appVersion';
 
 export type Environment = 'production' | 'staging' | 'preview';
 
@@ -26,7 +27,7 @@ interface EnvironmentBlock {
 const ENVIRONMENT: Environment = 'production';
 
 const base = {
-  version: '2.0.9',
+  version: appVersion,
   brontavoPhoneNumber: settings.supportPhoneNumber,
   iTunesAppId: settings.iTunesAppId,
   playStorePackageName: 'com.brontavo.direct.android',

@@ -1,4 +1,5 @@
 import type { ApiClient } from './ApiClient';
+import { DemoDrivers } from './demo/DemoDrivers';
 import { DemoStore } from './demo/DemoStore';
 import { Drivers } from './endpoints/drivers';
 import { Jobs } from './endpoints/jobs';
@@ -18,11 +19,12 @@ export interface EndpointSession {
 
 /** The endpoint namespaces, all on one client. */
 export function createEndpoints(client: ApiClient, session: EndpointSession) {
+  const demo = new DemoDrivers(DemoStore);
   return {
     misc: new Misc(client, (action) => session.dispatch(action)),
-    drivers: new Drivers(client, DemoStore, () => session.isDemoAccount()),
+    drivers: new Drivers(client, demo, () => session.isDemoAccount()),
     jobs: new Jobs(client),
-    jobSearch: new JobSearch(client, DemoStore),
+    jobSearch: new JobSearch(client, demo),
     logs: new Logs(client),
     support: new Support(client),
   };

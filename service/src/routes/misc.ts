@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ServiceContext } from '../context';
 import { readBody, isJsonObject } from '../http/body';
 import { BadRequestError } from '../http/errors';
@@ -8,7 +11,12 @@ import { API_ROOT, authenticated, queryText } from './common';
 const SECRET_KEY = /pass(word)?|authorization|auth.?token|secret|deployment.?key|api.?key/i;
 const MAX_DEPTH = 12;
 const MINIMUM_SUPPORTED_VERSION = '2.0.0';
-const LATEST_VERSION = '2.0.9';
+/** The version of the app this repository builds. */
+const LATEST_VERSION = (
+  JSON.parse(readFileSync(resolve(__dirname, '..', '..', '..', 'package.json'), 'utf8')) as {
+    version: string;
+  }
+).version;
 
 /** A copy with every member whose name looks like a secret replaced, at any depth. */
 export function redactSecrets(value: unknown, depth = 0): unknown {

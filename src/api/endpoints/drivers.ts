@@ -3,17 +3,12 @@ import {
   type DocumentKind,
   type JobRequest,
   type JobWithRequestRecord,
-  type Lane,
 } from '../../loads/model';
 import { appendFormDataPart, toFormDataPart } from '../../platform/imagePicker';
 import type { ApiClient } from '../ApiClient';
-import type { DemoStoreShape } from '../demo/DemoStore';
-import { deepCopy, delay } from '../demo/util';
+import type { DemoDrivers, DriverBookings } from '../demo/DemoDrivers';
 import type { ChatMessage, Driver, PushSignIn, UploadOptions } from '../types';
 import { segment } from './paths';
-
-const DEMO_ANSWER_DELAY_MS = 200;
-const DEMO_LANE_BID_DELAY_MS = 1_000;
 
 /** How each document kind is named in the service's addresses. */
 const DOCUMENT_ADDRESS_KIND: Readonly<Record<DocumentKind, string>> = {
@@ -28,16 +23,50 @@ const documentsPath = (jobId: string, kind: DocumentKind): string =>
 const wrap = (records: readonly JobWithRequestRecord[]): JobWithRequest[] =>
   records.map((record) => new JobWithRequest(record));
 
+/** Bookings and bids of an account that is not a demo account: the service keeps them. */
+class ServiceBookings implements DriverBookings {
+  constructor(private readonly client: ApiClient) {}
+
+  async getBookingInProcessJobRequestsAsync(): Promise<JobWithRequest[]> {
+    return wrap(await this.client.getAsync('/drivers/:driverId/jobRequests/booking-in-process'));
+  }
+
+  async getCompletedJobRequestsAsync(): Promise<JobWithRequest[]> {
+    return wrap(await this.client.getAsync('/drivers/:driverId/jobRequests/completed'));
+  }
+
+  async getPendingJobRequestsAsync(): Promise<JobWithRequest[]> {
+    return wrap(await this.client.getAsync('/drivers/:driverId/jobRequests/pending'));
+  }
+
+  bookNowAsync(jobWithRequest: JobWithRequest): Promise<unknown> {
+    return this.client.postAsync(`/drivers/:driverId/jobs/${segment(jobWithRequest.id)}/book`);
+  }
+
+  submitJobBidAsync(jobId: string, price: number): Promise<unknown> {
+    return this.client.postAsync(`/drivers/:driverId/jobs/${segment(jobId)}/bid`, { price });
+  }
+}
+
 export class Drivers {
+  private readonly service: ServiceBookings;
+
   constructor(
     private readonly client: ApiClient,
-    private readonly demo: DemoStoreShape,
+    private readonly demo: DemoDrivers,
     private readonly readIsDemoAccount: () => boolean,
-  ) {}
+  ) {
+    this.service = new ServiceBookings(client);
+  }
 
   /** Read at each call: demo accounts keep bookings and bids on the phone. */
   isDemoAccount(): boolean {
     return this.readIsDemoAccount();
+  }
+
+  /** The one place that decides who answers for the driver's bookings and bids. */
+  private bookings(): DriverBookings {
+    return this.isDemoAccount() ? this.demo : this.service;
   }
 
   getDriverTemplateAsync(name: string): Promise<Driver> {
@@ -63,28 +92,16 @@ export class Drivers {
     });
   }
 
-  async getBookingInProcessJobRequestsAsync(): Promise<JobWithRequest[]> {
-    if (this.isDemoAccount()) {
-      return [...this.demo.bookedJobWithRequests.values()];
-    }
-    return wrap(await this.client.getAsync('/drivers/:driverId/jobRequests/booking-in-process'));
+  getBookingInProcessJobRequestsAsync(): Promise<JobWithRequest[]> {
+    return this.bookings().getBookingInProcessJobRequestsAsync();
   }
 
-  async getCompletedJobRequestsAsync(): Promise<JobWithRequest[]> {
-    if (this.isDemoAccount()) {
-      return [];
-    }
-    return wrap(await this.client.getAsync('/drivers/:driverId/jobRequests/completed'));
+  getCompletedJobRequestsAsync(): Promise<JobWithRequest[]> {
+    return this.bookings().getCompletedJobRequestsAsync();
   }
 
-  async getPendingJobRequestsAsync(): Promise<JobWithRequest[]> {
-    if (this.isDemoAccount()) {
-      return [...this.demo.spotLoadBids].map(
-        ([id, price]) =>
-          new JobWithRequest({ job: { id, price }, jobRequest: { status: 'RequestedJob' } }),
-      );
-    }
-    return wrap(await this.client.getAsync('/drivers/:driverId/jobRequests/pending'));
+  getPendingJobRequestsAsync(): Promise<JobWithRequest[]> {
+    return this.bookings().getPendingJobRequestsAsync();
   }
 
   async getJobsWithRequestsAsync(jobIds: readonly string[]): Promise<JobWithRequest[]> {
@@ -92,21 +109,7 @@ export class Drivers {
       '/drivers/:driverId/jobs-with-requests',
       { jobIds },
     );
-    return records.map((record) => {
-      const id = record.job?.id;
-      const booked = id === undefined ? undefined : this.demo.bookedJobWithRequests.get(id);
-      if (booked) {
-        return booked;
-      }
-      const bid = id === undefined ? undefined : this.demo.spotLoadBids.get(id);
-      if (bid !== undefined) {
-        return new JobWithRequest({
-          ...record,
-          jobRequest: { ...record.jobRequest, bid: { rate: bid } },
-        });
-      }
-      return new JobWithRequest(record);
-    });
+    return records.map((record) => this.demo.withLocalBooking(record));
   }
 
   /** Empty when the service does not return the job. */
@@ -119,56 +122,25 @@ export class Drivers {
     return this.client.getAsync<JobRequest>(`/drivers/:driverId/jobRequests/${segment(jobId)}`);
   }
 
-  async bookNowAsync(jobWithRequest: JobWithRequest): Promise<unknown> {
-    if (this.isDemoAccount()) {
-      const jobRequest: JobRequest = deepCopy(jobWithRequest.jobRequest ?? {});
-      jobRequest.status = 'RequestedJob';
-      jobRequest.documents = jobRequest.documents ?? {};
-      this.demo.bookedJobWithRequests.set(
-        jobWithRequest.id,
-        new JobWithRequest({ job: deepCopy(jobWithRequest.job), jobRequest }),
-      );
-      await delay(DEMO_ANSWER_DELAY_MS);
-      return undefined;
-    }
-    return this.client.postAsync(`/drivers/:driverId/jobs/${segment(jobWithRequest.id)}/book`);
+  bookNowAsync(jobWithRequest: JobWithRequest): Promise<unknown> {
+    return this.bookings().bookNowAsync(jobWithRequest);
   }
 
-  async submitJobBidAsync(jobId: string, price: number): Promise<unknown> {
-    if (this.isDemoAccount()) {
-      this.demo.spotLoadBids.set(jobId, price);
-      await delay(DEMO_ANSWER_DELAY_MS);
-      return undefined;
-    }
-    return this.client.postAsync(`/drivers/:driverId/jobs/${segment(jobId)}/bid`, { price });
+  submitJobBidAsync(jobId: string, price: number): Promise<unknown> {
+    return this.bookings().submitJobBidAsync(jobId, price);
   }
 
   /** Contract lanes come from the built-in samples, with the driver's local bids. */
-  async getLanesAsync(): Promise<JobWithRequest[]> {
-    // The samples are large and only the lane list needs them, so they load on its first call.
-    const { lanes: sampleLanes } = await import('../../loads/model/sample');
-    return sampleLanes.map((sample) => {
-      const lane: Lane = deepCopy(sample);
-      const bid = this.demo.laneBids.get(lane.id);
-      if (bid) {
-        lane.bid = { ...bid };
-      }
-      return new JobWithRequest({ lane });
-    });
+  getLanesAsync(): Promise<JobWithRequest[]> {
+    return this.demo.getLanesAsync();
   }
 
-  async submitLaneBidAsync(
-    laneId: string,
-    ratePerLoad: number,
-    loadsPerYear: number,
-  ): Promise<void> {
-    this.demo.laneBids.set(laneId, { ratePerLoad, loadsPerYear, rank: 1 });
-    await delay(DEMO_LANE_BID_DELAY_MS);
+  submitLaneBidAsync(laneId: string, ratePerLoad: number, loadsPerYear: number): Promise<void> {
+    return this.demo.submitLaneBidAsync(laneId, ratePerLoad, loadsPerYear);
   }
 
-  async deleteLaneBidAsync(laneId: string): Promise<void> {
-    this.demo.laneBids.delete(laneId);
-    await delay(DEMO_ANSWER_DELAY_MS);
+  deleteLaneBidAsync(laneId: string): Promise<void> {
+    return this.demo.deleteLaneBidAsync(laneId);
   }
 
   buildJobDocumentPreviewUrl(kind: DocumentKind, jobId: string, documentId: string): string {

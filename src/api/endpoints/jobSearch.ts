@@ -2,7 +2,7 @@ import type { Job } from '../../loads/model';
 import { equipmentTypesOfGroups } from '../../loads/tables';
 import { getLogger } from '../../services/logger';
 import type { ApiClient } from '../ApiClient';
-import type { DemoStoreShape } from '../demo/DemoStore';
+import type { DemoDrivers } from '../demo/DemoDrivers';
 import type { JobSearchClientOptions, JobSearchConstraints, JobSearchRecord } from '../types';
 import { cancellable, type CancellablePromise } from './cancellable';
 import { segment } from './paths';
@@ -31,7 +31,7 @@ function defaultConstraints(): JobSearchConstraints {
 export class JobSearch {
   constructor(
     private readonly client: ApiClient,
-    private readonly demo: DemoStoreShape,
+    private readonly demo: Pick<DemoDrivers, 'isBookedHere'>,
   ) {}
 
   startAvailableJobsSearchAsync(
@@ -64,9 +64,7 @@ export class JobSearch {
       for (;;) {
         const search = await this.getAvailableJobsFromJobSearchAsync(searchId);
         if (search.finished) {
-          return (search.jobs ?? []).filter(
-            (job) => job.id === undefined || !this.demo.bookedJobWithRequests.has(job.id),
-          );
+          return (search.jobs ?? []).filter((job) => !this.demo.isBookedHere(job.id));
         }
         await token.wait(POLL_INTERVAL_MS);
       }

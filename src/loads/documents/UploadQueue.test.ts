@@ -1,4 +1,5 @@
 import { ApiClient } from '../../api/ApiClient';
+import { DemoDrivers } from '../../api/demo/DemoDrivers';
 import { DemoStore } from '../../api/demo/DemoStore';
 import { Drivers } from '../../api/endpoints/drivers';
 import { createFakeAppState } from '../../platform/fakes/appState';
@@ -76,7 +77,7 @@ function setUp(options: { pictures?: FakePictureStore; lockHeld?: boolean } = {}
   let clock = 1_000;
   const queue = new UploadQueue({
     pictures,
-    api: new Drivers(client, DemoStore, () => false),
+    api: new Drivers(client, new DemoDrivers(DemoStore), () => false),
     session: { driverId: () => session.driverId, onSignIn: (l) => signInListeners.push(l) },
     connectivity,
     appState,
