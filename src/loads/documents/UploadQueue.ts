@@ -68,6 +68,7 @@ export class UploadQueue {
   private readonly jobRequestListeners = new Set<JobRequestListener>();
   /** Made on demand, so that adding to a long queue costs no more than to a short one. */
   private snapshot: readonly QueuedPicture[] | undefined;
+  private snapshotDriverId: string | undefined;
   private started: Promise<void> | undefined;
   private isRunner = false;
   private sending: string | undefined;
@@ -179,9 +180,10 @@ export class UploadQueue {
 
   /** The signed-in driver's pictures, oldest first; the same array until something changes. */
   getSnapshot = (): readonly QueuedPicture[] => {
-    if (!this.snapshot) {
-      const driverId = this.deps.session.driverId();
+    const driverId = this.deps.session.driverId();
+    if (!this.snapshot || this.snapshotDriverId !== driverId) {
       this.snapshot = [...this.items.values()].filter((picture) => picture.driverId === driverId);
+      this.snapshotDriverId = driverId;
     }
     return this.snapshot;
   };

@@ -1,0 +1,121 @@
+// A BOL photographed while the service is down waits on the phone, survives a restart of the app
+// and is stored once, with its thumbnail, when the service is back.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { withApp, type RunningApp } from './harness';
+import { account, logIn, welcome } from './signinSteps';
+
+const driver = account('5551230001');
+const DRIVER_ID = `app-direct-${driver.phoneNumber}`;
+const AUTH = `Basic ${Buffer.from(`${DRIVER_ID}:${driver.password}`).toString('base64')}`;
+const PAGE_PHOTO = {
+  name: 'bol.jpg',
+  mimeType: 'image/jpeg',
+  buffer: readFileSync(resolve(__dirname, '../src/loads/documents/fixtures/page-sharp.jpg')),
+};
+
+interface WireDocument {
+  _id: string;
+  gfsId?: string;
+}
+interface WireRecord {
+  job: { id: string };
+  jobRequest?: { status?: string; documents?: { bols?: WireDocument[] } };
+}
+
+/** Asks the service itself, as the driver, with the driver's credentials. */
+async function asDriver<T>(app: RunningApp, path: string): Promise<T> {
+  const response = await fetch(new URL(`/api/v1/drivers/${DRIVER_ID}${path}`, app.baseUrl), {
+    headers: { Accept: 'application/json', Authorization: AUTH },
+  });
+  if (!response.ok) throw new Error(`GET ${path}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const bolLink = (page: Page) =>
+  page.getByRole('button', { name: /^BOL\(s\)/ }).filter({ visible: true });
+const waitingRows = (page: Page) => page.getByText('Waiting to upload').filter({ visible: true });
+
+/** Waits until `count` thumbnails show, each with its picture loaded. */
+async function thumbnailsShown(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const shown = Array.from(
+        document.querySelectorAll<HTMLImageElement>('[data-testid="document-thumbnail"] img'),
+      ).filter((image) => image.getClientRects().length > 0);
+      return shown.length === expected && shown.every((image) => image.naturalWidth > 0);
+    },
+    count,
+    { timeout: 60_000 },
+  );
+}
+
+async function openBols(page: Page, jobId: string): Promise<void> {
+  await page.getByTestId(`load-${jobId}`).click();
+  await bolLink(page).click();
+  await page.getByRole('button', { name: 'Upload a BOL' }).waitFor();
+}
+
+test('a BOL taken with the service stopped waits, outlives a restart and is stored once', async () => {
+  await withApp('upload-queue', async (app) => {
+    const { page } = app;
+    await logIn(page, driver.phoneNumber, driver.password);
+    await welcome(page).waitFor({ timeout: 30_000 });
+    await page.reload();
+    await visible(page, 'load-filter-header').waitFor({ timeout: 30_000 });
+
+    const loads = await asDriver<WireRecord[]>(app, '/jobRequests/booking-in-process');
+    const load = loads.find((record) => record.jobRequest?.status === 'PickedUp');
+    if (!load) throw new Error('no seeded load in transit');
+    const jobId = load.job.id;
+    const before = load.jobRequest?.documents?.bols ?? [];
+    await openBols(page, jobId);
+
+    await app.service.halt();
+    await page.getByRole('button', { name: 'Upload a BOL' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog').getByRole('button', { name: 'Choose from Library...' }).click();
+    await (await chooser).setFiles(PAGE_PHOTO);
+    await thumbnailsShown(page, before.length + 1);
+
+    // "Done" closes the screen at once; the BOL counts although it is not stored yet.
+    await page.getByRole('button', { name: 'Done' }).click();
+    await bolLink(page)
+      .and(page.getByLabel(`BOL(s), (${before.length + 1})`))
+      .waitFor();
+    await bolLink(page).click();
+    await waitingRows(page).waitFor();
+    await page.waitForTimeout(800);
+    await app.screenshot('upload-queue-waiting');
+
+    // The service comes back; the app is opened again and finds the picture on the phone.
+    await app.service.start();
+    await page.reload();
+    await visible(page, 'load-filter-header').waitFor({ timeout: 30_000 });
+    await openBols(page, jobId);
+    await waitingRows(page).waitFor({ state: 'detached', timeout: 60_000 });
+    await thumbnailsShown(page, before.length + 1);
+    await page.waitForTimeout(800);
+    await app.screenshot('upload-queue-stored');
+
+    const stored = await asDriver<{ documents?: { bols?: WireDocument[] } }>(
+      app,
+      `/jobRequests/${jobId}`,
+    );
+    const added = (stored.documents?.bols ?? []).filter(
+      (doc) => !before.some((old) => old._id === doc._id),
+    );
+    expect(added).toHaveLength(1);
+    const thumbnail = await fetch(
+      new URL(
+        `/api/v1/drivers/${DRIVER_ID}/jobRequests/${jobId}/documents/bols/${added[0]!._id}/thumbnail`,
+        app.baseUrl,
+      ),
+    );
+    expect(thumbnail.headers.get('content-type')).toBe('image/jpeg');
+  });
+}, 180_000);
