@@ -7,13 +7,10 @@ import { runInNewContext } from 'node:vm';
 
 import sharp from 'sharp';
 
-import { UPLOAD_LOCK_NAME, UploadQueue } from '../src/loads/documents/UploadQueue';
+import { UPLOAD_LOCK_NAME, type UploadQueue } from '../src/loads/documents/UploadQueue';
+import { createTestUploadQueue } from '../src/loads/testing/testUploadQueue';
 import { measureReadability, sampleSize } from '../src/loads/documents/readability';
-import { createFakeAppState } from '../src/platform/fakes/appState';
-import { createFakeConnectivity } from '../src/platform/fakes/connectivity';
 import { createFakeExclusiveLock } from '../src/platform/fakes/exclusiveLock';
-import { createFakePictureStore } from '../src/platform/fakes/pictureStore';
-import { Backoff } from '../src/services/Backoff';
 
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
@@ -22,16 +19,13 @@ const gc = () => collect();
 
 const ROUNDS = 400;
 const ADDS_PER_ROUND = 50;
-const quiet = { debug() {}, info() {}, warn() {}, error() {} };
 
 /** A queue on in-memory storage whose uploads wait until `finishUpload` is called. */
 function makeQueue(options: { runs: boolean }) {
   const lock = createFakeExclusiveLock({ held: true });
   let finishUpload: () => void = () => undefined;
   let onUploadStarted: () => void = () => undefined;
-  let ids = 0;
-  const queue = new UploadQueue({
-    pictures: createFakePictureStore(),
+  const { queue } = createTestUploadQueue({
     api: {
       uploadJobDocumentAsync: () =>
         new Promise((resolve) => {
@@ -40,14 +34,7 @@ function makeQueue(options: { runs: boolean }) {
         }),
       getJobRequestAsync: async () => ({}),
     },
-    session: { driverId: () => 'app-direct-5551230001', onSignIn: () => undefined },
-    connectivity: createFakeConnectivity(),
-    appState: createFakeAppState(),
     lock,
-    backoff: new Backoff({ initialMs: 2_000, maxMs: 300_000 }),
-    now: () => ids,
-    newId: () => `picture-${(ids += 1)}`,
-    logger: quiet,
   });
   return {
     queue,

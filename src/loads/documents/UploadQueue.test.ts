@@ -7,8 +7,8 @@ import { createFakeConnectivity } from '../../platform/fakes/connectivity';
 import { createFakeExclusiveLock } from '../../platform/fakes/exclusiveLock';
 import { createFakeHttp, jsonResponse, type FakeRequest } from '../../platform/fakes/http';
 import { createFakePictureStore, type FakePictureStore } from '../../platform/fakes/pictureStore';
-import { Backoff } from '../../services/Backoff';
-import { UPLOAD_LOCK_NAME, UploadQueue } from './UploadQueue';
+import { createTestUploadQueue } from '../testing/testUploadQueue';
+import { UPLOAD_LOCK_NAME, type UploadQueue } from './UploadQueue';
 
 jest.mock(
   '../../platform/imagePicker',
@@ -73,19 +73,14 @@ function setUp(options: { pictures?: FakePictureStore; lockHeld?: boolean } = {}
   const connectivity = createFakeConnectivity();
   const lock = createFakeExclusiveLock({ held: options.lockHeld });
   const logger = { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() };
-  let ids = 0;
-  let clock = 1_000;
-  const queue = new UploadQueue({
+  // No jitter: each delay is the lower edge of its step, 1 s, 2 s, 4 s…
+  const { queue } = createTestUploadQueue({
     pictures,
     api: new Drivers(client, new DemoDrivers(DemoStore), () => false),
     session: { driverId: () => session.driverId, onSignIn: (l) => signInListeners.push(l) },
     connectivity,
     appState,
     lock,
-    // No jitter here, so that each delay is the lower edge of its step: 1 s, 2 s, 4 s…
-    backoff: new Backoff({ initialMs: 2_000, maxMs: 60_000, random: () => 0 }),
-    now: () => (clock += 1_000),
-    newId: () => `picture-${String((ids += 1)).padStart(4, '0')}`,
     logger,
   });
   const signIn = (driverId: string) => {

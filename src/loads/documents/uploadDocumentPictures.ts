@@ -1,30 +1,22 @@
-import { drivers } from '../../app/wiring';
-import type { PickedImage } from '../../platform/imagePicker';
-import type { DocumentKind } from '../model';
+import type { QueuedPicture } from './UploadQueue';
 
-/** Pictures of one document kind, taken for one load, to be stored on the service. */
+/** Pictures of one load's list, taken on its document screen, in the order taken. */
 export interface DocumentPicturesUpload {
-  /** The load's id (its job request's `jobId`). */
-  readonly jobId: string;
-  readonly kind: DocumentKind;
-  /** In the order taken. */
-  readonly pictures: readonly PickedImage[];
+  readonly pictures: readonly Pick<QueuedPicture, 'id'>[];
 }
 
-export interface DocumentUploader {
-  uploadJobDocumentAsync(kind: DocumentKind, jobId: string, fileUri: string): Promise<unknown>;
+export interface PictureQueue {
+  enqueueAsync(ids: readonly string[]): Promise<void>;
 }
 
 /**
- * Stores the pictures one at a time, in the order taken: the next starts only when the previous
- * one has been stored, and the first failure ends the upload (the rest are not sent) and is
- * passed on as it came, so callers can tell a lost connection from a refusal.
+ * "Done": the pictures, already saved on the phone as they were taken, join the upload queue,
+ * which stores them on the service in the background, one at a time and in the order taken, and
+ * keeps every one until the service has it. Resolves once they are queued, not uploaded.
  */
-export async function uploadDocumentPicturesAsync(
-  { jobId, kind, pictures }: DocumentPicturesUpload,
-  uploader: DocumentUploader = drivers,
+export function uploadDocumentPicturesAsync(
+  { pictures }: DocumentPicturesUpload,
+  queue: PictureQueue,
 ): Promise<void> {
-  for (const picture of pictures) {
-    await uploader.uploadJobDocumentAsync(kind, jobId, picture.uri);
-  }
+  return queue.enqueueAsync(pictures.map((picture) => picture.id));
 }

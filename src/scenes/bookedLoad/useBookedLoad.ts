@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Navigation } from '../../app/Navigation';
-import { AppEvents, drivers } from '../../app/wiring';
+import { AppEvents, drivers, uploadQueue } from '../../app/wiring';
 import { JobWithRequest, type JobRequest } from '../../loads/model';
 import { appState } from '../../platform/appState';
 import { runAfterInteractions } from '../../platform/interactions';
@@ -100,10 +100,21 @@ export function useBookedLoad({ jobId, jobWithRequest: given }: BookedLoadInputs
 
   /** A document scene stored pictures: the same load with its new request. */
   const onJobRequestUpdated = useCallback((jobRequest: JobRequest) => {
-    setJobWithRequest(
-      (held) => held && new JobWithRequest({ job: held.job, jobRequest, user: held.jobCreator }),
+    // The queue tells both this screen and an open document scene, which passes it on: once is enough.
+    setJobWithRequest((held) =>
+      !held || held.jobRequest === jobRequest
+        ? held
+        : new JobWithRequest({ job: held.job, jobRequest, user: held.jobCreator }),
     );
   }, []);
+
+  // Each picture the upload queue delivers brings the load's fresh request.
+  useEffect(() => {
+    if (!heldId) return undefined;
+    return uploadQueue.addJobRequestListener((storedFor, jobRequest) => {
+      if (storedFor === heldId) onJobRequestUpdated(jobRequest);
+    });
+  }, [heldId, onJobRequestUpdated]);
 
   return { jobWithRequest, refreshAsync, onJobRequestUpdated };
 }

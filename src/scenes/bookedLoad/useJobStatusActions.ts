@@ -6,6 +6,7 @@ import type { JobRequest, JobWithRequest } from '../../loads/model';
 import { alert } from '../../platform/alert';
 import { ErrorAlerts } from '../../services/ErrorAlerts';
 import type { Logger } from '../../services/logger';
+import { deliverableCount, useQueuedPictures } from '../documents/useQueuedPictures';
 import { helpTextOf, mainActionOf } from './jobStatusTable';
 import type { FetchOrigin } from './useBookedLoad';
 
@@ -39,6 +40,8 @@ export function useJobStatusActions({
   log,
 }: JobStatusActionsOptions) {
   const [callInProgress, setCallInProgress] = useState(false);
+  // BOLs taken and waiting to upload count: the queue will deliver them.
+  const waitingBols = deliverableCount(useQueuedPictures(jobWithRequest?.id, 'bols'));
 
   const confirmAsync = useCallback(
     async (confirmation: Confirmation, jobId: string) => {
@@ -82,7 +85,7 @@ export function useJobStatusActions({
         void confirmAsync('pickup', jobWithRequest.id);
         return;
       case 'confirmDelivery':
-        if (jobWithRequest.numberOfBols() === 0) {
+        if (jobWithRequest.numberOfBols() + waitingBols === 0) {
           alert('Confirming Delivery', 'Please scan any BOLs prior to confirming this delivery', [
             { text: 'Cancel', style: 'cancel' },
             { text: 'OK', onPress: viewBol },
@@ -94,7 +97,7 @@ export function useJobStatusActions({
       case 'back':
         Navigation.back();
     }
-  }, [jobWithRequest, confirmAsync, viewRateCon, viewBol]);
+  }, [jobWithRequest, waitingBols, confirmAsync, viewRateCon, viewBol]);
 
   const showHelp = useCallback(
     () => ErrorAlerts.show(helpTextOf(jobWithRequest?.status), 'Info'),

@@ -2,40 +2,56 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { Navigation } from '../../app/Navigation';
 import { drivers } from '../../app/wiring';
+import type { QueuedPicture } from '../../loads/documents/UploadQueue';
 import type { DocumentKind, JobDocument } from '../../loads/model';
-import type { PickedImage } from '../../platform/imagePicker';
 import { PAGE_SHAPE } from './choosePicture';
+import { QueuedPictureStatus } from './QueuedPictureStatus';
 
 export interface DocumentPicturesProps {
   jobId: string | undefined;
   kind: DocumentKind;
   documents: readonly JobDocument[] | undefined;
-  newDocuments: readonly PickedImage[];
+  /** Pictures on the phone not yet stored: queued or refused earlier, or taken here, in order. */
+  pending: readonly QueuedPicture[];
+  onRemove: (picture: QueuedPicture) => void;
   /** The viewer's header. */
   title: string;
 }
 
 interface Picture {
+  key: string;
   url: string;
   previewUrl: string;
+  queued?: QueuedPicture;
 }
 
 const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingBottom: 20 },
-  picture: { marginTop: 15, backgroundColor: 'rgba(255,255,255,0.08)' },
+  item: { marginTop: 15, alignItems: 'center' },
+  picture: { backgroundColor: 'rgba(255,255,255,0.08)' },
 });
 
-/** Stored documents in list order (stored or not), then the pictures taken here, in order. */
-function picturesOf({ jobId, kind, documents, newDocuments }: DocumentPicturesProps): Picture[] {
+/** Stored documents in list order (stored or not), then the pictures still on the phone, in order. */
+function picturesOf({ jobId, kind, documents, pending }: DocumentPicturesProps): Picture[] {
   const stored =
     jobId === undefined
       ? []
-      : (documents ?? []).map(({ _id }) => ({
-          url: drivers.buildJobDocumentUrl(kind, jobId, String(_id)),
-          previewUrl: drivers.buildJobDocumentPreviewUrl(kind, jobId, String(_id)),
-        }));
-  const taken = newDocuments.map(({ uri }) => ({ url: uri, previewUrl: uri }));
-  return [...stored, ...taken];
+      : (documents ?? []).map(({ _id }, index) => {
+          const previewUrl = drivers.buildJobDocumentPreviewUrl(kind, jobId, String(_id));
+          // Two placeholders without an id would share an address.
+          return {
+            key: `${index}:${previewUrl}`,
+            url: drivers.buildJobDocumentUrl(kind, jobId, String(_id)),
+            previewUrl,
+          };
+        });
+  const onPhone = pending.map((queued) => ({
+    key: queued.id,
+    url: queued.uri,
+    previewUrl: queued.uri,
+    queued,
+  }));
+  return [...stored, ...onPhone];
 }
 
 /** Each picture page-shaped across most of the width; a press shows it at full size. */
@@ -45,22 +61,23 @@ export function DocumentPictures(props: DocumentPicturesProps) {
   const size = { width, height: width * PAGE_SHAPE };
   return (
     <View style={styles.list}>
-      {picturesOf(props).map(({ url, previewUrl }, index) => (
-        <Pressable
-          // Two placeholders without an id would share an address.
-          key={`${index}:${previewUrl}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${props.title} page ${index + 1}`}
-          onPress={() => Navigation.toWebView({ header: props.title, url })}
-          testID="document-picture"
-        >
-          <Image
-            source={{ uri: previewUrl }}
-            style={[styles.picture, size]}
-            resizeMode="contain"
-            testID="document-thumbnail"
-          />
-        </Pressable>
+      {picturesOf(props).map(({ key, url, previewUrl, queued }, index) => (
+        <View key={key} style={[styles.item, { width }]}>
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`${props.title} page ${index + 1}`}
+            onPress={() => Navigation.toWebView({ header: props.title, url })}
+            testID="document-picture"
+          >
+            <Image
+              source={{ uri: previewUrl }}
+              style={[styles.picture, size]}
+              resizeMode="contain"
+              testID="document-thumbnail"
+            />
+          </Pressable>
+          {queued && <QueuedPictureStatus picture={queued} onRemove={props.onRemove} />}
+        </View>
       ))}
     </View>
   );

@@ -2,15 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { makeJobRequest } from '../../__tests__/exampleData';
-import { NetworkError } from '../../api/errors';
+import { BadRequestError } from '../../api/errors';
 import { Navigation } from '../../app/Navigation';
 import { drivers } from '../../app/wiring';
-import { uploadDocumentPicturesAsync } from '../../loads/documents/uploadDocumentPictures';
+import type { UploadQueue } from '../../loads/documents/UploadQueue';
 import type { JobRequest } from '../../loads/model';
+import { createTestUploadQueue } from '../../loads/testing/testUploadQueue';
 import type { recordingLogger } from '../../loads/testing/recordingLogger';
 import { fakeAlert } from '../../platform/fakes/alert';
 import { fakeBackButtonModule } from '../../platform/fakes/backButton';
 import { fakeImagePickerModule, makePickedImage } from '../../platform/fakes/imagePicker';
+import { fakePicturePixelsModule } from '../../platform/fakes/picturePixels';
+import { createFakePictureStore, type FakePictureStore } from '../../platform/fakes/pictureStore';
 import { UnreadableImageError } from '../../platform/imagePicker';
 import { routeChanged } from '../../state/actions';
 import { createAppStore } from '../../state/store';
@@ -41,8 +44,24 @@ jest.mock('../../services/logger', () => {
 jest.mock('../../app/Navigation', () => ({
   Navigation: { back: jest.fn(), toWebView: jest.fn() },
 }));
-jest.mock('../../loads/documents/uploadDocumentPictures', () => ({
-  uploadDocumentPicturesAsync: jest.fn(() => Promise.resolve()),
+jest.mock(
+  '../../platform/picturePixels',
+  () => jest.requireActual('../../platform/fakes/picturePixels').fakePicturePixelsModule,
+);
+// Each test gets a queue of its own on fake storage; it sends only in the tests that start it.
+const mockCurrent: { queue?: UploadQueue } = {};
+jest.mock('../../app/wiring', () => ({
+  ...jest.requireActual('../../app/wiring'),
+  uploadQueue: new Proxy(
+    {},
+    {
+      get(_target, member) {
+        const queue = mockCurrent.queue as unknown as Record<string | symbol, unknown>;
+        const value = queue[member];
+        return typeof value === 'function' ? value.bind(queue) : value;
+      },
+    },
+  ),
 }));
 
 const { recorder } = jest.requireMock<{ recorder: ReturnType<typeof recordingLogger> }>(
@@ -50,8 +69,18 @@ const { recorder } = jest.requireMock<{ recorder: ReturnType<typeof recordingLog
 );
 const picker = fakeImagePickerModule.imagePicker;
 const backButton = fakeBackButtonModule.backButton;
-const upload = jest.mocked(uploadDocumentPicturesAsync);
+const pixels = fakePicturePixelsModule.picturePixelReader;
 const back = jest.mocked(Navigation.back);
+let pictures: FakePictureStore;
+
+/** A grey page of `level` (0 black, 255 white), with or without a sharp black bar across it. */
+function page(level: number, withText: boolean) {
+  const width = 40;
+  const height = 50;
+  const rgba = new Uint8ClampedArray(width * height * 4).fill(level);
+  if (withText) rgba.fill(0, width * 4 * 20, width * 4 * 22);
+  return { width, height, rgba };
+}
 
 const jobRequest = makeJobRequest({
   jobId: 'job-9',
@@ -74,7 +103,16 @@ beforeEach(() => {
   recorder.shown.length = 0;
   getJobRequest = jest.spyOn(drivers, 'getJobRequestAsync').mockResolvedValue(fresh);
   isDemo = jest.spyOn(drivers, 'isDemoAccount').mockReturnValue(false);
+  pixels.reset();
+  pictures = createFakePictureStore();
+  ({ queue: mockCurrent.queue } = createTestUploadQueue({ pictures }));
 });
+
+const queue = () => mockCurrent.queue as UploadQueue;
+const states = () =>
+  queue()
+    .getSnapshot()
+    .map((picture) => [picture.state, picture.uri]);
 
 function renderScene(
   Scene: typeof Bols,
@@ -128,13 +166,55 @@ describe('the picture list', () => {
     });
   });
 
-  test('a new picture shows at the end at once and opens by its local address', async () => {
+  test('a new picture is saved on the phone as it is taken and shows at the end at once', async () => {
     renderScene(Bols, 'bols');
     expect(pictureCount()).toBe(1);
     await takePhoto(null, 'blob:new-bol');
     expect(pictureCount()).toBe(2);
+    expect(pictures.saved()['picture-0001']?.sourceUri).toBe('blob:new-bol');
+    expect(states()).toEqual([['taken', 'saved-picture://picture-0001']]);
     fireEvent.press(screen.getByLabelText('BOLs page 2'));
-    expect(Navigation.toWebView).toHaveBeenCalledWith({ header: 'BOLs', url: 'blob:new-bol' });
+    expect(Navigation.toWebView).toHaveBeenCalledWith({
+      header: 'BOLs',
+      url: 'saved-picture://picture-0001',
+    });
+  });
+
+  test('pictures queued earlier show as waiting, the one being sent with its progress; a refused one shows why and can be removed', async () => {
+    let reportProgress: (fraction: number) => void = () => undefined;
+    const upload = jest
+      .fn()
+      .mockRejectedValueOnce(new BadRequestError({ message: 'InvalidOperationError: No way.' }))
+      .mockImplementationOnce(
+        (_kind, _jobId, _uri, options: { onProgress: typeof reportProgress }) => {
+          reportProgress = options.onProgress;
+          return new Promise(() => {});
+        },
+      );
+    ({ queue: mockCurrent.queue } = createTestUploadQueue({
+      pictures,
+      api: { uploadJobDocumentAsync: upload, getJobRequestAsync: jest.fn() },
+    }));
+    const earlier = [
+      await queue().savePictureAsync('job-9', 'bols', 'blob:refused'),
+      await queue().savePictureAsync('job-9', 'bols', 'blob:sending'),
+      await queue().savePictureAsync('job-9', 'receipts', 'blob:other-list'),
+    ];
+    await queue().enqueueAsync(earlier.map((picture) => picture.id));
+    await act(() => queue().startAsync());
+    act(() => reportProgress(0.5));
+
+    renderScene(Bols, 'bols');
+    expect(pictureCount()).toBe(3);
+    expect(screen.getByText('Not uploaded: No way.')).toBeTruthy();
+    expect(screen.getByText('Waiting to upload')).toBeTruthy();
+    expect(screen.getByLabelText('Upload progress').props.accessibilityValue).toMatchObject({
+      now: 50,
+    });
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Remove this photo')));
+    expect(pictureCount()).toBe(2);
+    expect(Object.keys(pictures.saved())).toEqual(['picture-0002', 'picture-0003']);
   });
 
   test('without a job request only "No Job Details Loaded" shows', () => {
@@ -163,57 +243,56 @@ describe('the image chooser', () => {
 });
 
 describe('"Done"', () => {
-  test('uploads the pictures in the order taken, then tells the fresh job request once', async () => {
+  test('hands the pictures to the queue in the order taken and closes at once', async () => {
     const { onJobRequestUpdated } = renderScene(Bols, 'bols');
-    let finishUpload: () => void = () => undefined;
-    upload.mockImplementationOnce(() => new Promise((resolve) => (finishUpload = resolve)));
     for (const uri of ['blob:1', 'blob:2', 'blob:3']) await takePhoto(null, uri);
-    fireEvent.press(screen.getByText('Done'));
-    expect(screen.getByText('Saving...')).toBeTruthy();
-    // While they are saved, back neither asks nor closes.
-    expect(backButton.press()).toBe(true);
-    expect(fakeAlert.openAlerts).toEqual([]);
-    expect(upload).toHaveBeenCalledWith({
-      jobId: 'job-9',
-      kind: 'bols',
-      pictures: [
-        expect.objectContaining({ uri: 'blob:1' }),
-        expect.objectContaining({ uri: 'blob:2' }),
-        expect.objectContaining({ uri: 'blob:3' }),
-      ],
-    });
-    expect(getJobRequest).not.toHaveBeenCalled();
-    await act(async () => finishUpload());
-    expect(getJobRequest).toHaveBeenCalledTimes(1);
-    expect(getJobRequest).toHaveBeenCalledWith('job-9');
-    expect(onJobRequestUpdated.mock.calls).toEqual([[fresh]]);
+    await act(async () => fireEvent.press(screen.getByText('Done')));
     expect(back).toHaveBeenCalledTimes(1);
+    expect(states()).toEqual([
+      ['waiting', 'saved-picture://picture-0001'],
+      ['waiting', 'saved-picture://picture-0002'],
+      ['waiting', 'saved-picture://picture-0003'],
+    ]);
+    expect(getJobRequest).not.toHaveBeenCalled();
+    expect(onJobRequestUpdated).not.toHaveBeenCalled();
     expect(screen.queryByText('Saving...')).toBeNull();
   });
 
-  test('a failed upload is logged and shown; the screen closes and the caller is not told', async () => {
+  test('a picture the queue stores while the screen is open shows as stored and is passed on', async () => {
+    const stored: JobRequest = {
+      ...jobRequest,
+      documents: {
+        bols: [
+          { _id: 'bol-1', gfsId: '7' },
+          { _id: 'bol-2', gfsId: '8' },
+        ],
+      },
+    };
+    ({ queue: mockCurrent.queue } = createTestUploadQueue({
+      pictures,
+      api: {
+        uploadJobDocumentAsync: jest.fn().mockResolvedValue({}),
+        getJobRequestAsync: jest.fn().mockResolvedValue(stored),
+      },
+    }));
     const { onJobRequestUpdated } = renderScene(Bols, 'bols');
-    const failure = new NetworkError();
-    upload.mockRejectedValueOnce(failure);
-    await takePhoto();
-    await act(async () => fireEvent.press(screen.getByText('Done')));
-    expect(recorder.messages()).toContain('Could not save image(s)');
-    expect(recorder.shown).toEqual([failure]);
-    expect(getJobRequest).not.toHaveBeenCalled();
-    expect(onJobRequestUpdated).not.toHaveBeenCalled();
-    expect(back).toHaveBeenCalledTimes(1);
-  });
-
-  test('a failed refresh is logged with the job id; the caller is not told', async () => {
-    const { onJobRequestUpdated } = renderScene(Bols, 'bols');
-    getJobRequest.mockRejectedValueOnce(new Error('boom'));
-    await takePhoto();
-    await act(async () => fireEvent.press(screen.getByText('Done')));
-    const record = recorder.records.find((r) => r.message === 'Could not load job request');
-    expect(record).toMatchObject({ jobId: 'job-9' });
-    expect(recorder.shown).toHaveLength(1);
-    expect(onJobRequestUpdated).not.toHaveBeenCalled();
-    expect(back).toHaveBeenCalledTimes(1);
+    await takePhoto(null, 'blob:new-bol');
+    await act(async () => {
+      await queue().enqueueAsync(
+        queue()
+          .getSnapshot()
+          .map((picture) => picture.id),
+      );
+      await queue().startAsync();
+    });
+    expect(onJobRequestUpdated.mock.calls).toEqual([[stored]]);
+    expect(
+      screen.getAllByTestId('document-thumbnail').map((image) => image.props.source.uri),
+    ).toEqual([
+      expect.stringMatching(/bols\/bol-1\/thumbnail$/),
+      expect.stringMatching(/bols\/bol-2\/thumbnail$/),
+    ]);
+    expect(pictures.saved()).toEqual({});
   });
 
   test.each([
@@ -228,16 +307,51 @@ describe('"Done"', () => {
       title: 'DEMO',
       message: "Load documents won't get saved in demo mode",
     });
-    expect(upload).not.toHaveBeenCalled();
+    expect(pictures.saved()).toEqual({});
     expect(back).toHaveBeenCalledTimes(1);
   });
 
   test('with no new pictures it only closes', async () => {
     renderScene(Bols, 'bols');
     await act(async () => fireEvent.press(screen.getByText('Done')));
-    expect(upload).not.toHaveBeenCalled();
-    expect(getJobRequest).not.toHaveBeenCalled();
+    expect(states()).toEqual([]);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a picture likely unreadable', () => {
+  test.each([
+    ['too dark', page(10, true), 'It looks too dark to read. Take it again in better light?'],
+    ['blurred', page(200, false), 'It looks blurred. Hold the phone steady and take it again?'],
+  ])(
+    '%s: "Retake" opens the chooser again and keeps nothing; "Use anyway" keeps it',
+    async (_case, pixelsOf, message) => {
+      pixels.setPixels('blob:poor', pixelsOf);
+      renderScene(Bols, 'bols');
+      await takePhoto(null, 'blob:poor');
+      expect(fakeAlert.openAlerts.at(-1)).toMatchObject({
+        title: 'This photo may be hard to read',
+        message,
+      });
+      await act(async () => fakeAlert.press('Retake'));
+      expect(fakeAlert.openAlerts.at(-1)?.title).toBe('Upload a BOL');
+      expect(states()).toEqual([]);
+
+      fakeAlert.press('Take Photo...', 'Upload a BOL');
+      await act(async () => picker.pick(makePickedImage('blob:poor')));
+      await act(async () => fakeAlert.press('Use anyway'));
+      expect(states()).toEqual([['taken', 'saved-picture://picture-0001']]);
+      expect(pictureCount()).toBe(2);
+    },
+  );
+
+  test('a readable page, or one whose pixels cannot be read here, is kept without a question', async () => {
+    pixels.setPixels('blob:good', page(200, true));
+    renderScene(Bols, 'bols');
+    await takePhoto(null, 'blob:good');
+    await takePhoto(null, 'blob:unknown');
+    expect(fakeAlert.openAlerts).toEqual([]);
+    expect(states()).toHaveLength(2);
   });
 });
 
@@ -259,8 +373,9 @@ describe('leaving without "Done"', () => {
       expect(back).not.toHaveBeenCalled();
       expect(pictureCount()).toBe(3);
       leave();
-      act(() => fakeAlert.press('Discard'));
+      await act(async () => fakeAlert.press('Discard'));
       expect(back).toHaveBeenCalledTimes(1);
+      expect(pictures.saved()).toEqual({});
     },
   );
 

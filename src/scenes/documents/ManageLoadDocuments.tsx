@@ -1,8 +1,10 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BButton, BNavBar, BText, Busy, FadingMapBackground, Loading } from '../../components';
+import { BButton, BNavBar, BText, FadingMapBackground, Loading } from '../../components';
 import type { DocumentKind, JobRequest } from '../../loads/model';
 import { useManageDocuments } from './useManageDocuments';
+import { useQueuedPictures } from './useQueuedPictures';
 import { DocumentPictures } from './DocumentPictures';
 
 export interface ManageLoadDocumentsProps {
@@ -18,6 +20,7 @@ export interface ManageLoadDocumentsProps {
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   content: { marginHorizontal: 0, justifyContent: 'flex-start' },
   title: { textAlign: 'center', marginVertical: 15 },
   upload: { marginHorizontal: 30, marginBottom: 5 },
@@ -25,7 +28,10 @@ const styles = StyleSheet.create({
 
 const nothing = () => undefined;
 
-/** One kind of a load's documents: the stored pictures, and new ones taken and uploaded on "Done". */
+/**
+ * One kind of a load's documents: the stored pictures, those on their way to the service, and new
+ * ones taken here, which "Done" hands to the upload queue.
+ */
 export function ManageLoadDocuments({
   title,
   docPropertyName,
@@ -36,20 +42,25 @@ export function ManageLoadDocuments({
   enableUpload = true,
   header,
 }: ManageLoadDocumentsProps) {
-  const { jobRequest, newDocuments, callInProgress, takePicture, cancel, done } =
-    useManageDocuments({
-      route,
-      kind: docPropertyName,
-      jobRequest: given,
-      takePictureText,
-      onJobRequestUpdated,
-    });
+  const { jobRequest, newDocuments, takePicture, cancel, done, removeFailed } = useManageDocuments({
+    route,
+    kind: docPropertyName,
+    jobRequest: given,
+    takePictureText,
+    onJobRequestUpdated,
+  });
+  const queued = useQueuedPictures(jobRequest?.jobId, docPropertyName);
+  const pending = useMemo(() => {
+    const taken = new Set(newDocuments.map((picture) => picture.id));
+    // Pictures taken on another screen (a second tab) and not yet handed over are not shown.
+    return queued.filter((picture) => picture.state !== 'taken' || taken.has(picture.id));
+  }, [queued, newDocuments]);
 
   return (
     <FadingMapBackground containerStyle={styles.content}>
       <Loading loadingContent="No Job Details Loaded">
         {jobRequest && (
-          <Busy busy={callInProgress} text="Saving...">
+          <View style={styles.body}>
             <BNavBar
               header={header}
               leftIcon="Cancel"
@@ -73,11 +84,12 @@ export function ManageLoadDocuments({
                 jobId={jobRequest.jobId}
                 kind={docPropertyName}
                 documents={jobRequest.documents?.[docPropertyName]}
-                newDocuments={newDocuments}
+                pending={pending}
+                onRemove={removeFailed}
                 title={title}
               />
             </ScrollView>
-          </Busy>
+          </View>
         )}
       </Loading>
     </FadingMapBackground>

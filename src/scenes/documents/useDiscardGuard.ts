@@ -21,22 +21,17 @@ export function confirmDiscard(count: number, discard: () => void): void {
 
 /**
  * While the scene of `route` is on top and holds pictures, the back button asks first instead
- * of closing it; while they are being saved it does nothing, as the overlay takes every touch.
+ * of closing it.
  */
-export function useDiscardGuard(
-  route: string,
-  count: number,
-  saving: boolean,
-  discard: () => void,
-): void {
+export function useDiscardGuard(route: string, count: number, discard: () => void): void {
   const currentRoute = useSelector((state: RootState) => state.router.currentRoute);
-  const guarding = currentRoute === route && (count > 0 || saving);
+  const guarding = currentRoute === route && count > 0;
 
   useEffect(() => {
     if (!guarding) return undefined;
     return backButton.addListener(() => {
-      if (!saving) confirmDiscard(count, discard);
+      confirmDiscard(count, discard);
       return true;
     });
-  }, [guarding, count, saving, discard]);
+  }, [guarding, count, discard]);
 }

@@ -1,16 +1,24 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Navigation } from '../../app/Navigation';
-import { drivers } from '../../app/wiring';
+import { drivers, uploadQueue } from '../../app/wiring';
+import { checkReadabilityAsync } from '../../loads/documents/checkReadability';
+import { uploadDocumentPicturesAsync } from '../../loads/documents/uploadDocumentPictures';
+import type { QueuedPicture } from '../../loads/documents/UploadQueue';
 import type { DocumentKind, JobRequest } from '../../loads/model';
+import { alert } from '../../platform/alert';
 import type { PickedImage } from '../../platform/imagePicker';
+import { picturePixelReader } from '../../platform/picturePixels';
 import { ErrorAlerts } from '../../services/ErrorAlerts';
 import { getLogger } from '../../services/logger';
+import { askAboutReadability } from './askAboutReadability';
 import { choosePicture } from './choosePicture';
-import { saveDocumentPicturesAsync } from './saveDocumentPictures';
 import { confirmDiscard, useDiscardGuard } from './useDiscardGuard';
 
 const log = getLogger('ManageLoadDocuments');
+
+const NOT_SAVED =
+  'This photo could not be saved on the phone. Keep the app open until it has been uploaded.';
 
 export interface ManageDocumentsOptions {
   route: string;
@@ -20,7 +28,10 @@ export interface ManageDocumentsOptions {
   onJobRequestUpdated: (jobRequest: JobRequest) => void;
 }
 
-/** The pictures taken on a document screen, and what "Done", "Cancel" and back do with them. */
+/**
+ * The pictures taken on a document screen, and what "Done", "Cancel" and back do with them. Each
+ * picture is saved on the phone as soon as it is taken; "Done" hands them to the upload queue.
+ */
 export function useManageDocuments({
   route,
   kind,
@@ -29,9 +40,9 @@ export function useManageDocuments({
   onJobRequestUpdated,
 }: ManageDocumentsOptions) {
   const [jobRequest, setJobRequest] = useState(given);
-  const [newDocuments, setNewDocuments] = useState<readonly PickedImage[]>([]);
-  const [callInProgress, setCallInProgress] = useState(false);
+  const [newDocuments, setNewDocuments] = useState<readonly QueuedPicture[]>([]);
   const closed = useRef(false);
+  const jobId = jobRequest?.jobId;
 
   const close = useCallback(() => {
     if (closed.current) return;
@@ -39,43 +50,79 @@ export function useManageDocuments({
     Navigation.back();
   }, []);
 
-  useDiscardGuard(route, newDocuments.length, callInProgress, close);
-
-  const takePicture = useCallback(
+  // Pictures queued earlier that the service stores while the screen is open show as stored.
+  useEffect(
     () =>
-      choosePicture(
-        takePictureText,
-        (picture) => setNewDocuments((pictures) => [...pictures, picture]),
-        log,
-      ),
-    [takePictureText],
+      uploadQueue.addJobRequestListener((storedFor, fresh) => {
+        if (storedFor !== jobId) return;
+        setJobRequest(fresh);
+        onJobRequestUpdated(fresh);
+      }),
+    [jobId, onJobRequestUpdated],
   );
 
+  const keepPictureAsync = useCallback(
+    async (picture: PickedImage, retake: () => void) => {
+      if (jobId === undefined || kind === 'rateConfirmationPages') return;
+      const verdict = await checkReadabilityAsync(picturePixelReader, picture.uri, log);
+      if (verdict && verdict !== 'readable') {
+        if ((await askAboutReadability(alert, verdict)) === 'retake') {
+          retake();
+          return;
+        }
+      }
+      const kept = await uploadQueue.savePictureAsync(jobId, kind, picture.uri);
+      if (uploadQueue.isUnsaved(kept.id)) ErrorAlerts.show(NOT_SAVED);
+      if (closed.current) await uploadQueue.discardAsync([kept.id]);
+      else setNewDocuments((pictures) => [...pictures, kept]);
+    },
+    [jobId, kind],
+  );
+
+  const takePicture = useCallback(() => {
+    const open = () =>
+      choosePicture(
+        takePictureText,
+        (picture) => {
+          keepPictureAsync(picture, open).catch(log.catchAndShowError('Could not keep the photo'));
+        },
+        log,
+      );
+    open();
+  }, [takePictureText, keepPictureAsync]);
+
+  const discardAndClose = useCallback(() => {
+    close();
+    uploadQueue
+      .discardAsync(newDocuments.map((picture) => picture.id))
+      .catch(log.catchError('Could not discard photos'));
+  }, [close, newDocuments]);
+
+  useDiscardGuard(route, newDocuments.length, discardAndClose);
+
   const cancel = useCallback(
-    () => confirmDiscard(newDocuments.length, close),
-    [newDocuments.length, close],
+    () => confirmDiscard(newDocuments.length, discardAndClose),
+    [newDocuments.length, discardAndClose],
   );
 
   const done = useCallback(async () => {
     if (drivers.isDemoAccount()) {
       ErrorAlerts.show("Load documents won't get saved in demo mode", 'DEMO');
-      close();
+      discardAndClose();
       return;
-    }
-    const jobId = jobRequest?.jobId;
-    if (newDocuments.length === 0 || jobId === undefined) {
-      close();
-      return;
-    }
-    setCallInProgress(true);
-    const fresh = await saveDocumentPicturesAsync(jobId, kind, newDocuments, log);
-    setCallInProgress(false);
-    if (fresh) {
-      setJobRequest(fresh);
-      onJobRequestUpdated(fresh);
     }
     close();
-  }, [jobRequest?.jobId, kind, newDocuments, onJobRequestUpdated, close]);
+    if (newDocuments.length === 0) return;
+    await uploadDocumentPicturesAsync({ pictures: newDocuments }, uploadQueue).catch(
+      log.catchAndShowError('Could not save image(s)'),
+    );
+  }, [newDocuments, close, discardAndClose]);
 
-  return { jobRequest, newDocuments, callInProgress, takePicture, cancel, done };
+  const removeFailed = useCallback((picture: QueuedPicture) => {
+    uploadQueue
+      .removeFailedAsync(picture.id)
+      .catch(log.catchAndShowError({ pictureId: picture.id }, 'Could not remove the photo'));
+  }, []);
+
+  return { jobRequest, newDocuments, takePicture, cancel, done, removeFailed };
 }
