@@ -1,15 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../__tests__/deferred';
-import { makeJobRequest, makeJobWithRequest } from '../../__tests__/exampleData';
+import {
+  exampleDriver,
+  makeJobRequest,
+  makeJobWithRequest,
+  signInResultOf,
+} from '../../__tests__/exampleData';
 import { BadRequestError } from '../../api/errors';
 import { Navigation } from '../../app/Navigation';
-import { AppEvents, drivers, jobs, LoadListWorker } from '../../app/wiring';
+import { AppEvents, drivers, jobs, LoadListWorker, store, uploadQueue } from '../../app/wiring';
 import type { JobRequest, JobWithRequest } from '../../loads/model';
 import type { recordingLogger } from '../../loads/testing/recordingLogger';
 import { fakeAlert } from '../../platform/fakes/alert';
 import { fakeAppStateModule } from '../../platform/fakes/appState';
 import type { AppEventName } from '../../realtime/AppEventHub';
+import { loginSuccess } from '../../state/actions';
 import { BookedLoad } from './BookedLoad';
 
 jest.mock(
@@ -294,5 +300,32 @@ describe('confirming pickup and delivery', () => {
     expect(delivered).toHaveBeenCalledWith('job-1');
     expect(fakeAlert.calls.at(-1)?.title).toBe('Trip Complete!');
     expect(buttonText()).toBe('Delivered.\nPayment in Process');
+  });
+
+  test('a BOL waiting to upload counts and lets the delivery go ahead; each stored picture brings the fresh request', async () => {
+    store.dispatch(loginSuccess(signInResultOf(exampleDriver)));
+    const upload = deferred<unknown>();
+    jest.spyOn(drivers, 'uploadJobDocumentAsync').mockReturnValue(upload.promise);
+    const afterUpload = makeJobRequest({
+      status: 'PickedUp',
+      documents: { rateConfirmationPages: STORED_RATE_CON, bols: [{ _id: 'b', gfsId: '9' }] },
+    });
+    jest.spyOn(drivers, 'getJobRequestAsync').mockResolvedValue(afterUpload);
+    await openWith(load({ status: 'PickedUp' }));
+    await act(async () => {
+      const taken = await uploadQueue.savePictureAsync('job-1', 'bols', 'blob:bol');
+      await uploadQueue.enqueueAsync([taken.id]);
+      await uploadQueue.startAsync();
+    });
+    expect(screen.getByLabelText('BOL(s), (1)')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Help'));
+    expect(fakeAlert.calls.at(-1)?.message).toMatch(/A BOL photo that is waiting to upload counts/);
+
+    await act(async () => upload.resolve({}));
+    expect(screen.getByLabelText('BOL(s), (1)')).toBeTruthy();
+    getJob.mockResolvedValueOnce(load({ status: 'Delivered' }));
+    await act(async () => fireEvent.press(mainButton()));
+    expect(fakeAlert.calls.map((call) => call.title)).not.toContain('Confirming Delivery');
+    expect(delivered).toHaveBeenCalledWith('job-1');
   });
 });

@@ -9,7 +9,9 @@ import {
 import { LoadImages } from '../../assets/LoadImages';
 import { BText } from '../../components';
 import { LoadDocumentLink } from '../../components/loads';
+import type { UploadKind } from '../../loads/documents/queuedPicture';
 import type { JobWithRequest } from '../../loads/model';
+import { deliverableCount, useQueuedPictures } from './useQueuedPictures';
 
 export interface LoadDocumentsProps {
   jobWithRequest: JobWithRequest | undefined;
@@ -33,6 +35,8 @@ interface Row {
   missingImage: ImageSourcePropType;
   existingImage: ImageSourcePropType;
   onPress: keyof Pick<LoadDocumentsProps, 'viewRateCon' | 'viewBol' | 'viewOther'>;
+  /** The list the driver adds to: its pictures waiting to upload count as well. */
+  queued?: UploadKind;
 }
 
 const ROWS: readonly Row[] = [
@@ -51,6 +55,7 @@ const ROWS: readonly Row[] = [
     missingImage: LoadImages.uncheck2,
     existingImage: LoadImages.checkBoth,
     onPress: 'viewBol',
+    queued: 'bols',
   },
   {
     linkText: 'Other Documents',
@@ -59,22 +64,31 @@ const ROWS: readonly Row[] = [
     missingImage: LoadImages.uncheck3Up,
     existingImage: LoadImages.checkUp,
     onPress: 'viewOther',
+    queued: 'receipts',
   },
 ];
 
-/** Where the load's paper stands: rate confirmation pages, BOLs and other documents. */
+/**
+ * Where the load's paper stands: rate confirmation pages, BOLs and other documents. A picture
+ * taken and waiting to upload counts, since the upload queue keeps it until the service has it.
+ */
 export function LoadDocuments({
   jobWithRequest,
   containerStyle,
   ...callbacks
 }: LoadDocumentsProps) {
+  const waiting = {
+    bols: deliverableCount(useQueuedPictures(jobWithRequest?.id, 'bols')),
+    receipts: deliverableCount(useQueuedPictures(jobWithRequest?.id, 'receipts')),
+  };
   return (
     <View style={containerStyle}>
       <BText.H3 style={styles.heading} accessibilityRole="header">
         Load Documents
       </BText.H3>
-      {ROWS.map(({ linkText, count, none, missingImage, existingImage, onPress }) => {
-        const stored = jobWithRequest ? count(jobWithRequest) : 0;
+      {ROWS.map(({ linkText, count, none, missingImage, existingImage, onPress, queued }) => {
+        const stored =
+          (jobWithRequest ? count(jobWithRequest) : 0) + (queued ? waiting[queued] : 0);
         return (
           <LoadDocumentLink
             key={linkText}
