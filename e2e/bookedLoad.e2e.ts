@@ -126,6 +126,8 @@ test('a seeded load goes from waiting for the rate con to paid, with a BOL uploa
       .png()
       .toBuffer();
     await choosePicture(page, { name: 'bol.png', mimeType: 'image/png', buffer: png });
+    // A plain blue picture has no detail at all: the driver is warned and keeps it anyway.
+    await dismiss(page, 'This photo may be hard to read', 'Use anyway');
     await thumbnails(page).first().waitFor();
     await page.waitForTimeout(800);
     await app.screenshot('bols-new-picture');

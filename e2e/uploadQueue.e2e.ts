@@ -89,6 +89,7 @@ test('a BOL taken with the service stopped waits, outlives a restart and is stor
       .waitFor();
     await bolLink(page).click();
     await waitingRows(page).waitFor();
+    await waitingRows(page).scrollIntoViewIfNeeded();
     await page.waitForTimeout(800);
     await app.screenshot('upload-queue-waiting');
 

@@ -1,4 +1,5 @@
 import { fitWithin } from './fitWithin';
+import { localPictures } from './localPictures';
 import {
   ImageReadError,
   UnreadableImageError,
@@ -14,12 +15,6 @@ export { appendFormDataPart } from './formData';
 
 const JPEG_TYPES = ['image/jpeg', 'image/jpg'];
 const DEFAULT_QUALITY = 0.92;
-
-/**
- * The chosen pictures by their page-local address. The page's content policy lets it fetch only
- * from its own origin, so an upload reads the bytes from here rather than from the blob: address.
- */
-const pickedPictures = new Map<string, Blob>();
 
 /** Opens the browser's file chooser; `capture` asks phones for the camera. Null on cancel. */
 function chooseFile(capture: boolean): Promise<File | null> {
@@ -86,8 +81,7 @@ async function pick(capture: boolean, options?: PickOptions): Promise<PickedImag
   const file = await chooseFile(capture);
   if (!file) return null;
   const { blob, width, height } = await encodeJpeg(file, options);
-  const uri = URL.createObjectURL(blob);
-  pickedPictures.set(uri, blob);
+  const uri = localPictures.add(blob);
   return {
     uri,
     width,
@@ -104,7 +98,7 @@ export const imagePicker: ImagePicker = {
 
 export async function toFormDataPart(file: FormDataFile): Promise<FormDataPart> {
   try {
-    const source = pickedPictures.get(file.uri) ?? (await (await fetch(file.uri)).blob());
+    const source = localPictures.get(file.uri) ?? (await (await fetch(file.uri)).blob());
     // Pictures from the chooser are JPEG already; anything else is encoded so that a part
     // labelled as JPEG really holds JPEG bytes.
     const labelledJpeg = JPEG_TYPES.includes(file.type);

@@ -1,3 +1,4 @@
+import { localPictures } from '../imagePicker/localPictures';
 import { createWebPictureStore } from './webPictureStore';
 
 export * from './types';
@@ -7,9 +8,13 @@ export const pictureStore = createWebPictureStore(() => {
   if (!window.indexedDB) throw new Error('This browser keeps no IndexedDB for the app');
   return {
     indexedDB: window.indexedDB,
-    readBlob: async (uri) => (await fetch(uri)).blob(),
-    createObjectURL: (blob) => URL.createObjectURL(blob),
-    revokeObjectURL: (url) => URL.revokeObjectURL(url),
+    readBlob: async (uri) => {
+      const blob = localPictures.get(uri);
+      if (!blob) throw new Error('The picture is no longer held by this page');
+      return blob;
+    },
+    createObjectURL: (blob) => localPictures.add(blob),
+    revokeObjectURL: (url) => localPictures.release(url),
     channel:
       typeof BroadcastChannel === 'undefined'
         ? undefined

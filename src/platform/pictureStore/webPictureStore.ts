@@ -11,7 +11,9 @@ const FILES = 'files';
 
 export interface WebPictureStoreDependencies {
   indexedDB: IDBFactory;
+  /** The picture at a page-local address (a picture just chosen). */
   readBlob(uri: string): Promise<Blob>;
+  /** A page-local address for a saved picture, readable by `readBlob` and image views. */
   createObjectURL(blob: Blob): string;
   revokeObjectURL(url: string): void;
   /** Tells other tabs of the same origin; absent where the browser has no BroadcastChannel. */
@@ -85,6 +87,8 @@ export function createWebPictureStore(
           files.put(blob, id);
           return records.put(record, id);
         });
+        // The saved copy stands in for the chosen picture from now on.
+        resolved.revokeObjectURL(sourceUri);
         changed(resolved);
       }),
 
