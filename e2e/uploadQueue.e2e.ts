@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
 import { account, logIn, welcome } from './signinSteps';
+import { checkScreen } from './support/screenChecks';
 
 const driver = account('5551230001');
 const DRIVER_ID = `app-direct-${driver.phoneNumber}`;
@@ -92,6 +93,9 @@ test('a BOL taken with the service stopped waits, outlives a restart and is stor
     await waitingRows(page).scrollIntoViewIfNeeded();
     await page.waitForTimeout(800);
     await app.screenshot('upload-queue-waiting');
+    await checkScreen(page, 'BOLs with a picture waiting', {
+      primary: page.getByRole('button', { name: 'Upload a BOL' }),
+    });
 
     // The service comes back; the app is opened again and finds the picture on the phone.
     await app.service.start();

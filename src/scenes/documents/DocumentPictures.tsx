@@ -64,7 +64,7 @@ export function DocumentPictures(props: DocumentPicturesProps) {
       {picturesOf(props).map(({ key, url, previewUrl, queued }, index) => (
         <View key={key} style={[styles.item, { width }]}>
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`${props.title} page ${index + 1}`}
             onPress={() => Navigation.toWebView({ header: props.title, url })}
             testID="document-picture"
