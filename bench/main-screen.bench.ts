@@ -5,6 +5,7 @@ import type { Browser, CDPSession, Page, Route } from 'playwright-core';
 
 import { startApp, type RunningApp } from '../e2e/harness';
 import { signInToLoads } from '../e2e/support/loadSteps';
+import { runBench } from './support/run';
 import { longestMainThreadTask } from './support/trace';
 
 const SIZES = [20, 365] as const;
@@ -184,16 +185,4 @@ async function main(): Promise<void> {
   }
 }
 
-const deadline = setTimeout(() => {
-  console.error(`main-screen bench took longer than ${BENCH_TIMEOUT_MS} ms`);
-  process.exit(1);
-}, BENCH_TIMEOUT_MS);
-deadline.unref();
-
-main().then(
-  () => clearTimeout(deadline),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench('main-screen', main, BENCH_TIMEOUT_MS);

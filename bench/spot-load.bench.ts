@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startApp } from '../e2e/harness';
 import { nextFinishedSearch, signInToLoads, waitForLists } from '../e2e/support/loadSteps';
 import { median } from './support/paint';
+import { runBench } from './support/run';
 import { longestMainThreadTask, TRACE_CATEGORIES } from './support/trace';
 
 const RUNS = 5;
@@ -130,16 +131,4 @@ async function main(): Promise<void> {
   }
 }
 
-const deadline = setTimeout(() => {
-  console.error(`spot-load bench took longer than ${BENCH_TIMEOUT_MS} ms`);
-  process.exit(1);
-}, BENCH_TIMEOUT_MS);
-deadline.unref();
-
-main().then(
-  () => clearTimeout(deadline),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench('spot-load', main, BENCH_TIMEOUT_MS);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { withApp } from './harness';
+import { screenshotSettled } from './signinSteps';
 import {
   nextFinishedSearch,
   openOperatorConsole,
@@ -79,7 +80,7 @@ test('a driver opens a spot load, swipes its pages, books one and bids on anothe
       const pager = page
         .getByTestId('route-page')
         .locator('xpath=ancestor::*[.//*[@data-testid="page-indicator"]][1]');
-      await app.screenshot('spot-load-route');
+      await screenshotSettled(app, 'spot-load-route');
       await checkScreen(page, 'spot load', {
         primary: page.getByRole('button', { name: 'Book Now' }),
       });
@@ -116,7 +117,7 @@ test('a driver opens a spot load, swipes its pages, books one and bids on anothe
       await page.getByText('Enter the amount in dollars, for example 1,500').waitFor();
       expect(await page.getByRole('button', { name: 'Confirm My Bid' }).isDisabled()).toBe(true);
       await amount.fill(String(posted + 1000));
-      await app.screenshot('spot-bid');
+      await screenshotSettled(app, 'spot-bid');
       await checkScreen(page, 'spot bid', {
         primary: page.getByRole('button', { name: 'Confirm My Bid' }),
       });
@@ -138,8 +139,7 @@ test('a driver opens a spot load, swipes its pages, books one and bids on anothe
       await page.getByText(`$${typed}`, { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Edit Bid' }).waitFor();
       expect(await page.getByRole('button', { name: 'Book Now' }).count()).toBe(0);
-      await page.waitForTimeout(600); // the bid screen's closing slide
-      await app.screenshot('spot-load-bid');
+      await screenshotSettled(app, 'spot-load-bid');
       await operator
         .locator('#requests tr', { hasText: toBid.id })
         .getByText(`bid: $${bid}`)
