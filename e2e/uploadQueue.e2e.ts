@@ -55,6 +55,37 @@ async function thumbnailsShown(page: Page, count: number): Promise<void> {
   );
 }
 
+async function signInToMain(page: Page): Promise<void> {
+  await logIn(page, driver.phoneNumber, driver.password);
+  await welcome(page).waitFor({ timeout: 30_000 });
+  await page.reload();
+  await visible(page, 'load-filter-header').waitFor({ timeout: 30_000 });
+}
+
+/** The seeded load in transit, and the BOLs the service holds for it now. */
+async function loadInTransit(app: RunningApp): Promise<{ jobId: string; before: WireDocument[] }> {
+  const loads = await asDriver<WireRecord[]>(app, '/jobRequests/booking-in-process');
+  const load = loads.find((record) => record.jobRequest?.status === 'PickedUp');
+  if (!load) throw new Error('no seeded load in transit');
+  return { jobId: load.job.id, before: load.jobRequest?.documents?.bols ?? [] };
+}
+
+async function choosePagePhoto(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Upload a BOL' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: 'Choose from Library...' }).click();
+  await (await chooser).setFiles(PAGE_PHOTO);
+}
+
+/** The BOLs the service holds for the load that it did not hold `before`. */
+async function addedBols(app: RunningApp, jobId: string, before: WireDocument[]) {
+  const stored = await asDriver<{ documents?: { bols?: WireDocument[] } }>(
+    app,
+    `/jobRequests/${jobId}`,
+  );
+  return (stored.documents?.bols ?? []).filter((doc) => !before.some((old) => old._id === doc._id));
+}
+
 async function openBols(page: Page, jobId: string): Promise<void> {
   await page.getByTestId(`load-${jobId}`).click();
   await bolLink(page).click();
@@ -64,23 +95,12 @@ async function openBols(page: Page, jobId: string): Promise<void> {
 test('a BOL taken with the service stopped waits, outlives a restart and is stored once', async () => {
   await withApp('upload-queue', async (app) => {
     const { page } = app;
-    await logIn(page, driver.phoneNumber, driver.password);
-    await welcome(page).waitFor({ timeout: 30_000 });
-    await page.reload();
-    await visible(page, 'load-filter-header').waitFor({ timeout: 30_000 });
-
-    const loads = await asDriver<WireRecord[]>(app, '/jobRequests/booking-in-process');
-    const load = loads.find((record) => record.jobRequest?.status === 'PickedUp');
-    if (!load) throw new Error('no seeded load in transit');
-    const jobId = load.job.id;
-    const before = load.jobRequest?.documents?.bols ?? [];
+    await signInToMain(page);
+    const { jobId, before } = await loadInTransit(app);
     await openBols(page, jobId);
 
     await app.service.halt();
-    await page.getByRole('button', { name: 'Upload a BOL' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('dialog').getByRole('button', { name: 'Choose from Library...' }).click();
-    await (await chooser).setFiles(PAGE_PHOTO);
+    await choosePagePhoto(page);
     await thumbnailsShown(page, before.length + 1);
 
     // "Done" closes the screen at once; the BOL counts although it is not stored yet.
@@ -107,13 +127,7 @@ test('a BOL taken with the service stopped waits, outlives a restart and is stor
     await page.waitForTimeout(800);
     await app.screenshot('upload-queue-stored');
 
-    const stored = await asDriver<{ documents?: { bols?: WireDocument[] } }>(
-      app,
-      `/jobRequests/${jobId}`,
-    );
-    const added = (stored.documents?.bols ?? []).filter(
-      (doc) => !before.some((old) => old._id === doc._id),
-    );
+    const added = await addedBols(app, jobId, before);
     expect(added).toHaveLength(1);
     const thumbnail = await fetch(
       new URL(
@@ -124,3 +138,40 @@ test('a BOL taken with the service stopped waits, outlives a restart and is stor
     expect(thumbnail.headers.get('content-type')).toBe('image/jpeg');
   });
 }, 180_000);
+
+test('with two tabs open, only the one holding the lock sends a BOL taken in the other', async () => {
+  await withApp('upload-queue-tabs', async (app) => {
+    const { page: first } = app;
+    await signInToMain(first);
+    const { jobId, before } = await loadInTransit(app);
+    // A second tab of the same browser: the same device storage, a queue that waits for the lock.
+    const second = await app.context.newPage();
+    second.on('pageerror', (error) => app.pageErrors.push(`${error.name}: ${error.message}`));
+    const posts: string[] = [];
+    for (const [name, page] of [
+      ['first', first],
+      ['second', second],
+    ] as const) {
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/documents/bols')) {
+          posts.push(name);
+        }
+      });
+    }
+    await second.goto('/');
+    await visible(second, 'load-filter-header').waitFor({ timeout: 30_000 });
+
+    await openBols(second, jobId);
+    await choosePagePhoto(second);
+    await thumbnailsShown(second, before.length + 1);
+    await second.getByRole('button', { name: 'Done' }).click();
+
+    const deadline = Date.now() + 30_000;
+    while ((await addedBols(app, jobId, before)).length === 0 && Date.now() < deadline) {
+      await first.waitForTimeout(250);
+    }
+    await first.waitForTimeout(2_000);
+    expect(posts).toEqual(['first']);
+    expect(await addedBols(app, jobId, before)).toHaveLength(1);
+  });
+}, 120_000);
