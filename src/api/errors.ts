@@ -23,6 +23,16 @@ export class BadRequestError extends BaseError {
     super('BadRequestError', 'Bad Request');
     this.response = response;
   }
+
+  /**
+   * The service's readable explanation, without a leading "Reason: " where it words it so;
+   * undefined when it gave none.
+   */
+  get serviceMessage(): string | undefined {
+    const message = (this.response as { message?: unknown } | null | undefined)?.message;
+    if (typeof message !== 'string' || message.trim() === '') return undefined;
+    return message.replace(/^\w+: /, '');
+  }
 }
 
 /** 401: wrong phone number or password. */

@@ -24,6 +24,11 @@ export function showPhoneAlreadyRegistered(): void {
   ]);
 }
 
+/** A request the service refused with its own readable words (a malformed field, say). */
+export function showRefusal(title: string, message: string): void {
+  alert(title, message);
+}
+
 export function showInvalidPassword(): void {
   alert('Invalid Password', 'Sorry! That password did not work.');
 }

@@ -4,7 +4,7 @@
  */
 import { Keyboard } from 'react-native';
 
-import { InvalidCredentialsError, NotAuthorizedError } from '../../api/errors';
+import { BadRequestError, InvalidCredentialsError, NotAuthorizedError } from '../../api/errors';
 import type { SignInResult } from '../../api/types';
 import { ErrorAlerts } from '../../services/ErrorAlerts';
 import { getLogger, type Logger } from '../../services/logger';
@@ -14,7 +14,12 @@ import { AppLoader } from '../AppLoader';
 import { LocalStore } from '../LocalStore';
 import { Navigation } from '../Navigation';
 import { misc, store } from '../wiring';
-import { showInvalidLogin, showInvalidPassword, showPhoneAlreadyRegistered } from './dialogs';
+import {
+  showInvalidLogin,
+  showInvalidPassword,
+  showPhoneAlreadyRegistered,
+  showRefusal,
+} from './dialogs';
 import { buildSignUpRecord, withoutPassword, type SignUpInputs } from './signUpRecord';
 
 export const loginLog = getLogger('Login');
@@ -86,7 +91,7 @@ export async function signUpAsync(inputs: SignUpInputs): Promise<void> {
 export function onSignUpFailure(error: unknown): void {
   signUpLog.error({ error }, 'Failed to sign up');
   if (error instanceof NotAuthorizedError) showPhoneAlreadyRegistered();
-  else ErrorAlerts.showError(error);
+  else if (!showServiceRefusal('Could not sign up', error)) ErrorAlerts.showError(error);
 }
 
 /**
@@ -112,5 +117,16 @@ export async function changePasswordAsync(
 export function onChangePasswordFailure(error: unknown): void {
   changePasswordLog.error({ error }, 'Failed to change password');
   if (error instanceof InvalidCredentialsError) showInvalidPassword();
-  else ErrorAlerts.showError(error);
+  else if (!showServiceRefusal('Could not change password', error)) ErrorAlerts.showError(error);
+}
+
+/**
+ * A 400 that says in words what is wrong with the form (the phone number's form, an e-mail address,
+ * a password too short) is shown as it is: the driver can mend the field. True when it was shown.
+ */
+function showServiceRefusal(title: string, error: unknown): boolean {
+  const message = error instanceof BadRequestError ? error.serviceMessage : undefined;
+  if (message === undefined) return false;
+  showRefusal(title, message);
+  return true;
 }

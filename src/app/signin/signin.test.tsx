@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import {
   APIServerError,
+  BadRequestError,
   InvalidCredentialsError,
   NetworkError,
   NotAuthorizedError,
@@ -305,6 +306,64 @@ describe('SignUp', () => {
     unmount();
     renderScene(<Login />);
     expect(valueOf('Phone Number')).toBe(PHONE);
+  });
+});
+
+describe("a refusal in the service's words", () => {
+  const EMAIL_REFUSAL = 'Enter a valid e-mail address, such as name@example.com.';
+  const scenes = [
+    {
+      scene: <SignUp />,
+      call: 'signUpAsync',
+      fields: { 'Phone Number': PHONE, Email: 'not-an-address', Password: PASSWORD },
+      button: 'Sign Up',
+      title: 'Could not sign up',
+    },
+    {
+      scene: <ChangePassword />,
+      call: 'changePasswordAsync',
+      fields: {
+        'Phone Number': PHONE,
+        'Temp Password (from text message)': 'tmp-4321',
+        'New Password': 'short',
+      },
+      button: 'Reset Password',
+      title: 'Could not change password',
+    },
+  ] as const;
+
+  test.each(scenes)(
+    '$button: a 400 with a readable message shows it, and every typed field stays',
+    async ({ scene, call, fields, button, title }) => {
+      jest
+        .spyOn(misc, call)
+        .mockRejectedValue(
+          new BadRequestError({ reason: 'ValidationError', message: EMAIL_REFUSAL }),
+        );
+      renderScene(scene);
+      Object.entries(fields).forEach(([placeholder, text]) => type(placeholder, text));
+      fireEvent.press(screen.getByText(button));
+
+      await waitFor(() => expect(fakeAlert.calls).toHaveLength(1));
+      expect(fakeAlert.calls[0]).toMatchObject({ title, message: EMAIL_REFUSAL });
+      Object.entries(fields).forEach(([placeholder, text]) =>
+        expect(valueOf(placeholder)).toBe(text),
+      );
+      expect(boot).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each([
+    ['no body', undefined],
+    ['a body without a message', { reason: 'ValidationError' }],
+    ['an empty message', { reason: 'ValidationError', message: ' ' }],
+  ])('a 400 with %s still gets the generic dialog', async (_case, body) => {
+    jest.spyOn(misc, 'signUpAsync').mockRejectedValue(new BadRequestError(body));
+    renderScene(<SignUp />);
+    type('Phone Number', PHONE);
+    fireEvent.press(screen.getByText('Sign Up'));
+    await waitFor(() => expect(fakeAlert.calls).toHaveLength(1));
+    expect(fakeAlert.calls[0]?.title).toBe('Aww crap!');
   });
 });
 

@@ -18,20 +18,13 @@ export type UploadFailure =
 
 const RETRIED_STATUSES = [408, 425, 429];
 
-/** The service words its refusals "Reason: sentence"; the driver gets the sentence. */
-function serviceSentence(body: unknown): string | undefined {
-  const message = (body as { message?: unknown } | null)?.message;
-  if (typeof message !== 'string' || message.trim() === '') return undefined;
-  return message.replace(/^\w+: /, '');
-}
-
 export function classifyUploadFailure(error: unknown): UploadFailure {
   if (error instanceof NetworkError) return { action: 'retry' };
   if (error instanceof InvalidCredentialsError) return { action: 'waitForSignIn' };
   if (error instanceof BadRequestError) {
     return {
       action: 'keepAsFailed',
-      reason: serviceSentence(error.response) ?? 'The service refused this photo.',
+      reason: error.serviceMessage ?? 'The service refused this photo.',
     };
   }
   if (error instanceof NotAuthorizedError) {
