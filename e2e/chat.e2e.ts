@@ -1,7 +1,8 @@
-import type { Page, WebSocket } from 'playwright-core';
+import type { Locator, Page, WebSocket } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
 import { openOperatorConsole as openDriverConsole } from './support/loadSteps';
+import { checkScreen } from './support/screenChecks';
 
 const PHONE = '5551230001';
 const DRIVER_ID = `app-direct-${PHONE}`;
@@ -75,6 +76,9 @@ test('the operator and the driver chat, and a message sent while the push connec
       await dialog.getByText('Your load is ready at dock 4').waitFor();
       expect(await unreadCount(page)).toBe(unreadBefore + 1);
       await app.screenshot('chat-alert');
+      await checkScreen(page, 'new-message dialog', {
+        primary: dialog.getByRole('button', { name: 'Respond' }),
+      });
 
       // "Respond" opens the drawer on the conversation, which marks it read.
       await dialog.getByRole('button', { name: 'Respond' }).click();
@@ -88,6 +92,9 @@ test('the operator and the driver chat, and a message sent while the push connec
       await page.getByLabel('Sending').waitFor({ state: 'detached' });
       expect(await page.getByLabel('Message', { exact: true }).inputValue()).toBe('');
       await app.screenshot('chat-drawer');
+      await checkScreen(page, 'chat drawer', {
+        primary: page.getByRole('button', { name: 'Send', exact: true }),
+      });
 
       await operator.reload();
       await operator.locator('#messages li.driver', { hasText: 'On my way' }).waitFor();
@@ -113,6 +120,45 @@ test('the operator and the driver chat, and a message sent while the push connec
       expect(await drawerRows(page).filter({ hasText: 'Me: On my way' }).count()).toBe(1);
       await app.screenshot('chat-reconnected');
       expect(app.pageErrors).toEqual([]);
+    },
+    { noNavigate: true },
+  );
+});
+
+/** Whether the row is drawn inside the visible part of its list. */
+const inView = (row: Locator) =>
+  row.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    let list = element.parentElement;
+    while (list && list.scrollHeight <= list.clientHeight) list = list.parentElement;
+    const frame = (list ?? document.documentElement).getBoundingClientRect();
+    return box.top >= frame.top && box.bottom <= frame.bottom;
+  });
+
+test('a long conversation opens at its newest message', async () => {
+  await withApp(
+    'chat-long',
+    async (app) => {
+      const { page } = app;
+      for (let number = 1; number <= 30; number++) {
+        await app.api('POST', '/__test__/operator/chat', {
+          phoneNumber: PHONE,
+          text: `Dispatch note number ${number}`,
+        });
+      }
+      await page.goto('/');
+      await signIn(page);
+      await chatButton(page).first().click();
+      await page.getByText('Brontavo Support').waitFor();
+      const newest = drawerRows(page).filter({ hasText: 'Dispatch note number 30' });
+      await newest.waitFor({ timeout: 30_000 });
+      const deadline = Date.now() + 10_000;
+      while (!(await inView(newest)) && Date.now() < deadline) await page.waitForTimeout(100);
+      expect(await inView(newest)).toBe(true);
+      expect(
+        await inView(drawerRows(page).filter({ hasText: 'Dispatch note number 1' }).first()),
+      ).toBe(false);
+      await app.screenshot('chat-long');
     },
     { noNavigate: true },
   );

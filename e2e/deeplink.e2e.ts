@@ -1,5 +1,8 @@
+import type { Request } from 'playwright-core';
+
 import { withApp } from './harness';
 import { account, logIn, openLinkOfNewMessage, screenshotSettled, welcome } from './signinSteps';
+import { checkScreen } from './support/screenChecks';
 
 const driver = account('5551230001');
 
@@ -31,5 +34,48 @@ test('a link pushed by the operator opens its scene; a link to a foreign page op
     await welcome(page).waitFor();
     expect(await page.getByText('Page', { exact: true }).count()).toBe(0);
     await screenshotSettled(app, 'deeplink-refused');
+  });
+});
+
+test('a search opened by a link shows its equipment by group and searches with it', async () => {
+  await withApp('deeplink-search', async (app) => {
+    const { page } = app;
+    await logIn(page, driver.phoneNumber, driver.password);
+    await welcome(page).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(800);
+    await checkScreen(page, 'welcome', { primary: welcome(page) });
+
+    await app.api('POST', '/__test__/operator/chat', {
+      phoneNumber: driver.phoneNumber,
+      text: 'Reefer loads out of Texas',
+      deepLink: { scene: 'spotLoads', args: { from: 'TX', equipmentTypes: ['R', 'NOSUCH'] } },
+    });
+    await openLinkOfNewMessage(page, 'Reefer loads out of Texas');
+    await page.getByRole('button', { name: 'Equipment: Reefer' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'From: TX' }).waitFor();
+    const search = page.getByRole('button', { name: 'Search', exact: true });
+    await page.waitForTimeout(800);
+    await checkScreen(page, 'search from a link', { primary: search });
+
+    const sent = page.waitForRequest(
+      (request: Request) => request.method() === 'POST' && request.url().endsWith('/job-searches'),
+    );
+    await search.click();
+    const constraints = ((await sent).postDataJSON() as { constraints?: Record<string, unknown> })
+      .constraints;
+    expect(constraints).toMatchObject({
+      pickupNearState: 'TX',
+      acceptableEquipmentTypes: ['R', 'RA', 'RD', 'RHAZMAT', 'RLOG', 'RPALEX', 'RTEAM'],
+    });
+    await page.getByText('Search Loads').waitFor({ state: 'detached' });
+    await screenshotSettled(app, 'deeplink-search-done');
+    // The dropped code is logged; records reach the service a moment later.
+    const dropped = async () =>
+      (
+        await app.api<{ message?: string; equipmentTypes?: unknown }[]>('GET', '/__test__/logs')
+      ).find((record) => record.message === 'Unknown equipment types dropped');
+    const deadline = Date.now() + 30_000;
+    while (!(await dropped()) && Date.now() < deadline) await page.waitForTimeout(250);
+    expect(await dropped()).toMatchObject({ equipmentTypes: ['NOSUCH'] });
   });
 });

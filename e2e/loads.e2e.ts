@@ -8,6 +8,7 @@ import {
   signInToLoads as signIn,
   waitForLists,
 } from './support/loadSteps';
+import { checkScreen } from './support/screenChecks';
 
 const DALLAS = { latitude: 32.7767, longitude: -96.797 };
 
@@ -23,6 +24,14 @@ async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
   await target.waitFor({ timeout: 5_000 });
 }
 
+/** Checks a screen once its scene has slid in. */
+async function checkSettled(page: Page, screen: string, primary?: Locator): Promise<void> {
+  await page.waitForTimeout(800);
+  await checkScreen(page, screen, { primary });
+}
+
+const filterHeader = (page: Page) => page.getByTestId('load-filter-header');
+
 test('a driver sees booked and spot loads, filters them, and opens a row', async () => {
   await withApp(
     'loads-driver',
@@ -37,28 +46,35 @@ test('a driver sees booked and spot loads, filters them, and opens a row', async
       await sectionHeader(page, 'Available spot loads').waitFor();
       expect(await sectionHeader(page, 'Available contract loads').count()).toBe(0);
       await app.screenshot('loads-main');
+      await checkSettled(page, 'main', filterHeader(page));
 
       await page.getByTestId('load-filter-header').click();
       await page.getByText('Search Loads').waitFor();
       await page.getByTestId('search-from').click();
       await page.getByText('From State').waitFor();
+      await checkSettled(page, 'from state');
       await page.getByText('TX', { exact: true }).click();
       await page.getByTestId('search-equipment').click();
       await page.getByRole('switch', { name: 'Flatbed' }).click();
       await app.screenshot('loads-equipment');
-      await page.getByRole('button', { name: 'Done' }).click();
+      const done = page.getByRole('button', { name: 'Done' });
+      await checkSettled(page, 'equipment', done);
+      await done.click();
       await page.getByRole('button', { name: 'From: TX' }).waitFor();
       await page.getByRole('button', { name: 'Equipment: Flatbed' }).waitFor();
       await app.screenshot('loads-search');
+      const search = page.getByRole('button', { name: 'Search', exact: true });
+      await checkSettled(page, 'search', search);
 
       const filtered = nextFinishedSearch(page);
-      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await search.click();
       const jobs = await filtered;
       await waitForLists(page);
       await page
         .getByRole('button', { name: 'Search / Filter Loads Only Flatbed loads from: TX ' })
         .waitFor();
       await app.screenshot('loads-filtered');
+      await checkSettled(page, 'main, filtered', filterHeader(page));
 
       expect(jobs.length).toBeGreaterThan(0);
       for (const job of jobs) {
@@ -79,6 +95,7 @@ test('a driver sees booked and spot loads, filters them, and opens a row', async
       await page.getByTestId(`load-${jobs[0]!.id}`).click();
       await routeShown(page, 'spotLoadDetails');
       await app.screenshot('loads-spot-route');
+      await checkSettled(page, 'spot load');
     },
     { geolocation: DALLAS, noNavigate: true },
   );
@@ -94,8 +111,10 @@ test('a demo account also sees the contract lanes', async () => {
       await waitForLists(page);
       await scrollUntilVisible(page, sectionHeader(page, 'Available contract loads'));
       await app.screenshot('loads-demo-lanes');
+      await checkSettled(page, 'main with lanes', filterHeader(page));
       await page.locator('[data-testid^="lane-"]').first().click();
       await routeShown(page, 'laneWithBidDetails');
+      await checkSettled(page, 'lane');
     },
     { geolocation: DALLAS, noNavigate: true },
   );

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { withApp } from './harness';
 import {
   account,
@@ -10,20 +12,25 @@ import {
   screenshotSettled,
   welcome,
 } from './signinSteps';
+import { checkScreen } from './support/screenChecks';
+
+const signUpButton = (page: Page) => page.getByRole('button', { name: 'Sign Up' });
 
 test('a new driver signs up, is welcomed, and is still signed in after a reload', async () => {
   await withApp('signin-signup', async (app) => {
     const { page } = app;
     await loginButton(page).waitFor({ timeout: 30_000 });
     await screenshotSettled(app, 'signin-login');
+    await checkScreen(page, 'login', { primary: loginButton(page) });
     await page.getByText('Sign up here').click();
 
-    await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+    await signUpButton(page).waitFor();
     await (await field(page, 'Phone Number')).fill('5559990001');
     await (await field(page, 'Email')).fill('new.driver@example.com');
     await (await field(page, 'Password')).fill('brand-new-0001');
     await screenshotSettled(app, 'signin-signup-form');
-    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await checkScreen(page, 'sign-up', { primary: signUpButton(page) });
+    await signUpButton(page).click();
 
     await welcome(page).waitFor({ timeout: 30_000 });
     await screenshotSettled(app, 'signin-welcome');
@@ -35,6 +42,10 @@ test('a new driver signs up, is welcomed, and is still signed in after a reload'
     await page.getByTestId('load-filter-header').waitFor({ timeout: 30_000 });
     expect(await welcome(page).count()).toBe(0);
     await screenshotSettled(app, 'signin-main-after-reload');
+    await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 60_000 });
+    await checkScreen(page, 'main, nothing booked', {
+      primary: page.getByTestId('load-filter-header'),
+    });
   });
 });
 
@@ -46,6 +57,9 @@ test('a wrong password gets its own dialog and the typed number stays', async ()
     await dialog.getByText('Invalid Login').waitFor({ timeout: 30_000 });
     await dialog.getByText('Did you mean to use:').waitFor();
     await screenshotSettled(app, 'signin-invalid-login');
+    await checkScreen(page, 'invalid-login dialog', {
+      primary: dialog.getByRole('button', { name: 'No' }),
+    });
     await dialog.getByRole('button', { name: 'No' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await (await field(page, 'Phone Number')).inputValue()).toBe('5551230001');
@@ -95,6 +109,9 @@ test('a driver changes the password with the temporary one from the service, the
     await (await field(page, 'Temp Password (from text message)')).fill(temporaryPassword);
     await (await field(page, 'New Password')).fill('a-brand-new-secret');
     await screenshotSettled(app, 'signin-change-password');
+    await checkScreen(page, 'change password', {
+      primary: page.getByRole('button', { name: 'Reset Password' }),
+    });
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await welcome(page).waitFor({ timeout: 30_000 });
     expect(await localStorageText(page)).not.toContain('a-brand-new-secret');
@@ -103,5 +120,34 @@ test('a driver changes the password with the temporary one from the service, the
     await logIn(device, driver.phoneNumber, 'a-brand-new-secret');
     await welcome(device).waitFor({ timeout: 30_000 });
     await device.context().close();
+  });
+});
+
+test("a sign-up the service refuses shows the service's words and keeps every field", async () => {
+  await withApp('signin-signup-refused', async (app) => {
+    const { page } = app;
+    await loginButton(page).waitFor({ timeout: 30_000 });
+    await page.getByText('Sign up here').click();
+    await signUpButton(page).waitFor();
+    const typed = {
+      'Phone Number': '5559990002',
+      Email: 'not-an-address',
+      Password: 'long-enough-1',
+    };
+    for (const [placeholder, text] of Object.entries(typed)) {
+      await (await field(page, placeholder)).fill(text);
+    }
+    await signUpButton(page).click();
+
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Could not sign up').waitFor({ timeout: 30_000 });
+    await dialog.getByText('Enter a valid e-mail address, such as name@example.com.').waitFor();
+    expect(await dialog.getByText('Aww crap!').count()).toBe(0);
+    await screenshotSettled(app, 'signin-signup-refused');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    for (const [placeholder, text] of Object.entries(typed)) {
+      expect(await (await field(page, placeholder)).inputValue()).toBe(text);
+    }
   });
 });

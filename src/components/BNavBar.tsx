@@ -96,7 +96,12 @@ export function BNavBar({
     <View style={[styles.bar, style]}>
       <View style={styles.header}>
         {typeof header === 'string' ? (
-          <Text accessibilityRole="header" style={styles.headerText} numberOfLines={1}>
+          <Text
+            accessibilityRole="header"
+            aria-level={1}
+            style={styles.headerText}
+            numberOfLines={1}
+          >
             {header}
           </Text>
         ) : (

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   // over the white box drawn at the member's height.
   webContainer: { backgroundColor: 'transparent' },
   webLook: { position: 'absolute', left: 0, right: 0, backgroundColor: globalColors.white },
-  webField: { backgroundColor: 'transparent' },
+  webField: { backgroundColor: 'transparent', position: 'relative' },
   clear: {
     position: 'absolute',
     right: 0,

@@ -72,7 +72,12 @@ export function SignInLayout({
     <FadingMapBackground>
       <Loading showLoading={isPending} loadingContent={<ActivityIndicator size="large" />}>
         <View style={styles.header}>
-          <BText.Normal style={styles.headerText} accessibilityRole="header" numberOfLines={1}>
+          <BText.Normal
+            style={styles.headerText}
+            accessibilityRole="header"
+            aria-level={1}
+            numberOfLines={1}
+          >
             {header}
           </BText.Normal>
         </View>

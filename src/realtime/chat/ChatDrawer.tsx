@@ -90,7 +90,9 @@ export function ChatDrawer({ sendMessageAsync, resendMessageAsync }: ChatDrawerP
   return (
     <KeyboardAdjustedView style={styles.container}>
       <View style={styles.header}>
-        <BText.Normal>Brontavo Support</BText.Normal>
+        <BText.Normal accessibilityRole="header" aria-level={1}>
+          Brontavo Support
+        </BText.Normal>
       </View>
       {!isOnline && (
         <View style={styles.offline} accessibilityRole="alert">

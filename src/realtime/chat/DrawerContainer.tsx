@@ -54,7 +54,14 @@ export const DrawerContainer = memo(function DrawerContainer({
   );
   // A tap on the part of the app still showing closes the drawer, the way the chat button does.
   const onOverlayPress = useCallback(() => dispatch(toggleChatDrawer()), [dispatch]);
-  const renderDrawerContent = useCallback(() => drawer, [drawer]);
+  const renderDrawerContent = useCallback(
+    () => (
+      <View role="complementary" aria-label="Support chat" style={styles.content}>
+        {drawer}
+      </View>
+    ),
+    [drawer],
+  );
 
   // The drawer hides the app from screen readers while it shows; on the web the app's controls
   // must then leave the keyboard's reach as well.
@@ -79,7 +86,7 @@ export const DrawerContainer = memo(function DrawerContainer({
       renderDrawerContent={renderDrawerContent}
       style={styles.container}
     >
-      <View ref={main} style={styles.main}>
+      <View ref={main} role="main" style={styles.main}>
         {children}
       </View>
     </Drawer>
@@ -93,6 +100,7 @@ const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
   drawer: { width: DRAWER_WIDTH, backgroundColor: globalColors.defaultBackgroundColor },
   overlay: { backgroundColor: 'transparent' },
+  content: { flex: 1 },
   main: { flex: 1, boxShadow: '0px 0px 3px rgba(0, 0, 0, 0.4)' },
 });
 
