@@ -96,8 +96,11 @@ export const DrawerContainer = memo(function DrawerContainer({
 function noop(): void {}
 
 const styles = StyleSheet.create({
-  // The closed drawer waits just past the right edge: clipped, it cannot widen the page.
-  container: { overflow: 'hidden' },
+  // The closed drawer waits just past the right edge: clipped, it cannot widen the page. On the
+  // web "clip" rather than "hidden", which would still let a scroll into view (of a pager's page,
+  // say) shift the whole app sideways.
+  container:
+    Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : { overflow: 'hidden' },
   drawer: { width: DRAWER_WIDTH, backgroundColor: globalColors.defaultBackgroundColor },
   overlay: { backgroundColor: 'transparent' },
   content: { flex: 1 },
