@@ -7,6 +7,7 @@ import { createFakeConnectivity } from '../../platform/fakes/connectivity';
 import { createFakeExclusiveLock } from '../../platform/fakes/exclusiveLock';
 import { createFakeHttp, jsonResponse, type FakeRequest } from '../../platform/fakes/http';
 import { createFakePictureStore, type FakePictureStore } from '../../platform/fakes/pictureStore';
+import { PictureStoreError } from '../../platform/pictureStore/types';
 import { createTestUploadQueue } from '../testing/testUploadQueue';
 import { UPLOAD_LOCK_NAME, type UploadQueue } from './UploadQueue';
 
@@ -304,6 +305,29 @@ describe('across restarts, drivers and tabs', () => {
     expect(second.uploads[1]!.url).toMatch(/job-2\/documents\/receipts$/);
     expect(Object.keys(pictures.saved())).toEqual([refused!.id]);
     expect(second.queue.getSnapshot()).toMatchObject([{ id: refused!.id, state: 'failed' }]);
+  });
+
+  test('a saved picture whose file no longer opens is kept as failed, and the others still go', async () => {
+    const pictures = createFakePictureStore();
+    const first = setUp({ pictures, lockHeld: true });
+    await first.queue.startAsync();
+    const [broken, fine] = await takeAndQueue(first.queue, 2);
+    const openFile = pictures.fileUriAsync.bind(pictures);
+    jest
+      .spyOn(pictures, 'fileUriAsync')
+      .mockImplementation((id) =>
+        id === broken!.id
+          ? Promise.reject(new PictureStoreError('fileUriAsync', id))
+          : openFile(id),
+      );
+
+    const second = setUp({ pictures });
+    await second.queue.startAsync();
+    await flush();
+    expect(second.keysSent()).toEqual([fine!.id]);
+    expect(second.queue.getSnapshot()).toMatchObject([
+      { id: broken!.id, state: 'failed', failureReason: 'The saved photo could not be read.' },
+    ]);
   });
 
   test("another driver signed in on the phone never sends or sees the first driver's pictures", async () => {

@@ -135,11 +135,17 @@ export class UploadQueue {
     let uri = sourceUri;
     try {
       await deps.pictures.saveAsync(record.id, sourceUri, serializeQueuedPicture(record));
-      uri = await deps.pictures.fileUriAsync(record.id);
     } catch (error) {
       // Kept in memory instead: it is still sent while the app runs, and the driver is told.
       this.unsaved.add(record.id);
       deps.logger.error({ error, ...context(record) }, 'Could not save the picture on the device');
+    }
+    if (!this.unsaved.has(record.id)) {
+      // Saved: shown from the saved copy. Should that not open now, the send opens it again.
+      uri = await deps.pictures.fileUriAsync(record.id).catch((error: unknown) => {
+        deps.logger.warn({ error, ...context(record) }, 'Could not open the saved picture');
+        return sourceUri;
+      });
     }
     const picture = { ...record, uri };
     this.items.set(record.id, picture);
@@ -312,11 +318,14 @@ export class UploadQueue {
         continue;
       }
       const known = this.items.get(id);
-      loaded.push({
-        ...parsed,
-        uri: known?.uri ?? (await deps.pictures.fileUriAsync(id)),
-        progress: known?.progress,
-      });
+      // A file that does not open still joins: its send fails and shows it as failed.
+      const uri =
+        known?.uri ??
+        (await deps.pictures.fileUriAsync(id).catch((error: unknown) => {
+          deps.logger.error({ error, pictureId: id }, 'Could not open a saved picture');
+          return '';
+        }));
+      loaded.push({ ...parsed, uri, progress: known?.progress });
     }
     loaded.sort((a, b) => a.takenAt - b.takenAt || (a.id < b.id ? -1 : 1));
     // Kept beside what storage holds: pictures only in memory, and those saved while reading.
