@@ -48,6 +48,14 @@ export interface UploadQueueDependencies {
   logger: Pick<Logger, 'debug' | 'info' | 'warn' | 'error'>;
 }
 
+/** Pictures belong to a driver: none can be saved before a sign-in. */
+export class NoSignedInDriverError extends Error {
+  constructor() {
+    super('A picture can only be saved for a signed-in driver');
+    this.name = 'NoSignedInDriverError';
+  }
+}
+
 export type JobRequestListener = (jobId: string, jobRequest: JobRequest) => void;
 
 /** One lock for the whole origin: only the tab holding it sends. */
@@ -106,11 +114,21 @@ export class UploadQueue {
       this.emit();
       this.retryNow('a driver signed in');
     });
-    void deps.lock.acquireAsync(UPLOAD_LOCK_NAME).then(() => {
-      deps.logger.info({}, 'This copy of the app runs the upload queue');
+    const run = () => {
       this.isRunner = true;
       this.pump();
-    });
+    };
+    deps.lock.acquireAsync(UPLOAD_LOCK_NAME).then(
+      () => {
+        deps.logger.info({}, 'This copy of the app runs the upload queue');
+        run();
+      },
+      (error: unknown) => {
+        // Sending from two tabs costs a repeat at most: the service stores each key once.
+        deps.logger.warn({ error }, 'No single-tab lock; this copy runs the upload queue anyway');
+        run();
+      },
+    );
   }
 
   // --- what screens call ---------------------------------------------------------------------
@@ -123,7 +141,7 @@ export class UploadQueue {
   ): Promise<QueuedPicture> {
     const { deps } = this;
     const driverId = deps.session.driverId();
-    if (!driverId) throw new Error('A picture can only be saved for a signed-in driver');
+    if (!driverId) throw new NoSignedInDriverError();
     const record: QueuedPictureRecord = {
       id: deps.newId(),
       driverId,
