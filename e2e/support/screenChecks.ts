@@ -90,8 +90,11 @@ async function layoutProblems(page: Page, primary: Locator | undefined): Promise
   return problems;
 }
 
-/** Controls the user can reach that are smaller than a finger, as "role "name" WxH". */
-async function smallTargets(page: Page): Promise<string[]> {
+/**
+ * What is wrong with the controls the user can reach: those smaller than a finger, and those that
+ * lie beside the viewport with nothing to scroll them into it (a closed panel left focusable).
+ */
+async function controlProblems(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
     const controls =
       'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], ' +
@@ -100,21 +103,37 @@ async function smallTargets(page: Page): Promise<string[]> {
     const reachable = (element: HTMLElement): boolean =>
       element.checkVisibility({ visibilityProperty: true }) &&
       element.closest('[aria-hidden="true"], [inert]') === null;
-    const found: string[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>(controls))) {
-      if (!reachable(element)) continue;
-      const { width, height } = element.getBoundingClientRect();
-      if (width === 0 || height === 0) continue;
-      if (width >= min && height >= min) continue;
-      // A control inside a bigger one of the same action is the bigger one's business.
-      const outer = element.parentElement?.closest<HTMLElement>(controls);
-      if (outer && reachable(outer)) continue;
+    const scrollsSideways = (element: HTMLElement): boolean => {
+      for (let box = element.parentElement; box; box = box.parentElement) {
+        const { overflowX } = getComputedStyle(box);
+        if ((overflowX === 'auto' || overflowX === 'scroll') && box.scrollWidth > box.clientWidth) {
+          return true;
+        }
+      }
+      return false;
+    };
+    const describe = (element: HTMLElement, rect: DOMRect): string => {
       const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
       const name =
         element.getAttribute('aria-label') ??
         element.getAttribute('placeholder') ??
         (element.textContent ?? '').trim().slice(0, 40);
-      found.push(`${role} "${name}" ${Math.round(width)}x${Math.round(height)}`);
+      return `${role} "${name}" ${Math.round(rect.width)}x${Math.round(rect.height)}`;
+    };
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>(controls))) {
+      if (!reachable(element)) continue;
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const beside = rect.right <= 0 || rect.left >= document.documentElement.clientWidth;
+      if (beside && !scrollsSideways(element)) {
+        found.push(`control beside the viewport, yet reachable: ${describe(element, rect)}`);
+      }
+      if (rect.width >= min && rect.height >= min) continue;
+      // A control inside a bigger one of the same action is the bigger one's business.
+      const outer = element.parentElement?.closest<HTMLElement>(controls);
+      if (outer && reachable(outer)) continue;
+      found.push(`touch target under ${min}x${min}: ${describe(element, rect)}`);
     }
     return found;
   }, MIN_TARGET);
@@ -123,7 +142,8 @@ async function smallTargets(page: Page): Promise<string[]> {
 /**
  * Checks the screen the page shows, as a phone draws it: no wider than the viewport (at the phone
  * size and again at the small phone size), the primary action in view sideways, no serious or
- * critical axe finding, and every reachable control at least 48x48 CSS px. Throws one error that
+ * critical axe finding, every reachable control at least 48x48 CSS px and none left beside the
+ * viewport where nothing can scroll it into view. Throws one error that
  * lists every problem, named after the screen. Call it once the screen has settled (its scene has
  * slid in and its data shows).
  */
@@ -148,9 +168,7 @@ export async function checkScreen(
   for (const finding of await seriousAxeFindings(page)) {
     problems.push(`axe ${finding.impact} "${finding.rule}": ${finding.targets.join(', ')}`);
   }
-  for (const target of await smallTargets(page)) {
-    problems.push(`touch target under ${MIN_TARGET}x${MIN_TARGET}: ${target}`);
-  }
+  problems.push(...(await controlProblems(page)));
   if (problems.length > 0) {
     throw new Error(`Screen "${screen}" fails on a phone:\n- ${problems.join('\n- ')}`);
   }
