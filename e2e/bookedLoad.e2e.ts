@@ -163,11 +163,11 @@ test('a seeded load goes from waiting for the rate con to paid, with a BOL uploa
     await app.screenshot('bols-stored');
     // A press shows the picture at full size, under a bar that goes back.
     await page.getByRole('button', { name: 'BOLs page 1' }).click();
-    await page.getByTestId('picture-viewer-image').waitFor();
+    await page.getByTestId('web-view-content').locator('img').waitFor();
     await page.waitForTimeout(800);
     await app.screenshot('bols-viewer');
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
-    await page.getByTestId('picture-viewer-image').waitFor({ state: 'detached' });
+    await page.getByTestId('web-view-content').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Done' }).click();
 
     await mainButton(page).click();

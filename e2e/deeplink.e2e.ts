@@ -1,7 +1,13 @@
 import type { Request } from 'playwright-core';
 
 import { withApp } from './harness';
-import { account, logIn, openLinkOfNewMessage, screenshotSettled, welcome } from './signinSteps';
+import {
+  account,
+  finishWelcome,
+  logIn,
+  openLinkOfNewMessage,
+  screenshotSettled,
+} from './signinSteps';
 import { checkScreen } from './support/screenChecks';
 
 const driver = account('5551230001');
@@ -10,7 +16,8 @@ test('a link pushed by the operator opens its scene; a link to a foreign page op
   await withApp('deeplink', async (app) => {
     const { page } = app;
     await logIn(page, driver.phoneNumber, driver.password);
-    await welcome(page).waitFor({ timeout: 30_000 });
+    await finishWelcome(page);
+    const main = page.getByTestId('load-filter-header');
 
     await app.api('POST', '/__test__/operator/chat', {
       phoneNumber: driver.phoneNumber,
@@ -23,7 +30,7 @@ test('a link pushed by the operator opens its scene; a link to a foreign page op
     await notAvailable.waitFor({ timeout: 30_000 });
     await screenshotSettled(app, 'deeplink-booked-load');
     await notAvailable.getByRole('button', { name: 'OK' }).click();
-    await welcome(page).waitFor();
+    await main.waitFor();
 
     await app.api('POST', '/__test__/operator/chat', {
       phoneNumber: driver.phoneNumber,
@@ -31,7 +38,7 @@ test('a link pushed by the operator opens its scene; a link to a foreign page op
       deepLink: { scene: 'webView', args: { url: 'http://elsewhere.example/', header: 'Page' } },
     });
     await openLinkOfNewMessage(page, 'Look at this page');
-    await welcome(page).waitFor();
+    await main.waitFor();
     expect(await page.getByText('Page', { exact: true }).count()).toBe(0);
     await screenshotSettled(app, 'deeplink-refused');
   });
@@ -41,9 +48,7 @@ test('a search opened by a link shows its equipment by group and searches with i
   await withApp('deeplink-search', async (app) => {
     const { page } = app;
     await logIn(page, driver.phoneNumber, driver.password);
-    await welcome(page).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(800);
-    await checkScreen(page, 'welcome', { primary: welcome(page) });
+    await finishWelcome(page);
 
     await app.api('POST', '/__test__/operator/chat', {
       phoneNumber: driver.phoneNumber,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { withApp } from './harness';
-import { account, field, logIn, welcome } from './signinSteps';
+import { account, field, signInToMain } from './signinSteps';
 import { checkScreen } from './support/screenChecks';
 
 const DALLAS = { latitude: 32.7767, longitude: -96.797 };
@@ -22,11 +22,7 @@ async function routeShown(page: Page, route: string): Promise<void> {
 
 async function signInToLists(page: Page): Promise<void> {
   await page.goto('/');
-  await logIn(page, DEMO.phoneNumber, DEMO.password);
-  const main = page.getByTestId('load-filter-header');
-  await main.or(welcome(page)).first().waitFor({ timeout: 30_000 });
-  if (await welcome(page).isVisible()) await welcome(page).click();
-  await main.waitFor({ timeout: 30_000 });
+  await signInToMain(page, DEMO.phoneNumber, DEMO.password);
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 60_000 });
 }
 
@@ -84,6 +80,7 @@ test('a demo driver bids on a lane, changes the bid and cancels it', async () =>
         await page.mouse.wheel(card.width, 0);
         await page
           .getByTestId('page-indicator')
+          .filter({ visible: true })
           .locator(`:nth-child(${lit + 1})[data-testid="page-indicator-current"]`)
           .waitFor({ timeout: 5_000 });
       }

@@ -4,6 +4,7 @@ import { withApp } from './harness';
 import {
   account,
   field,
+  finishWelcome,
   freshDevice,
   localStorageText,
   logIn,
@@ -67,17 +68,12 @@ test('a wrong password gets its own dialog and the typed number stays', async ()
   });
 });
 
-test("the browser's back pops Welcome to Login, and from Login leaves the app", async () => {
+test("the browser's back leaves the app from Welcome: the sign-in is behind the driver", async () => {
   await withApp('signin-back', async (app) => {
     const { page } = app;
     const driver = account('5551230001');
     await logIn(page, driver.phoneNumber, driver.password);
     await welcome(page).waitFor({ timeout: 30_000 });
-
-    await page.goBack();
-    await loginButton(page).waitFor();
-    expect(await welcome(page).count()).toBe(0);
-    expect(new URL(page.url()).origin).toBe(app.baseUrl.replace(/\/$/, ''));
 
     await page.goBack();
     await page.waitForURL((url) => !url.href.startsWith(app.baseUrl));
@@ -89,7 +85,7 @@ test('a driver changes the password with the temporary one from the service, the
     const { page } = app;
     const driver = account('5551230003');
     await logIn(page, driver.phoneNumber, driver.password);
-    await welcome(page).waitFor({ timeout: 30_000 });
+    await finishWelcome(page);
 
     await app.api('POST', `/api/v1/drivers/app-direct-${driver.phoneNumber}/resetPassword`, {});
     const { temporaryPassword } = await app.api<{ temporaryPassword: string }>(

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { PHONE_CONTEXT, type RunningApp } from './harness';
+import { PHONE_CONTEXT, PHONE_VIEWPORT, type RunningApp } from './harness';
 import { E2E_SERVICE_SETTINGS } from './support/serviceProcess';
 
 interface SeedAccount {
@@ -38,7 +38,45 @@ export async function field(page: Page, placeholder: string): Promise<Locator> {
 }
 
 export const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
-export const welcome = (page: Page) => page.getByRole('button', { name: 'Continue' });
+/** The first welcome page's heading (Login's header is "Welcome to Brontavo Rarora"). */
+export const welcome = (page: Page) => page.getByText('Welcome to Brontavo', { exact: true });
+
+/**
+ * The pager's turn to the next page. A horizontal wheel turn scrolls the pages as a swipe does
+ * (synthetic touch gestures do not reach the scroller in headless Chromium).
+ */
+export async function swipeLeft(page: Page, pager?: Locator): Promise<void> {
+  const box = pager ? await pager.boundingBox() : { x: 0, y: 0, ...PHONE_VIEWPORT };
+  if (!box) throw new Error('The pages are not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+}
+
+/** Waits until `locator` lies inside the viewport (a page of a pager has turned to it). */
+export async function inViewport(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await expectEventually(async () => {
+    const box = await locator.boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width + 1;
+  }, 'the element to scroll into view');
+}
+
+async function expectEventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** From the first welcome page to Main: swipe to the setup page and save it as it is. */
+export async function finishWelcome(page: Page): Promise<void> {
+  await welcome(page).waitFor({ timeout: 30_000 });
+  await swipeLeft(page);
+  await inViewport(page.getByText('Getting Started'));
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByTestId('load-filter-header').waitFor({ timeout: 30_000 });
+}
 
 export async function logIn(page: Page, phoneNumber: string, password: string): Promise<void> {
   await loginButton(page).waitFor({ timeout: 30_000 });
@@ -81,14 +119,16 @@ export async function freshDevice(app: RunningApp): Promise<Page> {
   return page;
 }
 
-/** Signs in through the Login scene and waits for the main scene (past Welcome, when it shows). */
-export async function signInToMain(page: Page, phoneNumber: string): Promise<void> {
-  await page.getByPlaceholder('Phone Number').fill(phoneNumber);
-  await page.getByPlaceholder('Password').fill(account(phoneNumber).password);
-  await page.getByRole('button', { name: 'Login' }).click();
+/** Signs in through Login and goes on to Main, passing Welcome when the sign-in lands there. */
+export async function signInToMain(
+  page: Page,
+  phoneNumber: string,
+  password = account(phoneNumber).password,
+): Promise<void> {
+  await logIn(page, phoneNumber, password);
   const main = page.getByTestId('load-filter-header');
   await main.or(welcome(page)).first().waitFor({ timeout: 30_000 });
-  if (await welcome(page).isVisible()) await welcome(page).click();
+  if (await welcome(page).isVisible()) await finishWelcome(page);
   await main.waitFor({ timeout: 30_000 });
 }
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { withApp } from './harness';
-import { screenshotSettled } from './signinSteps';
+import { screenshotSettled, swipeLeft } from './signinSteps';
 import {
   nextFinishedSearch,
   openOperatorConsole,
@@ -39,13 +39,6 @@ const currentPage = (pager: Locator) =>
 // Passed as text: the test's own compiler would wrap parts of a function in helpers the page lacks.
 const LIT_DOT_IS = `(want) => Array.from(document.querySelector('[data-testid="page-indicator"]').children)
   .findIndex((dot) => dot.getAttribute('data-testid') === 'page-indicator-current') === want`;
-
-async function swipeLeft(page: Page, pager: Locator): Promise<void> {
-  const box = await pager.boundingBox();
-  if (!box) throw new Error('The pages are not drawn');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
-}
 
 async function openSpotLoad(page: Page, job: SearchedJob): Promise<void> {
   await page.getByTestId(`load-${job.id}`).click();

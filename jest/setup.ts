@@ -51,3 +51,8 @@ jest.mock(
 jest.mock('../src/platform/updates/appVersion', () => ({
   appVersion: jest.requireActual<{ version: string }>('../package.json').version,
 }));
+// The phone's web view is a native module that does not exist under Jest.
+jest.mock(
+  '../src/platform/webView',
+  () => jest.requireActual('../src/platform/fakes/webView').fakeWebViewModule,
+);

@@ -13,20 +13,7 @@ export interface SearchedJob {
 }
 
 /** Signs in through the Login scene (and past Welcome) until the main scene shows. */
-export async function signInToLoads(
-  page: Page,
-  phoneNumber: string,
-  password: string,
-): Promise<void> {
-  await page.getByPlaceholder('Phone Number').fill(phoneNumber);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  const main = page.getByTestId('load-filter-header');
-  const welcome = page.getByRole('button', { name: 'Continue' });
-  await main.or(welcome).first().waitFor({ timeout: 30_000 });
-  if (await welcome.isVisible()) await welcome.click();
-  await main.waitFor({ timeout: 30_000 });
-}
+export { signInToMain as signInToLoads } from '../signinSteps';
 
 /** Resolves with the jobs of the next finished job search the app reads. */
 export function nextFinishedSearch(page: Page): Promise<SearchedJob[]> {

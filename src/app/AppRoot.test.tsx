@@ -8,8 +8,7 @@ import { AppLoader } from './AppLoader';
 import { AppRoot } from './AppRoot';
 import { BackButtonHandler } from './BackButtonHandler';
 import { navigationRef } from './Navigation';
-import { routeTable, type RouteName } from './routes';
-import { SceneIndex } from './SceneIndex';
+import type { RouteName } from './routes';
 
 jest.mock('../api/endpoints/logs', () => ({
   Logs: class {
@@ -50,21 +49,6 @@ test('starts the start-up sequence once, on the loading scene', async () => {
   expect(screen.getByLabelText('Working')).toBeTruthy();
 });
 
-const placeholderRoutes = routeTable.filter(({ scene }) =>
-  (SceneIndex[scene] as { displayName?: string }).displayName?.startsWith('Placeholder('),
-);
-
-test.each(placeholderRoutes.map(({ name }) => name))(
-  'route "%s" opens and says its screen is coming',
-  async (name) => {
-    await renderRoot();
-    open(name);
-    expect(current()).toBe(name);
-    expect(screen.getByText('Coming soon')).toBeTruthy();
-    expect(store.getState().router.currentRoute).toBe(name);
-  },
-);
-
 describe('the Android back button', () => {
   let exitApp: jest.SpyInstance;
   beforeEach(() => {
@@ -81,17 +65,21 @@ describe('the Android back button', () => {
     expect(current()).toBe('welcome');
   });
 
-  test('after sign-in pops Welcome to Login, and on Login leaves the app', async () => {
+  test('after sign-in pops a scene on top, and leaves the app from Login and from Welcome', async () => {
     await renderRoot();
     // As in the app: the first sign-in comes after the navigator is up.
     BackButtonHandler.initialize();
     open('login');
-    open('welcome');
+    open('changePassword');
     pressHardwareBack();
     expect(current()).toBe('login');
     expect(exitApp).not.toHaveBeenCalled();
     pressHardwareBack();
     expect(current()).toBe('login');
     expect(exitApp).toHaveBeenCalledTimes(1);
+    open('welcome');
+    pressHardwareBack();
+    expect(current()).toBe('welcome');
+    expect(exitApp).toHaveBeenCalledTimes(2);
   });
 });

@@ -31,13 +31,13 @@ test('before initialize no listener exists: the platform decides on every scene'
 describe('once initialized', () => {
   beforeAll(() => BackButtonHandler.initialize());
 
-  test.each(['auction', 'signUp', 'login'])('on "%s" back leaves the app', (route) => {
+  test.each(['auction', 'signUp', 'login', 'welcome'])('on "%s" back leaves the app', (route) => {
     store.dispatch(routeChanged(route));
     expect(backButton.press()).toBe(false);
     expect(back).not.toHaveBeenCalled();
   });
 
-  test.each(['welcome', 'changePassword', 'bookedLoadDetails', 'webView', 'appLoading'])(
+  test.each(['changePassword', 'bookedLoadDetails', 'webView', 'appLoading'])(
     'on "%s" back pops the scene',
     (route) => {
       store.dispatch(routeChanged(route));
@@ -50,7 +50,7 @@ describe('once initialized', () => {
     BackButtonHandler.initialize();
     BackButtonHandler.initialize();
     expect(backButton.handlerCount).toBe(1);
-    store.dispatch(routeChanged('welcome'));
+    store.dispatch(routeChanged('changePassword'));
     backButton.press();
     expect(back).toHaveBeenCalledTimes(1);
   });

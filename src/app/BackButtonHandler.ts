@@ -8,7 +8,12 @@ import type { RouteName } from './routes';
 import { store } from './wiring';
 
 /** Back on these leaves the app, as the platform does by default. */
-const EXIT_ROUTES: ReadonlySet<string> = new Set<RouteName>(['auction', 'signUp', 'login']);
+const EXIT_ROUTES: ReadonlySet<string> = new Set<RouteName>([
+  'auction',
+  'signUp',
+  'login',
+  'welcome',
+]);
 
 let installed = false;
 

@@ -49,12 +49,21 @@ const stackDepth = () => navigationRef.getRootState()?.routes.length;
 describe('Navigation', () => {
   test('functions without inputs push their route and ignore what they are given', () => {
     renderNavigator();
+    act(() => (Navigation.toLogin as (arg: unknown) => void)({ sneaky: true }));
+    expect(top()).toBe('login {}');
+    expect(stackDepth()).toBe(2);
+    act(() => Navigation.back());
+    expect(top()).toBe('appLoading {}');
+  });
+
+  test('Welcome replaces the whole stack: nothing of the sign-in stays under it', () => {
+    renderNavigator();
     act(() => Navigation.toLogin());
     act(() => (Navigation.toWelcome as (arg: unknown) => void)({ sneaky: true }));
     expect(top()).toBe('welcome {}');
-    expect(stackDepth()).toBe(3);
+    expect(stackDepth()).toBe(1);
     act(() => Navigation.back());
-    expect(top()).toBe('login {}');
+    expect(top()).toBe('welcome {}');
   });
 
   test('inputs reach the scene unchanged', () => {
@@ -150,13 +159,15 @@ describe('route reporting', () => {
     expect(store.getState().router.currentRoute).toBe('auction');
     act(() => Navigation.toLogin());
     expect(store.getState().router.currentRoute).toBe('login');
-    act(() => Navigation.toWelcome());
-    expect(store.getState().router.currentRoute).toBe('welcome');
+    act(() => Navigation.toChangePassword());
+    expect(store.getState().router.currentRoute).toBe('changePassword');
     const seen: string[] = [];
     store.subscribe(() => seen.push(store.getState().router.currentRoute));
     act(() => Navigation.back());
     expect(store.getState().router.currentRoute).toBe('login');
     expect(seen).toEqual(['login']);
+    act(() => Navigation.toWelcome());
+    expect(store.getState().router.currentRoute).toBe('welcome');
   });
 
   test('pops are reported as pops', () => {

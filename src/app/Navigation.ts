@@ -3,6 +3,7 @@
  * the scene as its props.
  */
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
@@ -41,6 +42,18 @@ function back(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) {
     navigationRef.dispatch(StackActions.pop());
   }
+}
+
+/**
+ * A sign-in ends on Welcome with nothing under it: the sign-in scenes are behind the driver, and back
+ * from Welcome leaves the app as it does from Main.
+ */
+function toWelcome(): void {
+  if (!navigationRef.isReady()) {
+    log.warn({ route: 'welcome' }, 'Navigation is not ready; the scene was not opened');
+    return;
+  }
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'welcome' }] }));
 }
 
 /** Only the named members go to the scene, so a caller's extras never become inputs. */
@@ -94,7 +107,7 @@ export const Navigation = {
   toMainRoute: (): void => push('auction'),
   toLogin: (): void => push('login'),
   toSignUp: (): void => push('signUp'),
-  toWelcome: (): void => push('welcome'),
+  toWelcome,
   toChangePassword: (): void => push('changePassword'),
   toSearchLoads: (inputs: SearchLoadsInputs): void =>
     push('spotLoads', pick(inputs, ['from', 'to', 'equipmentTypes', 'onSearch'])),

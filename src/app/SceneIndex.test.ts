@@ -8,7 +8,9 @@ import { LaneWithBidDetails } from '../scenes/lanes/LaneWithBidDetails';
 import { MyLaneBid } from '../scenes/lanes/MyLaneBid';
 import { BookedLoad } from '../scenes/bookedLoad/BookedLoad';
 import { Bols, RateCon, Receipts } from '../scenes/documents/DocumentScenes';
-import { PictureViewer } from '../scenes/documents/PictureViewer';
+import { WebView } from '../scenes/WebView';
+import { Welcome } from '../scenes/welcome';
+import { TestBed } from '../scenes/TestBed';
 import { routeTable } from './routes';
 import { SceneIndex, sceneLoaders } from './SceneIndex';
 
@@ -39,7 +41,9 @@ test.each([
   ['RateCon', RateCon],
   ['Bols', Bols],
   ['Receipts', Receipts],
-  ['WebView', PictureViewer],
+  ['WebView', WebView],
+  ['Welcome', Welcome],
+  ['TestBed', TestBed],
 ] as const)('%s, loaded on first use, carries its route name', (scene, component) => {
   expect(scene in sceneLoaders).toBe(true);
   expect(component.navigationTarget).toBe(SceneIndex[scene].navigationTarget);
@@ -58,7 +62,9 @@ test.each([
   ['RateCon', RateCon],
   ['Bols', Bols],
   ['Receipts', Receipts],
-  ['WebView', PictureViewer],
+  ['WebView', WebView],
+  ['Welcome', Welcome],
+  ['TestBed', TestBed],
 ] as const)('the loader of %s hands over that scene', async (scene, component) => {
   await expect(sceneLoaders[scene]()).resolves.toBe(component);
 });

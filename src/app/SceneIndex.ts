@@ -1,14 +1,11 @@
 /**
  * Every scene component by its export name, each carrying its route name as `navigationTarget`.
- * Scenes that are not a first screen load on first use, to keep the start-up bundle small. Scenes of
- * later versions are placeholders that say so.
+ * Scenes that are not a first screen load on first use, to keep the start-up bundle small.
  */
 import { lazy, type ComponentType } from 'react';
 
-import { createPlaceholderScene } from '../scenes/Placeholder';
 import { importWithRetry } from '../services/importWithRetry';
 import { getLogger } from '../services/logger';
-import { Navigation } from './Navigation';
 import type { RouteName, SceneInputs, SceneName } from './routes';
 import { AppLoading } from './scenes/AppLoading';
 import { ChangePassword } from './signin/ChangePassword';
@@ -37,8 +34,9 @@ export const sceneLoaders = {
   RateCon: () => bookedLoadScenes().then((module) => module.RateCon),
   Bols: () => bookedLoadScenes().then((module) => module.Bols),
   Receipts: () => bookedLoadScenes().then((module) => module.Receipts),
-  // A plain picture view until the web page viewer comes.
-  WebView: () => bookedLoadScenes().then((module) => module.PictureViewer),
+  Welcome: () => import('../scenes/welcome').then((module) => module.Welcome),
+  WebView: () => import('../scenes/WebView').then((module) => module.WebView),
+  TestBed: () => import('../scenes/TestBed').then((module) => module.TestBed),
 } satisfies Partial<Record<SceneName, SceneLoader>>;
 
 const logger = getLogger('SceneIndex');
@@ -58,7 +56,7 @@ function lazyScene(navigationTarget: RouteName, load: SceneLoader): SceneCompone
 }
 
 export const SceneIndex: Readonly<Record<SceneName, SceneComponent>> = {
-  TestBed: createPlaceholderScene('testBed', { header: 'Test Bed' }),
+  TestBed: lazyScene('testBed', sceneLoaders.TestBed),
   AppLoading,
   Login,
   SignUp,
@@ -73,10 +71,7 @@ export const SceneIndex: Readonly<Record<SceneName, SceneComponent>> = {
   MyBid: lazyScene('myBid', sceneLoaders.MyBid),
   LaneWithBidDetails: lazyScene('laneWithBidDetails', sceneLoaders.LaneWithBidDetails),
   MyLaneBid: lazyScene('myLaneBid', sceneLoaders.MyLaneBid),
-  Welcome: createPlaceholderScene('welcome', {
-    header: 'Welcome',
-    action: { text: 'Continue', onPress: () => Navigation.toMainRoute() },
-  }),
+  Welcome: lazyScene('welcome', sceneLoaders.Welcome),
   SearchLoads: lazyScene('spotLoads', sceneLoaders.SearchLoads),
   SelectEquipmentType: lazyScene('selectEquipmentType', sceneLoaders.SelectEquipmentType),
   MultiPicker: lazyScene('multiPicker', sceneLoaders.MultiPicker),

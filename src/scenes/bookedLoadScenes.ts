@@ -4,4 +4,3 @@
  */
 export { BookedLoad } from './bookedLoad/BookedLoad';
 export { Bols, RateCon, Receipts } from './documents/DocumentScenes';
-export { PictureViewer } from './documents/PictureViewer';

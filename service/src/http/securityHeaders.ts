@@ -2,8 +2,9 @@ import type { ServerResponse } from 'node:http';
 
 /**
  * The app's policy: everything from its own origin; inline styles (react-native-web injects style
- * tags); images and fonts also as data/blob addresses; fetch and the push WebSocket to the same
- * origin; frames for the web page viewer (documents here, https pages elsewhere).
+ * tags); images and fonts also as data/blob addresses (pictures taken in the app are blob:); fetch
+ * and the push WebSocket to the same origin; frames only for what the web page viewer shows (pages
+ * under the service's root and https pages).
  */
 export const APP_CSP = [
   "default-src 'self'",
@@ -12,7 +13,7 @@ export const APP_CSP = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "connect-src 'self' ws: wss:",
-  "frame-src 'self' https: blob: data:",
+  "frame-src 'self' https:",
   "worker-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",

@@ -1,7 +1,13 @@
 import { useState } from 'react';
 
 import { Navigation } from '../Navigation';
-import { logInAsync, loginLog, onLogInFailure } from './flows';
+import {
+  logInAsync,
+  loginLog,
+  onLogInFailure,
+  onTemporaryPasswordFailure,
+  requestTemporaryPasswordAsync,
+} from './flows';
 import { LinkRow, SignInField, SignInLayout } from './SignInLayout';
 import { textMember, useEnteredDriverId, useSession } from './storeInputs';
 import { useSignInSubmit } from './useSignInSubmit';
@@ -16,20 +22,28 @@ export function Login() {
     () => logInAsync(phoneNumber, password),
     onLogInFailure,
   );
+  const reset = useSignInSubmit(
+    loginLog,
+    () => requestTemporaryPasswordAsync(phoneNumber),
+    onTemporaryPasswordFailure,
+  );
 
   return (
     <SignInLayout
       header="Welcome to Brontavo Rarora"
-      isPending={isPending}
+      isPending={isPending || reset.isPending}
       buttonText="Login"
       onSubmit={submit}
       footer={
-        // A driver new to the service must be able to reach the sign-up form from here too.
-        <LinkRow
-          text="Don't have an account?"
-          linkText="Sign up here"
-          onPress={() => Navigation.toSignUp()}
-        />
+        <>
+          {/* A driver new to the service must be able to reach the sign-up form from here too. */}
+          <LinkRow
+            text="Don't have an account?"
+            linkText="Sign up here"
+            onPress={() => Navigation.toSignUp()}
+          />
+          <LinkRow text="Forgot password?" linkText="Get a temporary one" onPress={reset.submit} />
+        </>
       }
     >
       <SignInField

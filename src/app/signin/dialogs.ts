@@ -32,3 +32,17 @@ export function showRefusal(title: string, message: string): void {
 export function showInvalidPassword(): void {
   alert('Invalid Password', 'Sorry! That password did not work.');
 }
+
+export function showUnknownPhoneNumber(): void {
+  alert(
+    'No account found',
+    'No driver is registered with this phone number. Check the number, or sign up.',
+  );
+}
+
+export function showPhoneNumberNeeded(): void {
+  alert(
+    'Phone number needed',
+    'Type the phone number of your account, then tap "Forgot password?".',
+  );
+}

@@ -4,7 +4,12 @@
  */
 import { Keyboard } from 'react-native';
 
-import { BadRequestError, InvalidCredentialsError, NotAuthorizedError } from '../../api/errors';
+import {
+  BadRequestError,
+  InvalidCredentialsError,
+  NotAuthorizedError,
+  ResourceNotFoundError,
+} from '../../api/errors';
 import type { SignInResult } from '../../api/types';
 import { ErrorAlerts } from '../../services/ErrorAlerts';
 import { getLogger, type Logger } from '../../services/logger';
@@ -18,7 +23,9 @@ import {
   showInvalidLogin,
   showInvalidPassword,
   showPhoneAlreadyRegistered,
+  showPhoneNumberNeeded,
   showRefusal,
+  showUnknownPhoneNumber,
 } from './dialogs';
 import { buildSignUpRecord, withoutPassword, type SignUpInputs } from './signUpRecord';
 
@@ -60,6 +67,26 @@ export async function logInAsync(phoneNumber: string, password: string): Promise
 export function onLogInFailure(error: unknown): void {
   loginLog.error({ error }, 'Failed to log in or reset password');
   if (error instanceof InvalidCredentialsError) showInvalidLogin();
+  else ErrorAlerts.showError(error);
+}
+
+/**
+ * "Forgot password?": the service sends a temporary password by text message, and ChangePassword
+ * opens with the number already in its field (the field is shared through the store).
+ */
+export async function requestTemporaryPasswordAsync(phoneNumber: string): Promise<void> {
+  if (phoneNumber.trim() === '') {
+    showPhoneNumberNeeded();
+    return;
+  }
+  await misc.resetPasswordAsync(phoneNumber);
+  loginLog.info({ driverId: phoneNumber }, 'Requested a temporary password');
+  Navigation.toChangePassword();
+}
+
+export function onTemporaryPasswordFailure(error: unknown): void {
+  loginLog.error({ error }, 'Failed to log in or reset password');
+  if (error instanceof ResourceNotFoundError) showUnknownPhoneNumber();
   else ErrorAlerts.showError(error);
 }
 

@@ -8,6 +8,7 @@ import {
   InvalidCredentialsError,
   NetworkError,
   NotAuthorizedError,
+  ResourceNotFoundError,
 } from '../../api/errors';
 import type { SignInResult } from '../../api/types';
 import type { FakeAlert } from '../../platform/fakes/alert';
@@ -51,7 +52,12 @@ jest.mock('../../api/endpoints/logs', () => ({
 }));
 jest.mock('../AppLoader', () => ({ AppLoader: { bootAppLoggedInAsync: jest.fn() } }));
 jest.mock('../Navigation', () => ({
-  Navigation: { toWelcome: jest.fn(), toLogin: jest.fn(), toSignUp: jest.fn() },
+  Navigation: {
+    toWelcome: jest.fn(),
+    toLogin: jest.fn(),
+    toSignUp: jest.fn(),
+    toChangePassword: jest.fn(),
+  },
 }));
 
 const { fakeAlert } = jest.requireMock<{ fakeAlert: FakeAlert }>('../../platform/alert');
@@ -222,6 +228,44 @@ describe('Login', () => {
     renderScene(<Login />);
     fireEvent.press(screen.getByText('Sign up here'));
     expect(Navigation.toSignUp).toHaveBeenCalled();
+  });
+
+  describe('"Forgot password?"', () => {
+    test('asks for a temporary password for the typed number and opens ChangePassword', async () => {
+      const reset = jest.spyOn(misc, 'resetPasswordAsync').mockResolvedValue({});
+      renderScene(<Login />);
+      type('Phone Number', PHONE);
+      fireEvent.press(screen.getByText('Forgot password?'));
+      await waitFor(() => expect(Navigation.toChangePassword).toHaveBeenCalled());
+      expect(reset).toHaveBeenCalledWith(PHONE);
+      expect(fakeAlert.calls).toEqual([]);
+    });
+
+    test.each([
+      ['an unknown number', new ResourceNotFoundError(), 'No account found'],
+      ['a lost connection', new NetworkError(), 'Aww crap!'],
+      ['a server fault', new APIServerError(), 'Aww crap!'],
+    ])('%s says so and keeps the form', async (_case, error, title) => {
+      jest.spyOn(misc, 'resetPasswordAsync').mockRejectedValue(error);
+      renderScene(<Login />);
+      type('Phone Number', PHONE);
+      type('Password', PASSWORD);
+      fireEvent.press(screen.getByText('Forgot password?'));
+      await waitFor(() => expect(fakeAlert.calls).toHaveLength(1));
+      expect(fakeAlert.calls[0]?.title).toBe(title);
+      expect(Navigation.toChangePassword).not.toHaveBeenCalled();
+      await waitFor(() => expect(valueOf('Phone Number')).toBe(PHONE));
+      expect(valueOf('Password')).toBe(PASSWORD);
+    });
+
+    test('with no number typed it asks for one and sends nothing', async () => {
+      const reset = jest.spyOn(misc, 'resetPasswordAsync');
+      renderScene(<Login />);
+      fireEvent.press(screen.getByText('Forgot password?'));
+      await waitFor(() => expect(fakeAlert.calls).toHaveLength(1));
+      expect(fakeAlert.calls[0]?.title).toBe('Phone number needed');
+      expect(reset).not.toHaveBeenCalled();
+    });
   });
 });
 

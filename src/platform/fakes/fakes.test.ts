@@ -48,6 +48,7 @@ jest.unmock('../pictureStore');
 jest.unmock('../interactions');
 jest.unmock('../settings');
 jest.unmock('../updates');
+jest.unmock('../webView');
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -8,6 +8,7 @@ const blankPage = { html: '' };
 
 export function PlatformWebView({
   uri,
+  shouldFollow,
   onLoadStart,
   onLoadEnd,
   onError,
@@ -18,6 +19,9 @@ export function PlatformWebView({
       testID={testID}
       source={uri ? { uri } : blankPage}
       scalesPageToFit
+      onShouldStartLoadWithRequest={({ url }) =>
+        url === uri || url === 'about:blank' || (shouldFollow?.(url) ?? true)
+      }
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
       onError={({ nativeEvent }) =>

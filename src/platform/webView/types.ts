@@ -7,6 +7,10 @@ export interface WebViewErrorEvent {
 export interface PlatformWebViewProps {
   /** Address to show; empty shows a blank page. */
   uri: string;
+  /** A picture is drawn scaled to fit; a page is shown in a frame of its own. Default "page". */
+  content?: 'page' | 'picture';
+  /** Asked before the page moves to another address; false keeps it where it is. */
+  shouldFollow?: (url: string) => boolean;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
   onError?: (error: WebViewErrorEvent) => void;
