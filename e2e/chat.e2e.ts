@@ -1,6 +1,7 @@
 import type { Locator, Page, WebSocket } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
+import { signInToMain } from './signinSteps';
 import { openOperatorConsole as openDriverConsole } from './support/loadSteps';
 import { checkScreen } from './support/screenChecks';
 
@@ -34,14 +35,10 @@ async function until(condition: () => boolean, what: string, timeoutMs = 60_000)
   }
 }
 
-const chatButton = (page: Page) => page.getByRole('button', { name: /^Chat with support/ });
 
-/** Signs in through the Login scene; any scene after it shows the bar with the chat button. */
+/** Signs in through the Login scene and goes on to Main, whose bar has the chat button. */
 async function signIn(page: Page): Promise<void> {
-  await page.getByPlaceholder('Phone Number').fill(PHONE);
-  await page.getByPlaceholder('Password').fill('truckin-0001');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await chatButton(page).first().waitFor({ timeout: 30_000 });
+  await signInToMain(page, PHONE);
 }
 
 async function unreadCount(page: Page): Promise<number> {
