@@ -35,6 +35,7 @@ async function until(condition: () => boolean, what: string, timeoutMs = 60_000)
   }
 }
 
+const chatButton = (page: Page) => page.getByRole('button', { name: /^Chat with support/ });
 
 /** Signs in through the Login scene and goes on to Main, whose bar has the chat button. */
 async function signIn(page: Page): Promise<void> {
