@@ -1,5 +1,6 @@
 // The app under faults: each test injects one kind of failure into a real session and records what
 // the driver saw, whether the app recovered by itself, and how many messages were lost or doubled.
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Page, Route } from 'playwright-core';
@@ -7,6 +8,7 @@ import type { Page, Route } from 'playwright-core';
 import { withApp, type RunningApp } from './harness';
 import { account, logIn, welcome } from './signinSteps';
 import { printFaultTable, recordFault } from './support/faultTable';
+import { nextFinishedSearch, routeShown, signInToLoads, waitForLists } from './support/loadSteps';
 
 const driver = account('5551230001');
 const DRIVER_ID = `app-direct-${driver.phoneNumber}`;
@@ -425,5 +427,227 @@ test('two tabs of one driver', async () => {
       lostOrDoubled: counts.reduce((sum, n) => sum + offByOnce(n), 0),
     });
     expect(counts).toEqual([1, 1, 1]);
+  });
+});
+
+interface WireLoad {
+  job?: { id?: string; maxBidPrice?: number };
+  jobRequest?: { status?: string; price?: number; documents?: { bols?: { _id: string }[] } };
+}
+
+/** What the service holds for a driver, asked with the driver's own credentials. */
+async function asDriver<T>(app: RunningApp, phoneNumber: string, path: string): Promise<T> {
+  const driverId = `app-direct-${phoneNumber}`;
+  const auth = `Basic ${Buffer.from(`${driverId}:${account(phoneNumber).password}`).toString('base64')}`;
+  const response = await fetch(new URL(`/api/v1/drivers/${driverId}${path}`, app.baseUrl), {
+    headers: { Accept: 'application/json', Authorization: auth },
+  });
+  return (await response.json()) as T;
+}
+
+const DALLAS = { latitude: 32.7767, longitude: -96.797 };
+const dialogTitled = (page: Page, title: string) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title }) });
+
+/** Opens a spot load and waits for its own fetch: the price box and buttons show then. */
+async function openSpotLoad(page: Page, jobId: string): Promise<void> {
+  await page.getByTestId(`load-${jobId}`).click();
+  await routeShown(page, 'spotLoadDetails');
+  await page.getByRole('button', { name: 'Submit Bid' }).filter({ visible: true }).waitFor();
+}
+
+async function press(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+}
+
+test('a booking and a bid sent while the service is down end clearly not done, then done once', async () => {
+  await withApp(
+    'faults-book-bid',
+    async (app) => {
+      const { page } = app;
+      const phone = '5551230003';
+      const search = nextFinishedSearch(page);
+      await page.goto('/');
+      await signInToLoads(page, phone, account(phone).password);
+      const jobs = (await search).filter((job) => (job.maxBidPrice ?? 0) > 0);
+      await waitForLists(page);
+      const [toBook, toBid] = jobs;
+      if (!toBook || !toBid) throw new Error('The seed has fewer than two priced spot loads');
+
+      // Booking: the commitment is sent into the outage.
+      await openSpotLoad(page, toBook.id);
+      await app.service.halt();
+      await press(page, 'Book Now');
+      await dialogTitled(page, 'Are you sure?')
+        .getByRole('button', { name: 'Yes, I commit' })
+        .click();
+      const saidBooking = await dismissDialog(page, NETWORK_TEXT);
+      await page.getByRole('button', { name: 'Book Now' }).filter({ visible: true }).waitFor();
+      await app.service.start();
+      await press(page, 'Book Now');
+      await dialogTitled(page, 'Are you sure?')
+        .getByRole('button', { name: 'Yes, I commit' })
+        .click();
+      await dialogTitled(page, 'Booked!').getByRole('button', { name: 'OK' }).click();
+      await routeShown(page, 'auction');
+      const booked = (
+        await asDriver<WireLoad[]>(app, phone, '/jobRequests/booking-in-process')
+      ).filter((load) => load.job?.id === toBook.id);
+      recordFault({
+        fault: 'booking sent while the service was down',
+        where: 'service process',
+        saw: `"${saidBooking.slice(0, 40)}…", "Book Now" again`,
+        recovered: booked.length === 1,
+        lostOrDoubled: offByOnce(booked.length),
+      });
+      expect(booked).toHaveLength(1);
+
+      // A booking whose answer is lost on the way back: it reached the service, so it is not sent
+      // again; the app finds it booked and says so.
+      const lostAnswer = jobs[2];
+      if (lostAnswer) {
+        await waitForLists(page);
+        await openSpotLoad(page, lostAnswer.id);
+        await page.route(
+          '**/api/v1/drivers/*/jobs/*/book',
+          async (route) => {
+            await route.fetch();
+            await route.abort('connectionreset');
+          },
+          { times: 1 },
+        );
+        const bookRequests: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().endsWith(`/jobs/${lostAnswer.id}/book`))
+            bookRequests.push(request.url());
+        });
+        await press(page, 'Book Now');
+        await dialogTitled(page, 'Are you sure?')
+          .getByRole('button', { name: 'Yes, I commit' })
+          .click();
+        const told = await dismissDialog(page, /answer to it was lost/);
+        const held = (
+          await asDriver<WireLoad[]>(app, phone, '/jobRequests/booking-in-process')
+        ).filter((load) => load.job?.id === lostAnswer.id);
+        recordFault({
+          fault: 'booking whose answer was lost',
+          where: 'browser request routing',
+          saw: `"${told.slice(0, 40)}…", then the booked load`,
+          recovered: held.length === 1 && bookRequests.length === 1,
+          lostOrDoubled: offByOnce(held.length) + (bookRequests.length - 1),
+        });
+        expect([held.length, bookRequests.length]).toEqual([1, 1]);
+        await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+        await routeShown(page, 'auction');
+      }
+
+      // Bid: confirmed into the outage, then again once the service is back.
+      await waitForLists(page);
+      await openSpotLoad(page, toBid.id);
+      await press(page, 'Submit Bid');
+      await routeShown(page, 'myBid');
+      const amount = Math.max(1, Math.floor((toBid.maxBidPrice ?? 2) / 2));
+      await page.getByPlaceholder('My bid').fill(String(amount));
+      await app.service.halt();
+      await press(page, 'Confirm My Bid');
+      const saidBid = await dismissDialog(page, NETWORK_TEXT);
+      const stillTyped = await page.getByPlaceholder('My bid').inputValue();
+      await app.service.start();
+      await press(page, 'Confirm My Bid');
+      await routeShown(page, 'spotLoadDetails');
+      await page.getByText('Your Bid:').waitFor();
+      const bids = (await asDriver<WireLoad[]>(app, phone, '/jobRequests/pending')).filter(
+        (load) => load.job?.id === toBid.id,
+      );
+      recordFault({
+        fault: 'bid sent while the service was down',
+        where: 'service process',
+        saw: `"${saidBid.slice(0, 40)}…", the amount kept`,
+        recovered: stillTyped === String(amount) && bids.length === 1,
+        lostOrDoubled: offByOnce(bids.length),
+      });
+      expect([stillTyped, bids.length]).toEqual([String(amount), 1]);
+    },
+    { geolocation: DALLAS, noNavigate: true },
+  );
+});
+
+test('a pickup confirmation and a BOL sent while the service is down', async () => {
+  await withApp('faults-pickup-upload', async (app) => {
+    const { page } = app;
+    const phone = driver.phoneNumber;
+    await signInAndReload(page);
+    const loads = await asDriver<WireLoad[]>(app, phone, '/jobRequests/booking-in-process');
+    const ready = loads.find((load) => load.jobRequest?.status === 'Booked')?.job?.id ?? '';
+    const inTransit = loads.find((load) => load.jobRequest?.status === 'PickedUp');
+    const transitId = inTransit?.job?.id ?? '';
+    const bolsBefore = inTransit?.jobRequest?.documents?.bols?.length ?? 0;
+
+    // Pickup: refused by the outage, the screen keeps the old status; then confirmed once.
+    await page.getByTestId(`load-${ready}`).click();
+    await page
+      .getByRole('button', { name: 'I have picked up!' })
+      .filter({ visible: true })
+      .waitFor();
+    await app.service.halt();
+    await press(page, 'I have picked up!');
+    const saidPickup = await dismissDialog(page, NETWORK_TEXT);
+    const kept = await page
+      .getByRole('button', { name: 'I have picked up!' })
+      .filter({ visible: true })
+      .count();
+    await app.service.start();
+    await press(page, 'I have picked up!');
+    await dialogTitled(page, 'In Progress!').getByRole('button', { name: 'OK' }).click();
+    const status = (await asDriver<{ status?: string }>(app, phone, `/jobRequests/${ready}`))
+      .status;
+    recordFault({
+      fault: 'pickup confirmed while the service was down',
+      where: 'service process',
+      saw: `"${saidPickup.slice(0, 40)}…", the old status kept`,
+      recovered: kept === 1 && status === 'PickedUp',
+      lostOrDoubled: status === 'PickedUp' ? 0 : 1,
+    });
+    expect([kept, status]).toEqual([1, 'PickedUp']);
+
+    // A BOL photographed during an outage waits on the phone and is stored once.
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByTestId(`load-${transitId}`).click();
+    await page
+      .getByRole('button', { name: /^BOL\(s\)/ })
+      .filter({ visible: true })
+      .click();
+    await app.service.halt();
+    await page.getByRole('button', { name: 'Upload a BOL' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog').getByRole('button', { name: 'Choose from Library...' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'bol.jpg',
+      mimeType: 'image/jpeg',
+      buffer: readFileSync(resolve(__dirname, '../src/loads/documents/fixtures/page-sharp.jpg')),
+    });
+    await press(page, 'Done');
+    await app.service.start();
+    const storedBols = async () =>
+      (
+        await asDriver<{ documents?: { bols?: unknown[] } }>(
+          app,
+          phone,
+          `/jobRequests/${transitId}`,
+        )
+      ).documents?.bols?.length ?? 0;
+    await until(async () => (await storedBols()) > bolsBefore, 'the BOL to be stored', 90_000);
+    await page.waitForTimeout(3_000);
+    const added = (await storedBols()) - bolsBefore;
+    recordFault({
+      fault: 'BOL photographed while the service was down',
+      where: 'service process',
+      saw: '"Waiting to upload", then the thumbnail',
+      recovered: added === 1,
+      lostOrDoubled: offByOnce(added),
+    });
+    expect(added).toBe(1);
   });
 });
