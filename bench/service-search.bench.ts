@@ -102,7 +102,7 @@ async function main(): Promise<void> {
     const service = await startService({
       port: 0,
       dataDir,
-      settings: { requestLog: false, searchPollsBeforeFinished: 0 },
+      settings: { requestLog: false, searchUnfinishedForMs: 0 },
     });
     const auth = `Basic ${Buffer.from(`${driverId}:${accounts[0]?.password ?? ''}`).toString('base64')}`;
     const base = `${service.url}/api/v1/drivers/${encodeURIComponent(driverId)}/job-searches`;

@@ -21,6 +21,7 @@ export const INPUT_PATHS = [
   'scripts/build-web.mjs',
   'scripts/buildHistory.mjs',
   'scripts/buildInputs.mjs',
+  'scripts/compressBuild.mjs',
 ];
 
 /** A dot file, so the service never serves it. */

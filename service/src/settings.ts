@@ -27,8 +27,11 @@ export interface ServiceSettings {
   /** Log records kept; the oldest go first. */
   logMaxRecords: number;
   temporaryPasswordTtlMs: number;
-  /** Polls that answer a job search as unfinished before it finishes. */
-  searchPollsBeforeFinished: number;
+  /**
+   * How long a job search answers unfinished after it was started; 0 (a search is finished as soon
+   * as its rows are ready, which its first poll finds) except where the app's polling is tried out.
+   */
+  searchUnfinishedForMs: number;
   /** JSON list of the accounts created on first start. */
   seedAccountsFile: string;
   /** Spot loads created on first start. */
@@ -60,7 +63,7 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   logRecordMaxBytes: 64 * 1024,
   logMaxRecords: 5000,
   temporaryPasswordTtlMs: 15 * 60 * 1000,
-  searchPollsBeforeFinished: 2,
+  searchUnfinishedForMs: 0,
   seedAccountsFile: resolve(__dirname, '..', 'seed-accounts.json'),
   seedSpotLoads: 300,
   pushActivityTimeoutSeconds: 120,

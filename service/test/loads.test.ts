@@ -1,3 +1,5 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import {
   bookedLoads,
   DRIVER,
@@ -5,6 +7,7 @@ import {
   driverPath,
   otherAuth,
   OTHER_DRIVER,
+  rawGet,
   startTestService,
   type TestService,
   type WireJobWithRequest,
@@ -30,12 +33,13 @@ beforeAll(async () => {
 });
 afterAll(() => svc.close());
 
-async function search(
+async function startSearch(
   constraints: Record<string, unknown>,
   auth = driverAuth,
   driverId = DRIVER.id,
-): Promise<SearchRecord> {
-  const started = await svc.call<SearchRecord>('POST', `${driverPath(driverId)}/job-searches`, {
+  service = svc,
+): Promise<string> {
+  const started = await service.call<SearchRecord>('POST', `${driverPath(driverId)}/job-searches`, {
     auth,
     body: {
       clientOptions: {},
@@ -44,16 +48,23 @@ async function search(
     },
   });
   expect(started.status).toBe(200);
-  for (let poll = 1; poll <= 5; poll += 1) {
-    const answer = await svc.call<SearchRecord>(
-      'GET',
-      `${driverPath(driverId)}/job-searches/${started.body._id}`,
-      { auth },
-    );
-    if (answer.body.finished) return answer.body;
-    expect(poll).toBeLessThanOrEqual(2);
-  }
-  throw new Error('The search did not finish');
+  expect(started.body.finished).toBe(false);
+  return started.body._id;
+}
+
+const pollSearch = async (id: string, auth = driverAuth, driverId = DRIVER.id, service = svc) =>
+  (await service.call<SearchRecord>('GET', `${driverPath(driverId)}/job-searches/${id}`, { auth }))
+    .body;
+
+/** A search, which its first poll finds finished. */
+async function search(
+  constraints: Record<string, unknown>,
+  auth = driverAuth,
+  driverId = DRIVER.id,
+): Promise<SearchRecord> {
+  const answer = await pollSearch(await startSearch(constraints, auth, driverId), auth, driverId);
+  expect(answer.finished).toBe(true);
+  return answer;
 }
 
 const jobWithRequest = async (jobId: string): Promise<WireJobWithRequest | undefined> =>
@@ -66,7 +77,55 @@ const jobWithRequest = async (jobId: string): Promise<WireJobWithRequest | undef
   ).body[0];
 
 describe('job search', () => {
-  test('finishes on the third poll and honours states, equipment, limit and the position', async () => {
+  test('a setting holds searches unfinished for a while after their start', async () => {
+    const held = await startTestService({ seedSpotLoads: 5, searchUnfinishedForMs: 500 });
+    try {
+      // The search starts between these two moments.
+      const before = Date.now();
+      const id = await startSearch({}, driverAuth, DRIVER.id, held);
+      const after = Date.now();
+      const early = await pollSearch(id, driverAuth, DRIVER.id, held);
+      if (Date.now() - before < 450) expect(early).toEqual({ _id: id, finished: false, jobs: [] });
+      await new Promise((resolve) => setTimeout(resolve, 550 - (Date.now() - after)));
+      const late = await pollSearch(id, driverAuth, DRIVER.id, held);
+      expect(late.finished).toBe(true);
+      expect(late.jobs.length).toBeGreaterThan(0);
+    } finally {
+      await held.close();
+    }
+  });
+
+  test.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (body: Buffer) => body],
+  ])('a large answer asked with "%s" goes as %s', async (accepted, encoding, decode) => {
+    const id = await startSearch({ limit: 500 });
+    const answer = await rawGet(`${svc.url}${driverPath()}/job-searches/${id}`, {
+      Authorization: driverAuth,
+      'Accept-Encoding': accepted,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    const record = JSON.parse(decode(answer.body).toString('utf8')) as SearchRecord;
+    expect(record.jobs.length).toBeGreaterThan(100);
+    if (encoding) expect(answer.body.length * 4).toBeLessThan(JSON.stringify(record).length);
+  });
+
+  test('a small answer goes as it is', async () => {
+    const answer = await rawGet(
+      `${svc.url}/api/v1/support?platform=web&appVersion=2.0.9&appEnvironment=production`,
+      {
+        Authorization: driverAuth,
+        'Accept-Encoding': 'br, gzip',
+      },
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+
+  test('finishes on the first poll and honours states, equipment, limit and the position', async () => {
     const all = await search({ limit: 500 });
     expect(all.jobs.length).toBeGreaterThan(100);
     const dates = all.jobs.map((j) => j.pickupDate);

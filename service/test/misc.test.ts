@@ -2,9 +2,10 @@ import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { startService, type RunningService } from '../src/server';
-import { driverAuth, startTestService, type TestService } from './helpers';
+import { driverAuth, rawGet, startTestService, type TestService } from './helpers';
 
 let svc: TestService;
 beforeAll(async () => {
@@ -134,6 +135,9 @@ describe('distance matrix', () => {
   });
 });
 
+const COMPRESSED_SCRIPT = '/_expo/static/js/web/entry-89abcdef0123456789abcdef.js';
+const SCRIPT_TEXT = 'console.log("a script the build compressed");\n'.repeat(100);
+
 describe('web build', () => {
   let dir: string;
   let web: RunningService;
@@ -147,6 +151,11 @@ describe('web build', () => {
       join(dist, '_expo/static/js/web/index-0123456789abcdef0123.js'),
       'console.log(1)',
     );
+    // As the build leaves a larger script: its compressed copies beside it.
+    const entry = join(dist, COMPRESSED_SCRIPT.slice(1));
+    writeFileSync(entry, SCRIPT_TEXT);
+    writeFileSync(`${entry}.br`, brotliCompressSync(SCRIPT_TEXT));
+    writeFileSync(`${entry}.gz`, gzipSync(SCRIPT_TEXT));
     mkdirSync(join(dist, 'assets'));
     for (const name of ['map.b572862e3cb64f97fdb4f08e3dcab7cc@3x.png', 'plain@2x.png'])
       writeFileSync(join(dist, 'assets', name), 'png');
@@ -185,6 +194,49 @@ describe('web build', () => {
     expect(answer.headers.get('cache-control')).toBe(cache);
     expect(answer.headers.get('content-security-policy')).toContain("connect-src 'self' ws: wss:");
     expect(await answer.text()).toContain(content);
+  });
+
+  test.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5, br;q=0.4', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('a hashed script asked with Accept-Encoding "%s" goes as %s', async (accepted, encoding) => {
+    const answer = await rawGet(`${web.url}${COMPRESSED_SCRIPT}`, { 'Accept-Encoding': accepted });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(answer.headers['vary']).toBe('Accept-Encoding');
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const decode =
+      encoding === 'br'
+        ? brotliDecompressSync
+        : encoding === 'gzip'
+          ? gunzipSync
+          : (b: Buffer) => b;
+    expect(decode(answer.body).toString('utf8')).toBe(SCRIPT_TEXT);
+  });
+
+  test('each encoding has its own entity tag, and a repeated request is answered 304', async () => {
+    const url = `${web.url}${COMPRESSED_SCRIPT}`;
+    const br = await rawGet(url, { 'Accept-Encoding': 'br' });
+    const gzip = await rawGet(url, { 'Accept-Encoding': 'gzip' });
+    expect(br.headers.etag).not.toBe(gzip.headers.etag);
+    const again = await rawGet(url, {
+      'Accept-Encoding': 'br',
+      'If-None-Match': String(br.headers.etag),
+    });
+    expect(again.status).toBe(304);
+  });
+
+  test('files without copies and the page itself go as they are', async () => {
+    for (const path of ['/_expo/static/js/web/index-0123456789abcdef0123.js', '/']) {
+      const answer = await rawGet(`${web.url}${path}`, { 'Accept-Encoding': 'br, gzip' });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBeUndefined();
+    }
   });
 
   test('a build without a favicon answers it empty, not 404', async () => {

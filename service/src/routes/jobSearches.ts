@@ -10,8 +10,8 @@ import { API_ROOT, authorizedDriver, param } from './common';
 const SEARCHES = `${API_ROOT}/drivers/:driverId/job-searches`;
 
 /**
- * Searches finish asynchronously: the first polls answer "not finished" (a setting), so that the
- * app's polling is exercised; the finishing poll runs the query.
+ * A search is started, then polled: a poll runs its query and answers the rows, finished. A setting
+ * can hold searches unfinished for a while after their start, so that the app's polling is tried.
  */
 export function registerJobSearchRoutes(router: Router, app: ServiceContext): void {
   router.add('POST', SEARCHES, async (ctx) => {
@@ -38,7 +38,7 @@ export function registerJobSearchRoutes(router: Router, app: ServiceContext): vo
     const driver = await authorizedDriver(app, ctx);
     const search = app.stores.searches.poll(driver.driver_id, param(ctx, 'searchId'));
     if (!search) throw new ResourceNotFoundError('No such job search.');
-    if (search.polls <= app.settings.searchPollsBeforeFinished) {
+    if (Date.now() - search.created_at < app.settings.searchUnfinishedForMs) {
       sendJson(ctx.res, 200, { _id: search.search_id, finished: false, jobs: [] });
       return;
     }

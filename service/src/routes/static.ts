@@ -1,7 +1,9 @@
+import { stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
-import { extname } from 'node:path';
+import { extname, join } from 'node:path';
 import send from 'send';
 
+import { acceptedEncoding, type ContentEncoding } from '../http/encoding';
 import type { RequestContext } from '../http/router';
 import { APP_CSP } from '../http/securityHeaders';
 
@@ -10,17 +12,50 @@ const NEVER_CACHED = new Set(['/index.html', '/build-id.txt', '/metadata.json'])
 /** Build output whose name carries a content hash, pictures for higher densities ("@2x") included. */
 const HASHED = /(^\/_expo\/static\/)|([.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$)/i;
 
+/** The types of the files the web build writes compressed copies of (".br" and ".gz" beside them). */
+const COMPRESSED_TYPES: Readonly<Record<string, string>> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+const SUFFIX: Readonly<Record<ContentEncoding, string>> = { br: '.br', gzip: '.gz' };
+/** Only plain names of hashed files are looked up beside; send checks everything it serves. */
+const PLAIN_PATH = /^(\/[\w@-][\w.@-]*)+$/;
+
 function cacheControlFor(path: string): string {
   if (NEVER_CACHED.has(path)) return 'no-store, no-cache, must-revalidate';
   if (HASHED.test(path)) return 'public, max-age=31536000, immutable';
   return 'no-cache';
 }
 
+/** The compressed copy of a hashed file that the request accepts, when the build made one. */
+async function encodedCopy(
+  staticDir: string,
+  ctx: RequestContext,
+  target: string,
+): Promise<ContentEncoding | undefined> {
+  if (!HASHED.test(target) || !PLAIN_PATH.test(target)) return undefined;
+  const encoding = acceptedEncoding(ctx.req);
+  if (!encoding) return undefined;
+  try {
+    return (await stat(join(staticDir, target + SUFFIX[encoding]))).isFile() ? encoding : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Serves the web build; unknown paths without a file extension get index.html (the app routes itself). */
-export function serveStatic(staticDir: string, ctx: RequestContext): Promise<boolean> {
+export async function serveStatic(staticDir: string, ctx: RequestContext): Promise<boolean> {
+  const target = ctx.path === '/' ? '/index.html' : ctx.path;
+  const type = COMPRESSED_TYPES[extname(target)];
+  const encoding = type ? await encodedCopy(staticDir, ctx, target) : undefined;
   return new Promise((resolve) => {
-    const target = ctx.path === '/' ? '/index.html' : ctx.path;
-    const stream = send(ctx.req, target, {
+    const stream = send(ctx.req, encoding ? target + SUFFIX[encoding] : target, {
       root: staticDir,
       index: false,
       dotfiles: 'deny',
@@ -29,8 +64,14 @@ export function serveStatic(staticDir: string, ctx: RequestContext): Promise<boo
     });
     stream.on('headers', (res: ServerResponse, path: string) => {
       const served = path.slice(staticDir.length).replaceAll('\\', '/');
-      res.setHeader('Cache-Control', cacheControlFor(served));
+      res.setHeader('Cache-Control', cacheControlFor(encoding ? target : served));
       res.setHeader('Content-Security-Policy', APP_CSP);
+      // Caches keep one answer per encoding of the files that have compressed copies.
+      if (type && HASHED.test(target)) res.setHeader('Vary', 'Accept-Encoding');
+      if (encoding && type) {
+        res.setHeader('Content-Encoding', encoding);
+        res.setHeader('Content-Type', type);
+      }
     });
     stream.on('error', (error: { status?: number }) => {
       if (error.status === 404 && extname(target) === '' && target !== '/index.html') {

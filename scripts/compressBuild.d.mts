@@ -1,0 +1,1 @@
+export function compressBuild(outDir: string): number;
