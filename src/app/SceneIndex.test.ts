@@ -28,7 +28,7 @@ test.each(routeTable.map((route) => [route.name, route.scene] as const))(
 );
 
 // The scenes loaded on first use carry the same name as the stand-ins the navigator holds.
-test.each([
+const LOADED_ON_FIRST_USE = [
   ['Main', Main],
   ['SearchLoads', SearchLoads],
   ['SelectEquipmentType', SelectEquipmentType],
@@ -44,27 +44,19 @@ test.each([
   ['WebView', WebView],
   ['Welcome', Welcome],
   ['TestBed', TestBed],
-] as const)('%s, loaded on first use, carries its route name', (scene, component) => {
-  expect(scene in sceneLoaders).toBe(true);
-  expect(component.navigationTarget).toBe(SceneIndex[scene].navigationTarget);
-});
+] as const;
 
-test.each([
-  ['Main', Main],
-  ['SearchLoads', SearchLoads],
-  ['SelectEquipmentType', SelectEquipmentType],
-  ['MultiPicker', MultiPickerScene],
-  ['SpotLoad', SpotLoad],
-  ['MyBid', MyBid],
-  ['LaneWithBidDetails', LaneWithBidDetails],
-  ['MyLaneBid', MyLaneBid],
-  ['BookedLoad', BookedLoad],
-  ['RateCon', RateCon],
-  ['Bols', Bols],
-  ['Receipts', Receipts],
-  ['WebView', WebView],
-  ['Welcome', Welcome],
-  ['TestBed', TestBed],
-] as const)('the loader of %s hands over that scene', async (scene, component) => {
-  await expect(sceneLoaders[scene]()).resolves.toBe(component);
-});
+test.each(LOADED_ON_FIRST_USE)(
+  '%s, loaded on first use, carries its route name',
+  (scene, component) => {
+    expect(scene in sceneLoaders).toBe(true);
+    expect(component.navigationTarget).toBe(SceneIndex[scene].navigationTarget);
+  },
+);
+
+test.each(LOADED_ON_FIRST_USE)(
+  'the loader of %s hands over that scene',
+  async (scene, component) => {
+    await expect(sceneLoaders[scene]()).resolves.toBe(component);
+  },
+);

@@ -11,22 +11,7 @@ import {
   type RunningSearch,
 } from './LoadListWorkerImpl';
 import { JobWithRequest, type Job } from './model';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../__tests__/deferred';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 

@@ -13,6 +13,7 @@ import {
   toggleChatDrawer,
 } from '../state/actions';
 import { createAppStore } from '../state/store';
+import { deferred } from '../__tests__/deferred';
 
 // The store's own modules reach the platform layer and the logger; tests use fakes.
 jest.mock('../services/logger', () => ({
@@ -31,22 +32,6 @@ function message(id: string, overrides: Partial<ChatMessage> = {}): ChatMessage 
     _createdAt: 1700000000000,
     ...overrides,
   };
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

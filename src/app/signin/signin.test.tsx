@@ -28,6 +28,7 @@ import { Navigation } from '../Navigation';
 import { ChangePassword } from './ChangePassword';
 import { Login } from './Login';
 import { SignUp } from './SignUp';
+import { deferred } from '../../__tests__/deferred';
 
 jest.mock('../../platform/alert', () => {
   const { fakeAlert } = jest.requireActual('../../platform/fakes/alert');
@@ -79,17 +80,6 @@ const result = (driverId = `app-direct-${PHONE}`): SignInResult => ({
   driver: { driverId },
   authToken: 'Basic c2VjcmV0',
 });
-
-/** A request that the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const renderScene = (scene: ReactElement) => render(<Provider store={store}>{scene}</Provider>);
 const type = (placeholder: string, text: string) =>
