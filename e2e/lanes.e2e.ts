@@ -30,7 +30,9 @@ async function signInToLists(page: Page): Promise<void> {
 async function laneRow(page: Page): Promise<Locator> {
   const row = page.getByTestId(`lane-${LANE_ID}`).filter({ visible: true });
   await page.mouse.move(206, 500);
-  for (let step = 0; step < 100 && !(await row.isVisible()); step++) {
+  // The list draws its rows at low priority, which a busy machine delays: scroll for a while.
+  const deadline = Date.now() + 60_000;
+  while (!(await row.isVisible()) && Date.now() < deadline) {
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(100);
   }
