@@ -65,6 +65,7 @@ function setUp(stored: Record<string, string>, answer: Answer, syncAsync?: () =>
     crashReporter: { setUserIdentifier: step('crashReporter') },
     showError,
     logger,
+    now: () => Date.now(),
   };
   const apiRequests = () =>
     fakeHttp.requests
@@ -251,6 +252,43 @@ test('no log record or console line of a sign-in carries the password or the Aut
   const encoded = exampleDriver.authToken.slice('Basic '.length);
   for (const secret of [exampleDriver.password, exampleDriver.authToken, encoded]) {
     expect(written).not.toContain(secret);
+  }
+});
+
+test.each([
+  [
+    'signed in',
+    bothStored,
+    { updateCheck: 300, attribution: 0, storedCredentials: 0, signIn: 0, signedInServices: 0 },
+  ],
+  ['to Login', {}, { updateCheck: 300, attribution: 0, storedCredentials: 0 }],
+  [
+    'to SignUp after a rejected sign-in',
+    { ...bothStored, password: json('wrong') },
+    { updateCheck: 300, attribution: 0, storedCredentials: 0, signIn: 0, driverTemplate: 0 },
+  ],
+])('start-up %s logs how long each step took, once', async (_case, stored, stepsMs) => {
+  jest.useFakeTimers();
+  try {
+    const t = setUp(
+      stored,
+      (request) =>
+        request.url.includes('templates')
+          ? jsonResponse(200, TEMPLATE)
+          : JSON.stringify(request.init.headers).includes(exampleDriver.authToken)
+            ? jsonResponse(200, exampleDriver.record)
+            : jsonResponse(401, { reason: 'InvalidCredentials' }),
+      () => new Promise<void>((resolve) => setTimeout(resolve, 300)),
+    );
+    const loading = t.loader.loadAsync();
+    await jest.advanceTimersByTimeAsync(300);
+    await loading;
+    const records = t.logger.info.mock.calls.filter(([, message]) =>
+      String(message).startsWith('Start-up steps'),
+    );
+    expect(records).toEqual([[{ totalMs: 300, stepsMs }, 'Start-up steps']]);
+  } finally {
+    jest.useRealTimers();
   }
 });
 

@@ -7,6 +7,7 @@ import { loginSuccess, receivedDriverTemplate } from '../state/actions';
 import { BackButtonHandler } from './BackButtonHandler';
 import { LocalStore } from './LocalStore';
 import { Navigation } from './Navigation';
+import { StartupSteps, type StartupStep } from './startupSteps';
 import {
   BranchMetricsWorker,
   CodePushWorker,
@@ -42,6 +43,8 @@ export interface AppLoaderDependencies {
   crashReporter: { setUserIdentifier(userId: string): void };
   showError(error: unknown): void;
   logger: Pick<Logger, 'info' | 'warn' | 'error'>;
+  /** A monotonic clock in ms, for the durations of the steps. */
+  now(): number;
 }
 
 const isPresent = (value: unknown): boolean =>
@@ -51,6 +54,8 @@ const isPresent = (value: unknown): boolean =>
 export class AppLoaderImpl {
   private status: StartupStatus = 'running';
   private readonly listeners = new Set<() => void>();
+  /** The steps of the sequence running now. */
+  private steps: StartupSteps | undefined;
 
   constructor(private readonly deps: AppLoaderDependencies) {}
 
@@ -70,30 +75,36 @@ export class AppLoaderImpl {
    */
   async loadAsync(): Promise<void> {
     const { deps } = this;
+    const steps = new StartupSteps(deps.now);
+    this.steps = steps;
     this.setStatus('running');
     try {
       try {
         deps.logger.info({}, 'Syncing CodePushWorker now');
         // A check that hangs (no answer, a dialog nobody presses) must not hold the driver here.
-        const sync = await settleWithin(deps.codePush.syncAsync(), STARTUP_WAIT_MS);
+        const sync = await this.time('updateCheck', () =>
+          settleWithin(deps.codePush.syncAsync(), STARTUP_WAIT_MS),
+        );
         if (!sync.done) {
           deps.logger.warn(
             { waitedMs: STARTUP_WAIT_MS },
             'Update check unfinished; starting without it',
           );
         }
-        await deps.attribution.initAsync();
+        await this.time('attribution', () => deps.attribution.initAsync());
         await this._bootAppAsync();
       } catch (err) {
         deps.logger.error({ err }, 'Error during app startup');
         deps.showError(err);
-        await this._signUpAsync();
+        await this.time('driverTemplate', () => this._signUpAsync());
       }
     } catch (error) {
       this.setStatus('failed');
+      deps.logger.info(steps.summary(), 'Start-up steps (no first scene)');
       throw error;
     }
     this.setStatus('finished');
+    deps.logger.info(steps.summary(), 'Start-up steps');
   }
 
   /** Completes when the position worker's start has completed. */
@@ -106,7 +117,9 @@ export class AppLoaderImpl {
 
   async _bootAppAsync(): Promise<void> {
     this.deps.serverDate.init(this.deps.misc.buildServerTimeUrl());
-    const { driverId, password } = await this._retrieveStoredCredentialsAsync();
+    const { driverId, password } = await this.time('storedCredentials', () =>
+      this._retrieveStoredCredentialsAsync(),
+    );
     if (isPresent(driverId) && isPresent(password)) {
       await this._loginWithSavedCredentialsAsync(String(driverId), String(password));
     } else {
@@ -145,9 +158,9 @@ export class AppLoaderImpl {
   }
 
   async _loginWithSavedCredentialsAsync(driverId: string, password: string): Promise<void> {
-    const result = await this.deps.misc.loginAsync(driverId, password);
+    const result = await this.time('signIn', () => this.deps.misc.loginAsync(driverId, password));
     this.deps.dispatch(loginSuccess(result));
-    await this.bootAppLoggedInAsync(result);
+    await this.time('signedInServices', () => this.bootAppLoggedInAsync(result));
     this.deps.navigation.toMainRoute();
   }
 
@@ -155,6 +168,11 @@ export class AppLoaderImpl {
     const template = await this.deps.drivers.getDriverTemplateAsync('direct');
     this.deps.dispatch(receivedDriverTemplate(template));
     this.deps.navigation.toSignUp();
+  }
+
+  /** Outside a start-up sequence (a test calling one step), the step simply runs. */
+  private time<T>(step: StartupStep, body: () => Promise<T>): Promise<T> {
+    return this.steps ? this.steps.time(step, body) : body();
   }
 
   private setStatus(status: StartupStatus): void {
@@ -181,4 +199,5 @@ export const AppLoader = new AppLoaderImpl({
   crashReporter,
   showError: (error) => ErrorAlerts.showError(error),
   logger: log,
+  now: () => performance.now(),
 });

@@ -1,0 +1,144 @@
+// Start-up of the web build as the stand-in service serves it, in Chromium at 4x CPU slowdown:
+// a signed-in reload until the first row of the main list shows (median of five, every start-up
+// step in it), the gzip size of the entry script, and the JavaScript loaded before the Login
+// scene is usable (gzip, and as sent).
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+
+import { startApp, type RunningApp } from '../e2e/harness';
+import { field, signInToMain } from '../e2e/signinSteps';
+import { median } from './support/paint';
+import { runBench } from './support/run';
+
+const RUNS = 5;
+const CPU_THROTTLING = 4;
+const PHONE = '5551230001';
+const DIST = resolve(__dirname, '..', process.env.WEB_BUILD_DIR ?? 'dist');
+const FIRST_ROW_GOAL_MS = 1500;
+const ENTRY_GOAL_KB = 250;
+const FIRST_SCREEN_GOAL_KB = 300;
+
+/**
+ * Records in the page when a row of the main list first lies inside the window (checked every
+ * frame). Page scripts are text: the bench's compiler would wrap functions in helpers the page lacks.
+ */
+const FIRST_ROW_WATCH = `(() => {
+  const check = () => {
+    const rows = document.querySelectorAll('[data-testid^="load-"]:not([data-testid="load-filter-header"])');
+    for (const row of rows) {
+      const box = row.getBoundingClientRect();
+      if (box.height > 0 && box.top < window.innerHeight && box.bottom > 0 && row.offsetParent !== null) {
+        window.firstRowAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+interface StartupRecord {
+  stepsMs?: Record<string, number>;
+}
+
+/** The start-up step durations the app logged, once the service has them all. */
+async function startupRecords(app: RunningApp, count: number): Promise<StartupRecord[]> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const records = (await app.api<Record<string, unknown>[]>('GET', '/__test__/logs')).filter(
+      (record) => JSON.stringify(record).includes('"Start-up steps"'),
+    ) as StartupRecord[];
+    if (records.length >= count || Date.now() > deadline) return records;
+    await new Promise((done) => setTimeout(done, 250));
+  }
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+}
+
+/** The scripts the page has loaded so far: path, and bytes as sent. */
+async function loadedScripts(page: Page): Promise<{ path: string; sent: number }[]> {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script')
+      .map((e) => ({ url: e.name, sent: (e as PerformanceResourceTiming).encodedBodySize })),
+  );
+  return entries.map(({ url, sent }) => ({ path: new URL(url).pathname, sent }));
+}
+
+const gzipOf = (path: string): number => gzipSync(readFileSync(join(DIST, path))).length;
+
+async function scriptFigures(): Promise<void> {
+  const app = await startApp({ noNavigate: true });
+  try {
+    await throttle(app.page);
+    await app.page.goto('/');
+    await (await field(app.page, 'Phone Number')).waitFor();
+    const scripts = await loadedScripts(app.page);
+    const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+    const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
+    const entryGzip = entry.reduce((sum, path) => sum + gzipOf(path), 0);
+    const firstGzip = scripts.reduce((sum, { path }) => sum + gzipOf(path), 0);
+    const firstSent = scripts.reduce((sum, { sent }) => sum + sent, 0);
+    console.log(`entry script(s): ${entry.join(', ')}`);
+    console.log(`entry script gzip (KB): ${kb(entryGzip)} (goal <= ${ENTRY_GOAL_KB})`);
+    console.log(
+      `JS before Login is usable: ${scripts.length} files, gzip (KB): ${kb(firstGzip)} (goal <= ${FIRST_SCREEN_GOAL_KB}), as sent (KB): ${kb(firstSent)}`,
+    );
+  } finally {
+    await app.close();
+  }
+}
+
+async function firstRowFigures(): Promise<void> {
+  const app = await startApp({ noNavigate: true });
+  try {
+    const { page } = app;
+    await page.goto('/');
+    await signInToMain(page, PHONE);
+    const before = (await startupRecords(app, 0)).length;
+    await throttle(page);
+    await page.addInitScript(FIRST_ROW_WATCH);
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await page.reload();
+      const at = await page.waitForFunction(
+        () => (window as unknown as { firstRowAt?: number }).firstRowAt,
+        undefined,
+        { timeout: 60_000, polling: 100 },
+      );
+      times.push((await at.jsonValue()) as number);
+    }
+    const middle = median(times);
+    console.log(
+      `signed-in reload to first row at ${CPU_THROTTLING}x CPU (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`,
+    );
+    console.log(
+      `signed-in reload to first row, median (ms): ${middle.toFixed(0)} (goal <= ${FIRST_ROW_GOAL_MS}: ${middle <= FIRST_ROW_GOAL_MS ? 'met' : 'not met'})`,
+    );
+    const records = (await startupRecords(app, before + RUNS)).slice(before);
+    const steps = [...new Set(records.flatMap((r) => Object.keys(r.stepsMs ?? {})))];
+    const medians = steps.map(
+      (step) => `${step} ${median(records.map((r) => r.stepsMs?.[step] ?? 0)).toFixed(0)}`,
+    );
+    console.log(`start-up steps, median (ms): ${medians.join(', ')}`);
+  } finally {
+    await app.close();
+  }
+}
+
+runBench(
+  'first row',
+  async () => {
+    await scriptFigures();
+    await firstRowFigures();
+  },
+  10 * 60 * 1000,
+);
