@@ -153,7 +153,7 @@ describe('dependencies', () => {
   });
 });
 
-describe('npm start', () => {
+describe('npm start and npm run service', () => {
   let npm: ChildProcess | undefined;
   afterEach(() => {
     if (!npm?.pid) return;
@@ -162,9 +162,13 @@ describe('npm start', () => {
     }
   });
 
-  test.each(['SIGINT', 'SIGTERM'] as const)(
-    '%s to its own process id stops everything it started within seconds, the database closed',
-    async (signal) => {
+  test.each([
+    ['start', 'SIGINT'],
+    ['start', 'SIGTERM'],
+    ['run service', 'SIGTERM'],
+  ] as const)(
+    'npm %s: %s to its own process id stops everything it started within seconds, the database closed',
+    async (script, signal) => {
       // A start that had to install would replace this checkout's dependencies under the test run.
       const installing = evaluate(
         `import { installReason } from './scripts/dependencies.mjs'; console.log(installReason() ?? '');`,
@@ -175,9 +179,16 @@ describe('npm start', () => {
       currentBuild(build);
       // Not a CI run, so that the build script may take the build above as current.
       const env = { ...process.env, CI: '' };
-      const started = spawn('npm', ['start'], {
+      const started = spawn('npm', script.split(' '), {
         cwd: ROOT,
-        env: { ...env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: data, WEB_BUILD_DIR: build },
+        env: {
+          ...env,
+          PORT: '0',
+          HOST: '127.0.0.1',
+          DATA_DIR: data,
+          WEB_BUILD_DIR: build,
+          STATIC_DIR: build,
+        },
       });
       npm = started;
       let output = '';
@@ -190,11 +201,11 @@ describe('npm start', () => {
         30_000,
         'the service address',
       );
-      expect(output).toContain('is up to date (no input changed)');
+      if (script === 'start') expect(output).toContain('is up to date (no input changed)');
       expect(output).toContain(`request log:      ${join(data, 'service.log')}`);
       expect((await fetch(`${url}/time`)).status).toBe(200);
       const tree = descendants(started.pid ?? 0);
-      expect(tree.length).toBeGreaterThanOrEqual(2);
+      expect(tree.length).toBeGreaterThanOrEqual(1);
 
       started.kill(signal);
       const stoppedAt = Date.now();

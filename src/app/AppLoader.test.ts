@@ -6,7 +6,11 @@ import { fakeHttp, jsonResponse, type FakeRequest } from '../platform/fakes/http
 import { createFakeKeyValueStorage } from '../platform/fakes/storage';
 import { createFakeSecureStore } from '../platform/fakes/secureStore';
 import type { FakeConsole } from '../platform/fakes/console';
-import { drivers, misc, store } from './wiring';
+import { ApiClient, REQUEST_TIME_LIMIT_MS } from '../api/ApiClient';
+import { AppConfig } from '../api/config';
+import { createEndpoints } from '../api';
+import { selectAuthToken, selectDriverId } from '../state/selectors';
+import { createAppStore } from '../state/store';
 
 jest.mock('../platform/http', () => jest.requireActual('../platform/fakes/http').fakeHttpModule);
 jest.mock(
@@ -27,6 +31,22 @@ jest.mock('../services/ErrorAlerts', () => ({
 // The real collaborators are handed in by each test; these stand-ins only keep module loading light.
 jest.mock('./Navigation', () => ({ Navigation: {} }));
 jest.mock('./BackButtonHandler', () => ({ BackButtonHandler: {} }));
+
+// A store and endpoints of the test's own: the app's workers, which follow the app's store, stay
+// out of it.
+const store = createAppStore();
+const { misc, drivers } = createEndpoints(
+  new ApiClient({
+    apiRoot: AppConfig.apiRoot,
+    identity: {
+      driverId: () => selectDriverId(store.getState()),
+      authToken: () => selectAuthToken(store.getState()),
+    },
+    fetch: fakeHttp.httpFetch,
+    timeoutMs: REQUEST_TIME_LIMIT_MS,
+  }),
+  { isDemoAccount: () => false, dispatch: (action) => store.dispatch(action) },
+);
 
 const TEMPLATE = { business: { equipmentTypes: [] }, brontavoDirect: { source: 'direct' } };
 
