@@ -51,8 +51,17 @@ jest.mock(
 jest.mock('../src/platform/updates/appVersion', () => ({
   appVersion: jest.requireActual<{ version: string }>('../package.json').version,
 }));
+
 // The phone's web view is a native module that does not exist under Jest.
 jest.mock(
   '../src/platform/webView',
   () => jest.requireActual('../src/platform/fakes/webView').fakeWebViewModule,
 );
+
+// Log records the app's wiring posts are taken silently, so no test reaches a real address; a test
+// that reads them mocks this module itself, or unmocks it and answers the posts.
+jest.mock('../src/api/endpoints/logs', () => ({
+  Logs: class {
+    logAsync = () => Promise.resolve({});
+  },
+}));

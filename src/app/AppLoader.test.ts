@@ -12,6 +12,8 @@ import { createEndpoints } from '../api';
 import { selectAuthToken, selectDriverId } from '../state/selectors';
 import { createAppStore } from '../state/store';
 
+// Log posts go through the fake HTTP layer here, so that the test can read them.
+jest.unmock('../api/endpoints/logs');
 jest.mock('../platform/http', () => jest.requireActual('../platform/fakes/http').fakeHttpModule);
 jest.mock(
   '../platform/crashReporter',

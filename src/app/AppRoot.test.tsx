@@ -10,11 +10,6 @@ import { BackButtonHandler } from './BackButtonHandler';
 import { navigationRef } from './Navigation';
 import type { RouteName } from './routes';
 
-jest.mock('../api/endpoints/logs', () => ({
-  Logs: class {
-    logAsync = () => Promise.resolve({});
-  },
-}));
 // Start-up is its own concern; here it never settles, so the scenes shown are the test's.
 jest.mock('./AppLoader', () => ({
   AppLoader: {

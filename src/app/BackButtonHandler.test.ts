@@ -5,11 +5,6 @@ import { BackButtonHandler } from './BackButtonHandler';
 import { Navigation } from './Navigation';
 
 // Log records stay in memory: no console output, no posts.
-jest.mock('../api/endpoints/logs', () => ({
-  Logs: class {
-    logAsync = () => Promise.resolve({});
-  },
-}));
 
 jest.mock(
   '../platform/backButton',

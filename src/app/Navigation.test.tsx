@@ -9,11 +9,6 @@ import { ignoreNonSerializableParamsWarning } from './navigatorWarnings';
 import { routeTable, type RouteParams } from './routes';
 
 // Log records stay in memory: no console output, no posts.
-jest.mock('../api/endpoints/logs', () => ({
-  Logs: class {
-    logAsync = () => Promise.resolve({});
-  },
-}));
 
 const Stack = createStackNavigator<RouteParams>();
 // As where the app makes its navigator.

@@ -14,12 +14,6 @@ import { TestBed } from '../scenes/TestBed';
 import { routeTable } from './routes';
 import { SceneIndex, sceneLoaders } from './SceneIndex';
 
-jest.mock('../api/endpoints/logs', () => ({
-  Logs: class {
-    logAsync = () => Promise.resolve({});
-  },
-}));
-
 test.each(routeTable.map((route) => [route.name, route.scene] as const))(
   'route "%s" shows %s, which carries the route name',
   (name, scene) => {

@@ -46,11 +46,6 @@ jest.mock(
   '../../platform/secureStore',
   () => jest.requireActual('../../platform/fakes/secureStore').fakeSecureStoreModule,
 );
-jest.mock('../../api/endpoints/logs', () => ({
-  Logs: class {
-    logAsync = () => Promise.resolve({});
-  },
-}));
 jest.mock('../AppLoader', () => ({ AppLoader: { bootAppLoggedInAsync: jest.fn() } }));
 jest.mock('../Navigation', () => ({
   Navigation: {

@@ -74,9 +74,13 @@ const rowTexts = () =>
   screen.getAllByTestId('chat-message-row').map((row) => textOf(row.children[0] ?? ''));
 
 beforeEach(() => {
+  // The list renders its rows in timed batches; fake timers keep them inside each test.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   fakeAlert.reset();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('ChatDrawer', () => {
   test('lists persisted messages by creation time, then pending ones, each marked its way', () => {
