@@ -30,8 +30,11 @@ async function renderRoot() {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
+// Scenes that load on first use finish loading inside the same act.
 const open = (name: RouteName, params?: object) =>
-  act(() => navigationRef.dispatch(StackActions.push(name, params)));
+  act(async () => {
+    navigationRef.dispatch(StackActions.push(name, params));
+  });
 const current = () => navigationRef.getCurrentRoute()?.name;
 const pressHardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -53,8 +56,8 @@ describe('the Android back button', () => {
 
   test('before sign-in leaves the app on every scene; the navigator never pops by itself', async () => {
     await renderRoot();
-    open('login');
-    open('welcome');
+    await open('login');
+    await open('welcome');
     pressHardwareBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(current()).toBe('welcome');
@@ -64,15 +67,15 @@ describe('the Android back button', () => {
     await renderRoot();
     // As in the app: the first sign-in comes after the navigator is up.
     BackButtonHandler.initialize();
-    open('login');
-    open('changePassword');
+    await open('login');
+    await open('changePassword');
     pressHardwareBack();
     expect(current()).toBe('login');
     expect(exitApp).not.toHaveBeenCalled();
     pressHardwareBack();
     expect(current()).toBe('login');
     expect(exitApp).toHaveBeenCalledTimes(1);
-    open('welcome');
+    await open('welcome');
     pressHardwareBack();
     expect(current()).toBe('welcome');
     expect(exitApp).toHaveBeenCalledTimes(2);
