@@ -18,8 +18,9 @@ const STACK_VIEWS = path.join(
   'views',
 );
 
-// Two modules of @react-navigation/stack reach a whole package through a namespace, which keeps
-// every module of it in the web bundle; on the web they get a stand-in that names what they use.
+// Web stand-ins for what some packages import: two modules of @react-navigation/stack reach a
+// whole package through a namespace, which keeps every module of it in the web bundle (their
+// stand-ins name what they use), and the icon sets' view of expo-font.
 const WEB_STAND_INS = [
   // `import * as ReactNative from 'react-native'`, for InteractionManager alone.
   {
@@ -32,6 +33,12 @@ const WEB_STAND_INS = [
     importer: path.join(STACK_VIEWS, 'Screens.js'),
     request: 'react-native-screens',
     standIn: 'stackScreens.js',
+  },
+  // expo-font as the icon sets see it: an icon draws nothing until its font file has arrived.
+  {
+    importer: path.join('node_modules', '@expo', 'vector-icons', 'build', 'createIconSet.js'),
+    request: 'expo-font',
+    standIn: 'iconFonts.js',
   },
 ];
 

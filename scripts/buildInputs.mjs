@@ -22,6 +22,7 @@ export const INPUT_PATHS = [
   'scripts/buildHistory.mjs',
   'scripts/buildInputs.mjs',
   'scripts/compressBuild.mjs',
+  'scripts/preloadFonts.mjs',
 ];
 
 /** A dot file, so the service never serves it. */

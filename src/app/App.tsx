@@ -9,8 +9,8 @@ import { store } from './wiring';
 /** The registered root: the store for every scene, the chat drawer over them, the dialog host. */
 export function App() {
   const [fontsLoaded, fontError] = useAppFonts();
-  // Until the fonts are there, no text would draw in the right face; after an error the
-  // platform's fallback font still shows every text.
+  // Until the text font is there, no text would draw in the right face; after an error the
+  // platform's fallback font still shows every text. Icons wait for their fonts on their own.
   if (!fontsLoaded && !fontError) return null;
   return (
     <Provider store={store}>

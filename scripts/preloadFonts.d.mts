@@ -1,0 +1,2 @@
+export class PreloadedFileMissingError extends Error {}
+export function resolvePreloads(outDir: string): number;
