@@ -117,6 +117,62 @@ function currentBuild(dir: string): void {
   );
 }
 
+describe('web build inputs', () => {
+  /** The fingerprint of a small checkout in `work`, after `change` has been made to it. */
+  function fingerprintAfter(change: (root: string) => void, env: Record<string, string> = {}) {
+    const root = join(work, 'checkout');
+    rmSync(root, { recursive: true, force: true });
+    mkdirSync(join(root, 'src', 'loads'), { recursive: true });
+    writeFileSync(join(root, 'index.ts'), "import './src/app';\n");
+    writeFileSync(join(root, 'src', 'loads', 'Formatters.ts'), 'export const a = 1;\n');
+    writeFileSync(join(root, 'package-lock.json'), '{"packages":{}}\n');
+    change(root);
+    return JSON.parse(
+      evaluate(
+        `import { fingerprintInputs } from './scripts/buildInputs.mjs';
+         console.log(JSON.stringify(fingerprintInputs(${JSON.stringify(root)}, ${JSON.stringify(env)})));`,
+      ),
+    ) as { files: string; settings: string };
+  }
+
+  test('a changed source, asset, lock file or compiled-in setting makes the build stale; a test does not', () => {
+    const base = fingerprintAfter(() => undefined, { EXPO_PUBLIC_SERVER_ROOT: 'http://a/' });
+    const cases: [string, (root: string) => void, boolean][] = [
+      [
+        'a source',
+        (r) => writeFileSync(join(r, 'src', 'loads', 'Formatters.ts'), 'export const a = 2;\n'),
+        true,
+      ],
+      ['a new asset', (r) => writeFileSync(join(r, 'src', 'loads', 'pin.png'), 'png'), true],
+      [
+        'the lock file',
+        (r) => writeFileSync(join(r, 'package-lock.json'), '{"packages":{"x":{}}}\n'),
+        true,
+      ],
+      [
+        'a test',
+        (r) => writeFileSync(join(r, 'src', 'loads', 'Formatters.test.ts'), 'test'),
+        false,
+      ],
+      ['nothing', () => undefined, false],
+    ];
+    for (const [what, change, stale] of cases) {
+      const after = fingerprintAfter(change, { EXPO_PUBLIC_SERVER_ROOT: 'http://a/' });
+      expect({ what, stale: after.files !== base.files }).toEqual({ what, stale });
+    }
+    const otherSetting = fingerprintAfter(() => undefined, {
+      EXPO_PUBLIC_SERVER_ROOT: 'http://b/',
+    });
+    expect(otherSetting.settings).not.toBe(base.settings);
+    // The build's own id changes with every build and is no input of it.
+    const withId = fingerprintAfter(() => undefined, {
+      EXPO_PUBLIC_SERVER_ROOT: 'http://a/',
+      EXPO_PUBLIC_BUILD_ID: 'x',
+    });
+    expect(withId.settings).toBe(base.settings);
+  });
+});
+
 describe('dependencies', () => {
   const lock = (packages: Record<string, object>) => JSON.stringify({ packages });
   test.each([
