@@ -7,6 +7,16 @@ import { createUpdateClient } from './syncEngine';
 
 export * from './types';
 
+const checkNow = () => checkServedBuild(window.location.origin, settings.buildId);
+
+/**
+ * The start-up check's request leaves as the script loads, while the first frame is still being
+ * drawn; the first check takes its answer, every later one asks anew. Its failure is the first
+ * check's to report.
+ */
+let startupCheck: ReturnType<typeof checkNow> | undefined = checkNow();
+startupCheck.catch(() => undefined);
+
 export const updateClient = createUpdateClient(
   {
     getConfigurationAsync: async () => ({
@@ -17,7 +27,11 @@ export const updateClient = createUpdateClient(
     }),
     // Every web build is a full build, never a patch on top of another.
     getCurrentPackageAsync: async () => null,
-    checkForUpdateAsync: () => checkServedBuild(window.location.origin, settings.buildId),
+    checkForUpdateAsync: () => {
+      const early = startupCheck;
+      startupCheck = undefined;
+      return early ?? checkNow();
+    },
     // The browser fetches the new build itself when the page reloads.
     downloadAsync: async () => undefined,
     notifyAppReadyAsync: async () => undefined,
