@@ -1,32 +1,17 @@
 // Compares our web build with a hello-world Expo web app built by the same toolchain: gzip size of the
 // JavaScript loaded by the first screen, and first contentful paint at 4x CPU slowdown.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../e2e/support/browser';
+import { BENCH_OUT, buildHelloWorld, exportWeb } from './support/helloWorld';
 import { firstContentfulPaint, median } from './support/paint';
 import { serveDir } from './support/staticServer';
 
 const ROOT = resolve(__dirname, '..');
-const OUT = join(ROOT, 'bench/out');
+const OUT = BENCH_OUT;
 const RUNS = 5;
-
-function exportWeb(projectDir: string, outDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      NODE_ENV: 'production',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_NO_TELEMETRY: '1',
-    },
-  });
-  if (result.status !== 0) throw new Error(`web export failed in ${projectDir}`);
-}
 
 /** Sum of gzip sizes of the scripts that index.html loads (what the first screen needs). */
 function firstScreenJsGzip(distDir: string): number {
@@ -44,34 +29,6 @@ function allJsGzip(distDir: string): number {
     (sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length,
     0,
   );
-}
-
-function buildHelloWorld(): string {
-  const dir = join(OUT, 'hello-world');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'hello-world', private: true, main: 'index.js' }),
-  );
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'hello', slug: 'hello' } }));
-  writeFileSync(
-    join(dir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    [
-      "import { AppRegistry, Text } from 'react-native';",
-      'const App = () => <Text>Hello, world</Text>;',
-      "AppRegistry.registerComponent('hello', () => App);",
-      "AppRegistry.runApplication('hello', { rootTag: document.getElementById('root') });",
-      '',
-    ].join('\n'),
-  );
-  exportWeb(dir, join(dir, 'dist'));
-  return join(dir, 'dist');
 }
 
 async function main(): Promise<void> {

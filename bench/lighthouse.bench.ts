@@ -1,0 +1,105 @@
+// Lighthouse (mobile, its default throttling) on the first screen of our web build and of a
+// hello-world Expo web app, both served by the stand-in service itself (its compression and
+// caching): performance score, largest contentful paint and total blocking time, median of three.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { launchChromium } from '../e2e/support/browser';
+import { compressBuild } from '../scripts/compressBuild.mjs';
+import { startService } from '../service/src/server';
+import { buildHelloWorld } from './support/helloWorld';
+import { median } from './support/paint';
+import { runBench } from './support/run';
+
+/** A port nothing listens on now, for the browser's debugging endpoint that Lighthouse drives. */
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
+      );
+    });
+  });
+}
+
+const RUNS = 3;
+const DIST = resolve(__dirname, '..', process.env.WEB_BUILD_DIR ?? 'dist');
+
+interface Figures {
+  score: number;
+  lcp: number;
+  tbt: number;
+}
+
+async function measure(url: string, port: number): Promise<Figures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(url, {
+    port,
+    onlyCategories: ['performance'],
+    logLevel: 'error',
+  });
+  const audits = result?.lhr.audits;
+  return {
+    score: result?.lhr.categories.performance?.score ?? 0,
+    lcp: audits?.['largest-contentful-paint']?.numericValue ?? Number.NaN,
+    tbt: audits?.['total-blocking-time']?.numericValue ?? Number.NaN,
+  };
+}
+
+async function served(staticDir: string, body: (url: string) => Promise<Figures>) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const service = await startService({
+    port: 0,
+    dataDir,
+    staticDir,
+    settings: { requestLog: false, seedSpotLoads: 0 },
+  });
+  try {
+    return await body(service.url);
+  } finally {
+    await service.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const medianOf = (runs: Figures[]): Figures => ({
+  score: median(runs.map((r) => r.score)),
+  lcp: median(runs.map((r) => r.lcp)),
+  tbt: median(runs.map((r) => r.tbt)),
+});
+
+runBench(
+  'lighthouse',
+  async () => {
+    const hello = buildHelloWorld();
+    compressBuild(hello);
+    const port = await freePort();
+    const browser = await launchChromium([`--remote-debugging-port=${port}`]);
+    try {
+      const ours: Figures[] = [];
+      const theirs: Figures[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        ours.push(await served(DIST, (url) => measure(url, port)));
+        theirs.push(await served(hello, (url) => measure(url, port)));
+      }
+      const a = medianOf(ours);
+      const b = medianOf(theirs);
+      console.log(
+        `lighthouse performance score: ${a.score.toFixed(2)} (hello-world ${b.score.toFixed(2)}; goal >= 0.9)`,
+      );
+      console.log(
+        `largest contentful paint (ms): ${a.lcp.toFixed(0)} (hello-world ${b.lcp.toFixed(0)}; ratio ${(a.lcp / b.lcp).toFixed(2)}, goal <= 1.5)`,
+      );
+      console.log(
+        `total blocking time (ms): ${a.tbt.toFixed(0)} (hello-world ${b.tbt.toFixed(0)}; ratio ${(a.tbt / Math.max(b.tbt, 1)).toFixed(2)}, goal <= 2)`,
+      );
+    } finally {
+      await browser.close();
+    }
+  },
+  15 * 60 * 1000,
+);
