@@ -1,6 +1,7 @@
 import type { AppEventHub, PushedData } from './AppEventHub';
 import type { AppState, AppStateStatus } from '../platform/appState/types';
 import type { Logger } from '../services/logger/Logger';
+import { cappedDoublingMs } from '../services/Backoff';
 
 type PushHandler = (data: PushedData) => void;
 
@@ -86,7 +87,7 @@ export class PusherSource {
   readonly channelSubscriptions = new Map<string, PushChannel>();
   private _isInitialized = false;
   private _currentAppState: AppStateStatus;
-  private _signInRetryMs = SIGN_IN_RETRY_FIRST_MS;
+  private _signInFailures = 0;
   private _signInRetry?: ReturnType<typeof setTimeout>;
   private readonly client: PushClient;
   private readonly session: DriverSession;
@@ -138,15 +139,19 @@ export class PusherSource {
   private _onPushSignedIn(): void {
     if (!this._isInitialized) return;
     clearTimeout(this._signInRetry);
-    this._signInRetryMs = SIGN_IN_RETRY_FIRST_MS;
+    this._signInFailures = 0;
     this.logger.info('Signed in to the push channels');
     this._subscribeToDriverChannels();
   }
 
   /** The client tries again only after a reconnection, so the source makes one, later and later. */
   private _onPushSignInFailed(error: PushedData): void {
-    const delayMs = this._signInRetryMs;
-    this._signInRetryMs = Math.min(delayMs * 2, SIGN_IN_RETRY_MAX_MS);
+    const delayMs = cappedDoublingMs(
+      SIGN_IN_RETRY_FIRST_MS,
+      SIGN_IN_RETRY_MAX_MS,
+      this._signInFailures,
+    );
+    this._signInFailures += 1;
     this.logger.warn({ error, retryInMs: delayMs }, 'Signing in to the push channels failed');
     clearTimeout(this._signInRetry);
     this._signInRetry = setTimeout(() => {

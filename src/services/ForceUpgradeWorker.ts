@@ -2,6 +2,7 @@ import type { AppConfig } from '../api/config';
 import type { VersionSupportQuery } from '../api/types';
 import { selectIsLoggedIn } from '../state/selectors';
 import type { AppStore } from '../state/store';
+import { cappedDoublingMs } from './Backoff';
 import type { Logger } from './logger';
 
 const FIRST_PAUSE_MS = 60_000;
@@ -9,7 +10,7 @@ const LONGEST_PAUSE_MS = 30 * 60_000;
 
 /** The pause before retry number `retry` (1-based): 1, 2, 4, 8, 16, then 30 minutes for good. */
 export function retryPauseMs(retry: number): number {
-  return Math.min(FIRST_PAUSE_MS * 2 ** (retry - 1), LONGEST_PAUSE_MS);
+  return cappedDoublingMs(FIRST_PAUSE_MS, LONGEST_PAUSE_MS, retry - 1);
 }
 
 export interface ForceUpgradeWorkerDependencies {
