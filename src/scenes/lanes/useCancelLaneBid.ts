@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { drivers } from '../../app/wiring';
 import type { Lane } from '../../loads/model';
 import { getLogger } from '../../services/logger';
-import { bidFailureHandler } from './bidFailure';
+import { bidFailureHandler } from '../bidFailure';
 import { useMountedRef } from './useMountedRef';
 
 const log = getLogger('LaneWithBidDetails');

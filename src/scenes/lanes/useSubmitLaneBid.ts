@@ -6,7 +6,7 @@ import { drivers, LoadListWorker } from '../../app/wiring';
 import type { Lane } from '../../loads/model';
 import { alert } from '../../platform/alert';
 import { getLogger } from '../../services/logger';
-import { bidFailureHandler } from './bidFailure';
+import { bidFailureHandler } from '../bidFailure';
 import { useMountedRef } from './useMountedRef';
 
 // The yearly bid logs under the spot bid's name: both are "the bid screen" to the log readers.

@@ -3,11 +3,11 @@ import { Keyboard } from 'react-native';
 
 import { Navigation } from '../../app/Navigation';
 import { LoadListWorker } from '../../app/wiring';
-import { alert } from '../../platform/alert';
 import { getLogger } from '../../services/logger';
-import { refusalMessage } from '../bidRefusal';
+import { bidFailureHandler } from '../bidFailure';
 
 const log = getLogger('MyBid');
+const onSubmitFailure = bidFailureHandler(log, 'There was a problem submitting your bid');
 
 export function useSubmitBid(
   jobId: string | undefined,
@@ -28,13 +28,7 @@ export function useSubmitBid(
         },
         (error: unknown) => {
           setBusy(false);
-          const refusal = refusalMessage(error);
-          if (refusal !== undefined) {
-            Navigation.back();
-            alert('Oops!', refusal);
-            return;
-          }
-          log.catchAndShowError('There was a problem submitting your bid')(error);
+          onSubmitFailure(error);
         },
       );
     },

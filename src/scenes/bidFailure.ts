@@ -1,7 +1,7 @@
-import { Navigation } from '../../app/Navigation';
-import { ErrorAlerts } from '../../services/ErrorAlerts';
-import type { Logger } from '../../services/logger';
-import { refusalMessage } from '../bidRefusal';
+import { Navigation } from '../app/Navigation';
+import { ErrorAlerts } from '../services/ErrorAlerts';
+import type { Logger } from '../services/logger';
+import { refusalMessage } from './bidRefusal';
 
 /**
  * A refused bid closes the screen and shows the service's explanation; every other failure is logged
