@@ -1,8 +1,9 @@
 import {
+  consoleSignIn,
   DRIVER,
   driverAuth,
   driverPath,
-  OPERATOR_PASSWORD,
+  sessionCookie,
   startTestService,
   type TestService,
 } from './helpers';
@@ -19,12 +20,12 @@ const form = (fields: Record<string, string>) => ({
 });
 
 async function signIn(): Promise<{ cookie: string; csrf: string }> {
-  const answer = await svc.call('POST', '/console/login', form({ password: OPERATOR_PASSWORD }));
+  const answer = await consoleSignIn(svc);
   expect(answer.status).toBe(303);
   const setCookie = answer.headers.get('set-cookie') ?? '';
   expect(setCookie).toMatch(/HttpOnly/);
   expect(setCookie).toMatch(/SameSite=Strict/);
-  const cookie = setCookie.split(';')[0] ?? '';
+  const cookie = sessionCookie(answer);
   const page = await svc.call<string>('GET', `/console/drivers/${DRIVER.id}`, {
     headers: { Cookie: cookie },
   });
@@ -33,7 +34,7 @@ async function signIn(): Promise<{ cookie: string; csrf: string }> {
 }
 
 test('a wrong operator password signs nobody in', async () => {
-  const answer = await svc.call('POST', '/console/login', form({ password: 'guess' }));
+  const answer = await consoleSignIn(svc, 'guess');
   expect(answer.headers.get('set-cookie')).toBeNull();
   expect(answer.headers.get('location')).toMatch(/error=/);
   const page = await svc.call<string>('GET', `/console/drivers/${DRIVER.id}`);
@@ -109,7 +110,7 @@ test('the operator stores a rate confirmation: the waiting load becomes ready fo
 test('an unset operator password keeps the console closed', async () => {
   const closed = await startTestService({ seedSpotLoads: 0, operatorPassword: '' });
   try {
-    const answer = await closed.call('POST', '/console/login', form({ password: '' }));
+    const answer = await consoleSignIn(closed, '');
     expect(answer.headers.get('set-cookie')).toBeNull();
   } finally {
     await closed.close();

@@ -94,6 +94,18 @@ export async function startTestService(settings: SettingsInput = {}): Promise<Te
   };
 }
 
+/** The operator's console sign-in form sent with a password; the answer's Set-Cookie holds the session. */
+export function consoleSignIn(test: TestService, password = OPERATOR_PASSWORD): Promise<Answer> {
+  return test.call('POST', '/console/login', {
+    body: new URLSearchParams({ password }).toString(),
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  });
+}
+
+/** The session cookie of a sign-in answer, as a Cookie header sends it back. */
+export const sessionCookie = (signIn: Answer): string =>
+  (signIn.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+
 export const driverPath = (driverId: string = DRIVER.id): string =>
   `/api/v1/drivers/${encodeURIComponent(driverId)}`;
 

@@ -2,10 +2,11 @@ import { connect } from 'node:net';
 
 import {
   bookedLoads,
+  consoleSignIn,
   DRIVER,
   driverAuth,
   driverPath,
-  OPERATOR_PASSWORD,
+  sessionCookie,
   startTestService,
   type TestService,
 } from './helpers';
@@ -19,11 +20,7 @@ beforeAll(async () => {
   const load = (await bookedLoads(svc)).find((e) => e.jobRequest?.status === 'PickedUp');
   if (!load) throw new Error('no seeded load in transit');
   jobId = load.job.id;
-  const signIn = await svc.call('POST', '/console/login', {
-    body: new URLSearchParams({ password: OPERATOR_PASSWORD }).toString(),
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  });
-  consoleCookie = (signIn.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+  consoleCookie = sessionCookie(await consoleSignIn(svc));
 });
 afterAll(() => svc.close());
 
