@@ -1,8 +1,7 @@
 import type { Locator, Page, WebSocket } from 'playwright-core';
 
-import { withApp, type RunningApp } from './harness';
-import { signInToMain } from './signinSteps';
-import { openOperatorConsole as openDriverConsole } from './support/loadSteps';
+import { withApp } from './harness';
+import { openOperatorConsole, signInToMain } from './signinSteps';
 import { checkScreen } from './support/screenChecks';
 
 const PHONE = '5551230001';
@@ -47,8 +46,6 @@ async function unreadCount(page: Page): Promise<number> {
   return (await badge.count()) === 0 ? 0 : Number(await badge.first().textContent());
 }
 
-const openOperatorConsole = (app: RunningApp) => openDriverConsole(app, DRIVER_ID);
-
 const drawerRows = (page: Page) => page.getByTestId('chat-message-row');
 
 test('the operator and the driver chat, and a message sent while the push connection is down shows once', async () => {
@@ -65,7 +62,7 @@ test('the operator and the driver chat, and a message sent while the push connec
       const unreadBefore = await unreadCount(page);
 
       // The operator writes from the console; the driver gets the alert and the badge.
-      const operator = await openOperatorConsole(app);
+      const operator = await openOperatorConsole(app, PHONE);
       await operator.getByLabel('Message').fill('Your load is ready at dock 4');
       await operator.getByRole('button', { name: 'Send to driver' }).click();
 

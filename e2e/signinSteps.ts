@@ -132,12 +132,16 @@ export async function signInToMain(
   await main.waitFor({ timeout: 30_000 });
 }
 
-/** The operator console, signed in, on the page of one driver. */
-export async function openOperatorConsole(app: RunningApp, phoneNumber: string): Promise<Page> {
+/** The operator console, signed in, at `path` (the console's front page unless told). */
+export async function signInToConsole(app: RunningApp, path = '/console'): Promise<Page> {
   const operator = await app.newPage();
   await operator.goto('/console');
   await operator.getByLabel('Operator password').fill(E2E_SERVICE_SETTINGS.operatorPassword);
   await operator.getByRole('button', { name: 'Sign in' }).click();
-  await operator.goto(`/console/drivers/${encodeURIComponent(`app-direct-${phoneNumber}`)}`);
+  await operator.goto(path);
   return operator;
 }
+
+/** The operator console, signed in, on the page of one driver. */
+export const openOperatorConsole = (app: RunningApp, phoneNumber: string): Promise<Page> =>
+  signInToConsole(app, `/console/drivers/${encodeURIComponent(`app-direct-${phoneNumber}`)}`);

@@ -1,10 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { withApp } from './harness';
-import { screenshotSettled, swipeLeft } from './signinSteps';
+import { openOperatorConsole, screenshotSettled, swipeLeft } from './signinSteps';
 import {
   nextFinishedSearch,
-  openOperatorConsole,
   routeShown,
   signInToLoads,
   waitForLists,
@@ -14,7 +13,6 @@ import { checkScreen } from './support/screenChecks';
 
 const DALLAS = { latitude: 32.7767, longitude: -96.797 };
 const PHONE = '5551230003';
-const DRIVER_ID = `app-direct-${PHONE}`;
 
 /** The app's dialog: checks its title and message, then presses the button. */
 async function answerDialog(page: Page, title: string, button: string): Promise<string> {
@@ -59,7 +57,7 @@ test('a driver opens a spot load, swipes its pages, books one and bids on anothe
       await signInToLoads(page, PHONE, 'truckin-0003');
       const jobs = await search;
       await waitForLists(page);
-      const operator = await openOperatorConsole(app, DRIVER_ID);
+      const operator = await openOperatorConsole(app, PHONE);
 
       const withPrice = jobs.filter(
         (job) => (job.maxBidPrice ?? 0) > 0 && (job.stops?.length ?? 0) > 0,

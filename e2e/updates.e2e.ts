@@ -1,13 +1,21 @@
 import type { Page, WebSocket } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
-import { account, field, logIn, loginButton, screenshotSettled, welcome } from './signinSteps';
+import {
+  account,
+  field,
+  logIn,
+  loginButton,
+  openOperatorConsole,
+  screenshotSettled,
+  signInToConsole,
+  welcome,
+} from './signinSteps';
 import { checkScreen } from './support/screenChecks';
 import { copyWebBuild, type WebBuildCopy } from './support/webBuilds';
 
 const PHONE = '5551230001';
 const DRIVER_ID = `app-direct-${PHONE}`;
-const OPERATOR_PASSWORD = 'e2e-operator';
 
 /** The channels that the app's push connections have subscribed so far. */
 function watchSubscriptions(page: Page): Set<string> {
@@ -38,17 +46,8 @@ async function openAndSignIn(page: Page): Promise<void> {
   }
 }
 
-async function operatorConsole(app: RunningApp, path: string): Promise<Page> {
-  const operator = await app.newPage();
-  await operator.goto('/console');
-  await operator.getByLabel('Operator password').fill(OPERATOR_PASSWORD);
-  await operator.getByRole('button', { name: 'Sign in' }).click();
-  await operator.goto(path);
-  return operator;
-}
-
 async function announceRelease(app: RunningApp, mandatory: boolean): Promise<void> {
-  const operator = await operatorConsole(app, '/console');
+  const operator = await signInToConsole(app);
   if (mandatory) await operator.getByLabel('Mandatory', { exact: true }).check();
   await operator.getByRole('button', { name: 'Announce release to all drivers' }).click();
   await operator
@@ -151,10 +150,7 @@ test('a booking the operator confirms while the app is open shows "Booked!", who
     async (app) => {
       const { page } = app;
       await openAndSignIn(page);
-      const operator = await operatorConsole(
-        app,
-        `/console/drivers/${encodeURIComponent(DRIVER_ID)}`,
-      );
+      const operator = await openOperatorConsole(app, PHONE);
       await operator.getByRole('button', { name: 'Confirm booking' }).click();
 
       const dialog = page.getByRole('dialog');

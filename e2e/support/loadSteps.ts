@@ -1,8 +1,6 @@
 // Steps the load screens' browser tests and benchmarks share.
 import type { Page, Response } from 'playwright-core';
 
-import type { RunningApp } from '../harness';
-
 export interface SearchedJob {
   id: string;
   price?: number;
@@ -39,14 +37,4 @@ export async function routeShown(page: Page, route: string): Promise<void> {
 
 export async function waitForLists(page: Page): Promise<void> {
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 60_000 });
-}
-
-/** The operator console at a desktop browser, signed in, on the driver's page. */
-export async function openOperatorConsole(app: RunningApp, driverId: string): Promise<Page> {
-  const operator = await app.newPage();
-  await operator.goto('/console');
-  await operator.getByLabel('Operator password').fill('e2e-operator');
-  await operator.getByRole('button', { name: 'Sign in' }).click();
-  await operator.goto(`/console/drivers/${encodeURIComponent(driverId)}`);
-  return operator;
 }
