@@ -6,12 +6,11 @@ import { resolve } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
-import { account, logIn, welcome } from './signinSteps';
+import { account, asDriver, logIn, welcome } from './signinSteps';
 import { printFaultTable, recordFault } from './support/faultTable';
 import { nextFinishedSearch, routeShown, signInToLoads, waitForLists } from './support/loadSteps';
 
 const driver = account('5551230001');
-const DRIVER_ID = `app-direct-${driver.phoneNumber}`;
 const CHAT_POST = '**/api/v1/drivers/*/chat-messages';
 const NETWORK_TEXT = /trouble connecting to the Internet/;
 const GENERIC_TEXT = /Something went wrong/;
@@ -78,12 +77,11 @@ async function resend(page: Page, text: string): Promise<void> {
 
 /** How many times the service holds the driver's message `text`. */
 async function storedCount(app: RunningApp, text: string): Promise<number> {
-  const auth = `Basic ${Buffer.from(`${DRIVER_ID}:${driver.password}`).toString('base64')}`;
-  const response = await fetch(
-    new URL(`/api/v1/drivers/${DRIVER_ID}/chat-messages/recent`, app.baseUrl),
-    { headers: { Authorization: auth, Accept: 'application/json' } },
+  const messages = await asDriver<{ message: string }[]>(
+    app,
+    driver.phoneNumber,
+    '/chat-messages/recent',
   );
-  const messages = (await response.json()) as { message: string }[];
   return messages.filter((m) => m.message === text).length;
 }
 
@@ -433,16 +431,6 @@ test('two tabs of one driver', async () => {
 interface WireLoad {
   job?: { id?: string; maxBidPrice?: number };
   jobRequest?: { status?: string; price?: number; documents?: { bols?: { _id: string }[] } };
-}
-
-/** What the service holds for a driver, asked with the driver's own credentials. */
-async function asDriver<T>(app: RunningApp, phoneNumber: string, path: string): Promise<T> {
-  const driverId = `app-direct-${phoneNumber}`;
-  const auth = `Basic ${Buffer.from(`${driverId}:${account(phoneNumber).password}`).toString('base64')}`;
-  const response = await fetch(new URL(`/api/v1/drivers/${driverId}${path}`, app.baseUrl), {
-    headers: { Accept: 'application/json', Authorization: auth },
-  });
-  return (await response.json()) as T;
 }
 
 const DALLAS = { latitude: 32.7767, longitude: -96.797 };

@@ -52,6 +52,17 @@ export async function swipeLeft(page: Page, pager?: Locator): Promise<void> {
   await page.mouse.wheel(box.width, 0);
 }
 
+/** What the service holds for a driver, asked with the driver's own credentials. */
+export async function asDriver<T>(app: RunningApp, phoneNumber: string, path: string): Promise<T> {
+  const driverId = `app-direct-${phoneNumber}`;
+  const auth = `Basic ${Buffer.from(`${driverId}:${account(phoneNumber).password}`).toString('base64')}`;
+  const response = await fetch(new URL(`/api/v1/drivers/${driverId}${path}`, app.baseUrl), {
+    headers: { Accept: 'application/json', Authorization: auth },
+  });
+  if (!response.ok) throw new Error(`GET ${path}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
 /** Waits until `locator` lies inside the viewport (a page of a pager has turned to it). */
 export async function inViewport(locator: Locator): Promise<void> {
   await locator.waitFor();

@@ -6,12 +6,11 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
-import { account, logIn, welcome } from './signinSteps';
+import { account, asDriver, logIn, welcome } from './signinSteps';
 import { checkScreen } from './support/screenChecks';
 
 const driver = account('5551230001');
 const DRIVER_ID = `app-direct-${driver.phoneNumber}`;
-const AUTH = `Basic ${Buffer.from(`${DRIVER_ID}:${driver.password}`).toString('base64')}`;
 const PAGE_PHOTO = {
   name: 'bol.jpg',
   mimeType: 'image/jpeg',
@@ -25,15 +24,6 @@ interface WireDocument {
 interface WireRecord {
   job: { id: string };
   jobRequest?: { status?: string; documents?: { bols?: WireDocument[] } };
-}
-
-/** Asks the service itself, as the driver, with the driver's credentials. */
-async function asDriver<T>(app: RunningApp, path: string): Promise<T> {
-  const response = await fetch(new URL(`/api/v1/drivers/${DRIVER_ID}${path}`, app.baseUrl), {
-    headers: { Accept: 'application/json', Authorization: AUTH },
-  });
-  if (!response.ok) throw new Error(`GET ${path}: ${response.status}`);
-  return (await response.json()) as T;
 }
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -64,7 +54,11 @@ async function signInToMain(page: Page): Promise<void> {
 
 /** The seeded load in transit, and the BOLs the service holds for it now. */
 async function loadInTransit(app: RunningApp): Promise<{ jobId: string; before: WireDocument[] }> {
-  const loads = await asDriver<WireRecord[]>(app, '/jobRequests/booking-in-process');
+  const loads = await asDriver<WireRecord[]>(
+    app,
+    driver.phoneNumber,
+    '/jobRequests/booking-in-process',
+  );
   const load = loads.find((record) => record.jobRequest?.status === 'PickedUp');
   if (!load) throw new Error('no seeded load in transit');
   return { jobId: load.job.id, before: load.jobRequest?.documents?.bols ?? [] };
@@ -81,6 +75,7 @@ async function choosePagePhoto(page: Page): Promise<void> {
 async function addedBols(app: RunningApp, jobId: string, before: WireDocument[]) {
   const stored = await asDriver<{ documents?: { bols?: WireDocument[] } }>(
     app,
+    driver.phoneNumber,
     `/jobRequests/${jobId}`,
   );
   return (stored.documents?.bols ?? []).filter((doc) => !before.some((old) => old._id === doc._id));
