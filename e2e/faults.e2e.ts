@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
-import { account, asDriver, logIn, welcome } from './signinSteps';
+import { account, asDriver, signInAndReload } from './signinSteps';
 import { printFaultTable, recordFault } from './support/faultTable';
 import { nextFinishedSearch, routeShown, signInToLoads, waitForLists } from './support/loadSteps';
 
@@ -39,13 +39,6 @@ const offlineNotice = (page: Page) => page.getByText(/Chat is offline/);
 const dialog = (page: Page) => page.getByRole('dialog');
 
 /** Signs in through Login, then reloads: the saved sign-in opens Main, as after a restart. */
-async function signInAndReload(page: Page): Promise<void> {
-  await logIn(page, driver.phoneNumber, driver.password);
-  await welcome(page).waitFor({ timeout: 30_000 });
-  await page.reload();
-  await mainScene(page).waitFor({ timeout: 30_000 });
-}
-
 async function openChat(page: Page): Promise<void> {
   await chatButton(page).first().click();
   await page.getByText('Brontavo Support').waitFor({ timeout: 30_000 });
@@ -99,7 +92,7 @@ async function until(condition: () => boolean | Promise<boolean>, what: string, 
 test('the service stops during a session and starts again on the same data', async () => {
   await withApp('faults-outage', async (app) => {
     const { page } = app;
-    await signInAndReload(app.page);
+    await signInAndReload(app.page, driver.phoneNumber);
     await loadRows(page).first().waitFor({ timeout: 30_000 });
     const rowsBefore = await shownLoadIds(page);
     await openChat(page);
@@ -139,7 +132,7 @@ test('the service stops during a session and starts again on the same data', asy
 test('the push connection drops and is refused for a while', async () => {
   await withApp('faults-push', async (app) => {
     const { page } = app;
-    await signInAndReload(page);
+    await signInAndReload(page, driver.phoneNumber);
     await openChat(page);
     const listReloads: string[] = [];
     page.on('request', (request) => {
@@ -227,7 +220,7 @@ const ODD_ANSWERS: [string, (route: Route) => Promise<void>, RegExp][] = [
 test('answers that are not what the app expects', async () => {
   await withApp('faults-answers', async (app) => {
     const { page } = app;
-    await signInAndReload(page);
+    await signInAndReload(page, driver.phoneNumber);
     await openChat(page);
     for (const [name, answer, expected] of ODD_ANSWERS) {
       const text = `Odd answer: ${name}`;
@@ -258,7 +251,7 @@ test('a request that never answers ends after the time limit', async () => {
       const { page } = app;
       await app.context.clock.install();
       await page.goto('/');
-      await signInAndReload(page);
+      await signInAndReload(page, driver.phoneNumber);
       await openChat(page);
       const aborted: string[] = [];
       page.on('requestfailed', (request) => {
@@ -293,7 +286,7 @@ test('a request that never answers ends after the time limit', async () => {
 test('saved data that cannot be read', async () => {
   await withApp('faults-storage', async (app) => {
     const { page } = app;
-    await signInAndReload(page);
+    await signInAndReload(page, driver.phoneNumber);
     await page.evaluate(() => {
       localStorage.setItem('driverId', '{"55512');
       localStorage.setItem('lastSeenMessageId', '"5f1');
@@ -305,7 +298,7 @@ test('saved data that cannot be read', async () => {
     const dialogs = await dialog(page).count();
     await app.screenshot('faults-storage-login');
 
-    await signInAndReload(page);
+    await signInAndReload(page, driver.phoneNumber);
     await openChat(page);
     await drawerRows(page).first().waitFor({ timeout: 30_000 });
     recordFault({
@@ -322,7 +315,7 @@ test('saved data that cannot be read', async () => {
 test('no connection at start: the network dialog, then "Try again" completes the start', async () => {
   await withApp('faults-offline-start', async (app) => {
     const { page } = app;
-    await signInAndReload(page);
+    await signInAndReload(page, driver.phoneNumber);
     await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
     await page.reload();
     const said = await dismissDialog(page, NETWORK_TEXT);
@@ -347,7 +340,7 @@ test('no connection at start: the network dialog, then "Try again" completes the
 test('a message that failed to send survives a reload and a restart, and is sent once', async () => {
   await withApp('faults-unsent-kept', async (app) => {
     const { page } = app;
-    await signInAndReload(page);
+    await signInAndReload(page, driver.phoneNumber);
     await openChat(page);
     await page.route(CHAT_POST, (route) => route.abort('internetdisconnected'));
     const text = 'Typed with no signal';
@@ -389,7 +382,7 @@ test('a message that failed to send survives a reload and a restart, and is sent
 test('two tabs of one driver', async () => {
   await withApp('faults-two-tabs', async (app) => {
     const tabA = app.page;
-    await signInAndReload(tabA);
+    await signInAndReload(tabA, driver.phoneNumber);
     const tabB = await sameDevicePage(app);
     await tabB.goto('/');
     await mainScene(tabB).waitFor({ timeout: 30_000 });
@@ -564,7 +557,7 @@ test('a pickup confirmation and a BOL sent while the service is down', async () 
   await withApp('faults-pickup-upload', async (app) => {
     const { page } = app;
     const phone = driver.phoneNumber;
-    await signInAndReload(page);
+    await signInAndReload(page, driver.phoneNumber);
     const loads = await asDriver<WireLoad[]>(app, phone, '/jobRequests/booking-in-process');
     const ready = loads.find((load) => load.jobRequest?.status === 'Booked')?.job?.id ?? '';
     const inTransit = loads.find((load) => load.jobRequest?.status === 'PickedUp');

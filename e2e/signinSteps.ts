@@ -143,6 +143,21 @@ export async function signInToMain(
   await main.waitFor({ timeout: 30_000 });
 }
 
+/** Signs in and reloads at Welcome: the app opens on Main then, as for a driver seen before. */
+export async function signInAndReload(
+  page: Page,
+  phoneNumber: string,
+  password = account(phoneNumber).password,
+): Promise<void> {
+  await logIn(page, phoneNumber, password);
+  await welcome(page).waitFor({ timeout: 30_000 });
+  await page.reload();
+  await page
+    .getByTestId('load-filter-header')
+    .filter({ visible: true })
+    .waitFor({ timeout: 30_000 });
+}
+
 /** The operator console, signed in, at `path` (the console's front page unless told). */
 export async function signInToConsole(app: RunningApp, path = '/console'): Promise<Page> {
   const operator = await app.newPage();

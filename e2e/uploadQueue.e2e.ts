@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
-import { account, asDriver, logIn, welcome } from './signinSteps';
+import { account, asDriver, signInAndReload } from './signinSteps';
 import { checkScreen } from './support/screenChecks';
 
 const driver = account('5551230001');
@@ -43,13 +43,6 @@ async function thumbnailsShown(page: Page, count: number): Promise<void> {
     count,
     { timeout: 60_000 },
   );
-}
-
-async function signInToMain(page: Page): Promise<void> {
-  await logIn(page, driver.phoneNumber, driver.password);
-  await welcome(page).waitFor({ timeout: 30_000 });
-  await page.reload();
-  await visible(page, 'load-filter-header').waitFor({ timeout: 30_000 });
 }
 
 /** The seeded load in transit, and the BOLs the service holds for it now. */
@@ -90,7 +83,7 @@ async function openBols(page: Page, jobId: string): Promise<void> {
 test('a BOL taken with the service stopped waits, outlives a restart and is stored once', async () => {
   await withApp('upload-queue', async (app) => {
     const { page } = app;
-    await signInToMain(page);
+    await signInAndReload(page, driver.phoneNumber);
     const { jobId, before } = await loadInTransit(app);
     await openBols(page, jobId);
 
@@ -137,7 +130,7 @@ test('a BOL taken with the service stopped waits, outlives a restart and is stor
 test('with two tabs open, only the one holding the lock sends a BOL taken in the other', async () => {
   await withApp('upload-queue-tabs', async (app) => {
     const { page: first } = app;
-    await signInToMain(first);
+    await signInAndReload(first, driver.phoneNumber);
     const { jobId, before } = await loadInTransit(app);
     // A second tab of the same browser: the same device storage, a queue that waits for the lock.
     const second = await app.context.newPage();
