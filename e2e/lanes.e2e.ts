@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { withApp } from './harness';
 import { account, field, signInToMain } from './signinSteps';
+import { scrollListUntilVisible } from './support/loadSteps';
 import { checkScreen } from './support/screenChecks';
 
 const DALLAS = { latitude: 32.7767, longitude: -96.797 };
@@ -29,14 +30,7 @@ async function signInToLists(page: Page): Promise<void> {
 /** The lanes come after every spot load: scroll the list down until the row is drawn. */
 async function laneRow(page: Page): Promise<Locator> {
   const row = page.getByTestId(`lane-${LANE_ID}`).filter({ visible: true });
-  await page.mouse.move(206, 500);
-  // The list draws its rows at low priority, which a busy machine delays: scroll for a while.
-  const deadline = Date.now() + 60_000;
-  while (!(await row.isVisible()) && Date.now() < deadline) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(100);
-  }
-  await row.waitFor({ timeout: 5_000 });
+  await scrollListUntilVisible(page, row);
   return row;
 }
 

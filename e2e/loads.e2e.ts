@@ -5,6 +5,7 @@ import { withApp } from './harness';
 import {
   nextFinishedSearch,
   routeShown,
+  scrollListUntilVisible,
   signInToLoads as signIn,
   waitForLists,
 } from './support/loadSteps';
@@ -13,16 +14,6 @@ import { checkScreen } from './support/screenChecks';
 const DALLAS = { latitude: 32.7767, longitude: -96.797 };
 
 const sectionHeader = (page: Page, title: string) => page.getByRole('heading', { name: title });
-
-/** The lanes come after every spot load: scroll the list down until the target is drawn. */
-async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
-  await page.mouse.move(206, 500);
-  for (let step = 0; step < 100 && !(await target.isVisible()); step++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(100);
-  }
-  await target.waitFor({ timeout: 5_000 });
-}
 
 /** Checks a screen once its scene has slid in. */
 async function checkSettled(page: Page, screen: string, primary?: Locator): Promise<void> {
@@ -109,7 +100,7 @@ test('a demo account also sees the contract lanes', async () => {
       await page.goto('/');
       await signIn(page, '5551230002', 'demo-0002');
       await waitForLists(page);
-      await scrollUntilVisible(page, sectionHeader(page, 'Available contract loads'));
+      await scrollListUntilVisible(page, sectionHeader(page, 'Available contract loads'));
       await app.screenshot('loads-demo-lanes');
       await checkSettled(page, 'main with lanes', filterHeader(page));
       await page.locator('[data-testid^="lane-"]').first().click();

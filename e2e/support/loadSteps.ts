@@ -1,5 +1,5 @@
 // Steps the load screens' browser tests and benchmarks share.
-import type { Page, Response } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 
 export interface SearchedJob {
   id: string;
@@ -37,4 +37,50 @@ export async function routeShown(page: Page, route: string): Promise<void> {
 
 export async function waitForLists(page: Page): Promise<void> {
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 60_000 });
+}
+
+type ListEdge = 'top' | 'bottom' | 'between';
+
+/**
+ * Scrolls the list under the pointer by less than a screen, and resolves, with where the list then
+ * stands, once a row or a section header is drawn under the pointer (or after 5 s).
+ */
+function scrollStep({ x, y, down }: { x: number; y: number; down: boolean }): Promise<ListEdge> {
+  const scrollable = (node: Element) =>
+    node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY);
+  let list = document.elementFromPoint(x, y);
+  while (list && !scrollable(list)) list = list.parentElement;
+  if (!list) return Promise.resolve('top');
+  list.scrollBy(0, down ? 450 : -450);
+  const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+  const edge: ListEdge = list.scrollTop <= 0 ? 'top' : atEnd ? 'bottom' : 'between';
+  const rowSelector = '[data-testid^="load-"], [data-testid^="lane-"], [role="heading"]';
+  const giveUpAt = Date.now() + 5_000;
+  return new Promise((resolve) => {
+    const check = () => {
+      if (document.elementFromPoint(x, y)?.closest(rowSelector) || Date.now() > giveUpAt)
+        resolve(edge);
+      else setTimeout(check, 20);
+    };
+    check();
+  });
+}
+
+/**
+ * Scrolls the main list step by step until `target` shows. The list draws rows at low priority,
+ * which a busy machine delays, so each step waits for rows where it landed: a quick scroll would
+ * skip past the target and leave it undrawn. At either end it turns.
+ */
+export async function scrollListUntilVisible(
+  page: Page,
+  target: Locator,
+  timeoutMs = 60_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let down = true;
+  while (!(await target.isVisible()) && Date.now() < deadline) {
+    const edge: ListEdge = await page.evaluate(scrollStep, { x: 206, y: 500, down });
+    if (edge !== 'between') down = edge === 'top';
+  }
+  await target.waitFor({ timeout: 5_000 });
 }
