@@ -222,6 +222,28 @@ describe('PusherSource', () => {
       expect(received.filter((r) => r.event === 'receivedNewChatMessage')).toHaveLength(1);
     });
 
+    test('after a reconnection, "connected" waits until the driver channels are subscribed again', () => {
+      const { client, signIn, sessionChannel, chatChannel, received } = setUp();
+      client.changeState('connecting', 'connected');
+      signIn();
+      const connectedCount = () => received.filter((r) => r.event === 'connected').length;
+      expect(connectedCount()).toBe(1);
+
+      client.changeState('connected', 'connecting');
+      client.changeState('connecting', 'connected');
+      client.signInSucceeds();
+      expect(connectedCount()).toBe(1);
+      const releases = client.channel(`brontavo-direct;driverId=${DRIVER_ID}`);
+      sessionChannel().deliver('pusher:subscription_succeeded');
+      releases.deliver('pusher:subscription_succeeded');
+      expect(connectedCount()).toBe(1);
+      // A refused channel does not hold the resync back for good.
+      chatChannel().deliver('pusher:subscription_error', { status: 403 });
+      expect(connectedCount()).toBe(2);
+      chatChannel().deliver('pusher:subscription_succeeded');
+      expect(connectedCount()).toBe(2);
+    });
+
     test('a failed push sign-in reconnects after 5 s, then after twice as long, until one succeeds', () => {
       jest.useFakeTimers();
       const { client, appSignIn, logger } = setUp();

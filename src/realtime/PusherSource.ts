@@ -81,6 +81,10 @@ function pushedDriverId(data: PushedData): { present: boolean; value?: unknown }
  * does again after every reconnection) and subscribes the driver's channels on each sign-in that
  * succeeds. They are dropped whenever the connection is lost, so that the client's own
  * re-subscription after a reconnection does not ask for them before the sign-in.
+ *
+ * Once the driver is signed in, "connected" waits until the driver's channels are subscribed
+ * again: listeners resync on it, and a message pushed between their resync and the subscription
+ * would otherwise reach nobody.
  */
 export class PusherSource {
   readonly peh: AppEventHub;
@@ -89,6 +93,9 @@ export class PusherSource {
   private _currentAppState: AppStateStatus;
   private _signInFailures = 0;
   private _signInRetry?: ReturnType<typeof setTimeout>;
+  /** Driver channels asked for and not yet confirmed by the service. */
+  private readonly _awaitedChannels = new Set<string>();
+  private _connectedPending = false;
   private readonly client: PushClient;
   private readonly session: DriverSession;
   private readonly logger: Pick<Logger, 'info' | 'warn'>;
@@ -111,7 +118,8 @@ export class PusherSource {
 
     client.connection.bind('connected', (data) => {
       logger.info({ info: data }, 'Connection established Event');
-      this.peh.emitConnected();
+      if (this._isInitialized && !this._hasDriverChannels()) this._connectedPending = true;
+      else this.peh.emitConnected();
     });
     client.connection.bind('state_change', (data) => {
       logger.info({ states: data }, 'Connection state change');
@@ -166,6 +174,19 @@ export class PusherSource {
       this.client.unsubscribe(channelName);
       this.channelSubscriptions.delete(channelName);
     }
+    this._awaitedChannels.clear();
+  }
+
+  private _hasDriverChannels(): boolean {
+    return [...this.channelSubscriptions.keys()].some((name) => name !== SHARED_RELEASE_CHANNEL);
+  }
+
+  /** A driver channel's subscription was answered, either way: raise a deferred "connected" when it was the last. */
+  private _onChannelSettled(channelName: string): void {
+    this._awaitedChannels.delete(channelName);
+    if (!this._connectedPending || this._awaitedChannels.size > 0) return;
+    this._connectedPending = false;
+    this.peh.emitConnected();
   }
 
   private _subscribeToDriverChannels(): void {
@@ -279,11 +300,15 @@ export class PusherSource {
     const existing = this.channelSubscriptions.get(channelName);
     if (existing) return existing;
     const channel = this.client.subscribe(channelName);
+    if (channelName !== SHARED_RELEASE_CHANNEL) this._awaitedChannels.add(channelName);
     channel.bind('pusher:subscription_succeeded', () => {
       this.logger.info({ info: { channel: channelName } }, 'Subscribe Event');
+      this._onChannelSettled(channelName);
     });
+    // A refused channel still lets the listeners resync: what they fetch is better than waiting.
     channel.bind('pusher:subscription_error', (data) => {
       this.logger.warn({ info: { channel: channelName, error: data } }, 'Subscription failed');
+      this._onChannelSettled(channelName);
     });
     this.channelSubscriptions.set(channelName, channel);
     return channel;
