@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { readBuildId, setAsideHashedFiles, writeBuildId } from './buildHistory.mjs';
 import { fingerprintInputs, readStamp, writeStamp } from './buildInputs.mjs';
 import { compressBuild } from './compressBuild.mjs';
-import { resolvePreloads } from './preloadFonts.mjs';
+import { resolvePageAssets } from './pageAssets.mjs';
 
 const outDir = process.env.WEB_BUILD_DIR ?? 'dist';
 const isCi = !!process.env.CI && !['0', 'false'].includes(process.env.CI.toLowerCase());
@@ -74,7 +74,7 @@ if (result.status !== 0) {
 const build = { id: buildId, outDir };
 /** Run in order once the export has succeeded; the inputs are recorded last, when all is done. */
 const POST_EXPORT_STEPS = [
-  ['point the page at the hashed files it preloads', () => resolvePreloads(build.outDir)],
+  ['point the page at the hashed files it names', () => resolvePageAssets(build.outDir)],
   // Before the history is written, so that the copies are kept with the files they belong to.
   ['write compressed copies of the hashed files', () => compressBuild(build.outDir)],
   ['keep the hashed files of the previous builds', () => previousBuilds.restore(build.id)],

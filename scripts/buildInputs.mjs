@@ -22,7 +22,7 @@ export const INPUT_PATHS = [
   'scripts/buildHistory.mjs',
   'scripts/buildInputs.mjs',
   'scripts/compressBuild.mjs',
-  'scripts/preloadFonts.mjs',
+  'scripts/pageAssets.mjs',
 ];
 
 /** A dot file, so the service never serves it. */

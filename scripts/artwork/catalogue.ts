@@ -6,7 +6,10 @@ import { staticLoadMapSvg } from './staticMap';
 
 const pinNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 
-/** Every picture of the app by its file name (without density suffix). */
+/** The large, photo-like pictures: WebP carries them in about half the bytes of PNG. */
+export const webpPictures: ReadonlySet<string> = new Set(['map-background']);
+
+/** Every picture of the app by its file name (without density suffix or extension). */
 export function artwork(): Record<string, string> {
   return {
     'map-background': mapBackgroundSvg(),

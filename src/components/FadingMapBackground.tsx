@@ -20,7 +20,8 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     width: windowWidth,
-    aspectRatio: mapBackgroundAspectRatio,
+    // Set, not derived from an aspect ratio: on the web the picture's own size would win over that.
+    height: windowWidth / mapBackgroundAspectRatio,
   },
   container: { flex: 1, justifyContent: 'center', marginHorizontal },
 });

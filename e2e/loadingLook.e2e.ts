@@ -1,0 +1,99 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { PHONE_CONTEXT, SMALL_PHONE_VIEWPORT, withApp } from './harness';
+
+const ARTIFACTS = resolve(__dirname, 'artifacts');
+
+const TILE = 48;
+
+/**
+ * The worst share, over tiles of the picture, of the pixels whose colour differs by more than a
+ * rounding's worth: a small thing drawn in one and not the other (the spinner) shows in its tile.
+ */
+async function worstTileDifference(a: Buffer, b: Buffer): Promise<number> {
+  const [first, second] = await Promise.all(
+    [a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })),
+  );
+  if (!first || !second) throw new Error('No screenshot');
+  const { width, height } = first.info;
+  if (width !== second.info.width || height !== second.info.height) return 1;
+  const columns = Math.ceil(width / TILE);
+  const differing = new Array<number>(columns * Math.ceil(height / TILE)).fill(0);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 3;
+      const channels = [0, 1, 2].map((c) => Math.abs(first.data[i + c]! - second.data[i + c]!));
+      if (Math.max(...channels) > 12)
+        differing[Math.floor(y / TILE) * columns + Math.floor(x / TILE)]! += 1;
+    }
+  }
+  return Math.max(...differing) / (TILE * TILE);
+}
+
+/** Waits until every picture of the page has arrived and is decoded. */
+async function picturesDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+  );
+  await page.evaluate(() =>
+    Promise.all(Array.from(document.images).map((image) => image.decode())),
+  );
+}
+
+/** The page as it stands before any script has run. */
+async function loadingLook(
+  browser: Browser,
+  baseURL: string,
+  viewport: typeof PHONE_CONTEXT.viewport,
+) {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, viewport, baseURL });
+  const page = await context.newPage();
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  await picturesDrawn(page);
+  const shot = await page.screenshot({ animations: 'disabled' });
+  await context.close();
+  return shot;
+}
+
+/** The app's loading scene, held on screen: start-up waits for the update check, left unanswered. */
+async function loadingScene(
+  browser: Browser,
+  baseURL: string,
+  viewport: typeof PHONE_CONTEXT.viewport,
+) {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, viewport, baseURL });
+  const page = await context.newPage();
+  await page.route('**/build-id.txt', () => undefined);
+  await page.goto('/');
+  await page.locator('[role="progressbar"]:not(.boot)').waitFor();
+  await picturesDrawn(page);
+  const shot = await page.screenshot({ animations: 'disabled' });
+  await context.close();
+  return shot;
+}
+
+test.each([
+  ['a phone', PHONE_CONTEXT.viewport],
+  ['a small phone', SMALL_PHONE_VIEWPORT],
+])("on %s the page's own loading look draws what the loading scene draws", async (_, viewport) => {
+  await withApp(
+    'loading-look',
+    async (app) => {
+      const look = await loadingLook(app.browser, app.baseUrl, viewport);
+      const scene = await loadingScene(app.browser, app.baseUrl, viewport);
+      const share = await worstTileDifference(look, scene);
+      if (share >= 0.02) {
+        mkdirSync(ARTIFACTS, { recursive: true });
+        writeFileSync(join(ARTIFACTS, `loading-look-${viewport.width}.png`), look);
+        writeFileSync(join(ARTIFACTS, `loading-scene-${viewport.width}.png`), scene);
+      }
+      expect(share).toBeLessThan(0.02);
+    },
+    { noNavigate: true },
+  );
+});

@@ -1,0 +1,2 @@
+export class PageAssetMissingError extends Error {}
+export function resolvePageAssets(outDir: string): number;

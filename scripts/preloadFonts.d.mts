@@ -1,2 +1,0 @@
-export class PreloadedFileMissingError extends Error {}
-export function resolvePreloads(outDir: string): number;
