@@ -136,6 +136,8 @@ describe('loadVolumeFormatter.loadsPerYearToLoadsPerWeek', () => {
     [52, '1 load every week'],
     [26, '1 load every 2 weeks'],
     [12, '1 load every 4.3 weeks'],
+    [52.5, '1 load per week'],
+    [78, '1.5 loads per week'],
     [104, '2 loads per week'],
     [260, '5 loads per week'],
   ])('%p loads a year give %p', (loadsPerYear, text) => {

@@ -148,7 +148,9 @@ function frequencyInWeeks(weeksBetweenLoads: number): string {
     const weeks = trimmedNumber(weeksBetweenLoads);
     return weeks === '1' ? 'every week' : `every ${weeks} weeks`;
   }
-  return `${trimmedNumber(1 / weeksBetweenLoads)} loads per week`;
+  const loads = trimmedNumber(1 / weeksBetweenLoads);
+  // Just over one a week rounds to one: "1 load", not "1 loads".
+  return loads === '1' ? '1 load per week' : `${loads} loads per week`;
 }
 
 export const loadVolumeFormatter = {

@@ -5,7 +5,7 @@ import type { Stop } from '../../loads/model';
 import { LoadDocumentLink } from './LoadDocumentLink';
 import { Stops } from './Stops';
 import { StopsVisualization } from './StopsVisualization';
-import { oneLineAddress, stopValues, twoLineAddress } from './stopTexts';
+import { noteLines, oneLineAddress, stopValues, twoLineAddress } from './stopTexts';
 
 const stops = (type: 'pickup' | 'delivery', count: number): Stop[] =>
   Array.from({ length: count }, (_unused, index) => ({ type, city: `${type} ${index + 1}` }));
@@ -83,6 +83,14 @@ test.each<[Stop, string]>([
 
 test('the street number shows only with a street', () => {
   expect(twoLineAddress({ streetNumber: '12', city: 'Dallas' })).toEqual(['', 'Dallas']);
+});
+
+test.each<[string | undefined, string[]]>([
+  ['Dock 4\n\nCall ahead', ['Dock 4', 'Call ahead']],
+  ['Dock 4\r\nCall ahead\r\n', ['Dock 4', 'Call ahead']],
+  [undefined, []],
+])('the note lines of %p are %p', (comments, lines) => {
+  expect(noteLines(comments)).toEqual(lines);
 });
 
 describe('LoadDocumentLink', () => {

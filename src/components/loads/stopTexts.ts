@@ -65,6 +65,6 @@ export function stopPosition(stop: Stop | undefined): string | undefined {
   return `${latitude},${longitude}`;
 }
 
-/** Note lines, without the empty ones. */
+/** Note lines, without the empty ones; notes typed on Windows end their lines with "\r\n". */
 export const noteLines = (comments: string | undefined): string[] =>
-  (comments ?? '').split('\n').filter((line) => line.trim() !== '');
+  (comments ?? '').split(/\r?\n/).filter((line) => line.trim() !== '');
