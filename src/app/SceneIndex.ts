@@ -16,27 +16,25 @@ export type SceneComponent = ComponentType<never> & { readonly navigationTarget:
 
 type SceneLoader = () => Promise<SceneComponent>;
 
-const loadsScenes = () => import('../loads/scenes');
-const laneScenes = () => import('../scenes/lanes/scenes');
-const bookedLoadScenes = () => import('../scenes/bookedLoadScenes');
+const driverScenes = () => import('./driverScenes');
 
 /** The scenes loaded on first use, by export name. */
 export const sceneLoaders = {
-  Main: () => loadsScenes().then((module) => module.Main),
-  SearchLoads: () => loadsScenes().then((module) => module.SearchLoads),
-  SelectEquipmentType: () => loadsScenes().then((module) => module.SelectEquipmentType),
-  MultiPicker: () => loadsScenes().then((module) => module.MultiPickerScene),
-  SpotLoad: () => import('../scenes/spotLoad/SpotLoad').then((module) => module.SpotLoad),
-  MyBid: () => import('../scenes/myBid/MyBid').then((module) => module.MyBid),
-  LaneWithBidDetails: () => laneScenes().then((module) => module.LaneWithBidDetails),
-  MyLaneBid: () => laneScenes().then((module) => module.MyLaneBid),
-  BookedLoad: () => bookedLoadScenes().then((module) => module.BookedLoad),
-  RateCon: () => bookedLoadScenes().then((module) => module.RateCon),
-  Bols: () => bookedLoadScenes().then((module) => module.Bols),
-  Receipts: () => bookedLoadScenes().then((module) => module.Receipts),
-  Welcome: () => import('../scenes/welcome').then((module) => module.Welcome),
+  Main: () => driverScenes().then((module) => module.Main),
+  SearchLoads: () => driverScenes().then((module) => module.SearchLoads),
+  SelectEquipmentType: () => driverScenes().then((module) => module.SelectEquipmentType),
+  MultiPicker: () => driverScenes().then((module) => module.MultiPickerScene),
+  SpotLoad: () => driverScenes().then((module) => module.SpotLoad),
+  MyBid: () => driverScenes().then((module) => module.MyBid),
+  LaneWithBidDetails: () => driverScenes().then((module) => module.LaneWithBidDetails),
+  MyLaneBid: () => driverScenes().then((module) => module.MyLaneBid),
+  BookedLoad: () => driverScenes().then((module) => module.BookedLoad),
+  RateCon: () => driverScenes().then((module) => module.RateCon),
+  Bols: () => driverScenes().then((module) => module.Bols),
+  Receipts: () => driverScenes().then((module) => module.Receipts),
+  Welcome: () => driverScenes().then((module) => module.Welcome),
   WebView: () => import('../scenes/WebView').then((module) => module.WebView),
-  TestBed: () => import('../scenes/TestBed').then((module) => module.TestBed),
+  TestBed: () => driverScenes().then((module) => module.TestBed),
 } satisfies Partial<Record<SceneName, SceneLoader>>;
 
 const logger = getLogger('SceneIndex');

@@ -8,7 +8,7 @@ import {
   SwipeableLoadMapAndInfo,
   useDriverPosition,
 } from '../components/loads';
-import { jobWithRequest as sample } from '../loads/model/sample';
+import { jobWithRequest as sample } from '../loads/model/sample/records';
 import { AppNavBar } from '../realtime/AppNavBar';
 
 const styles = StyleSheet.create({

@@ -84,7 +84,7 @@ export class DemoDrivers implements DriverBookings {
   /** Contract lanes come from the built-in samples, with the driver's local bids. */
   async getLanesAsync(): Promise<JobWithRequest[]> {
     // The samples are large and only the lane list needs them, so they load on its first call.
-    const { lanes: sampleLanes } = await import('../../loads/model/sample');
+    const { lanes: sampleLanes } = await import('../../loads/model/sample/lanes');
     return sampleLanes.map((sample) => {
       const lane: Lane = deepCopy(sample);
       const bid = this.demo.laneBids.get(lane.id);
