@@ -44,38 +44,46 @@ async function picturesDrawn(page: Page): Promise<void> {
   );
 }
 
-/** The page as it stands before any script has run. */
-async function loadingLook(
+type Viewport = typeof PHONE_CONTEXT.viewport;
+
+/** A screenshot of the page, with requests held back as `hold` sets up, once `shown` is there. */
+async function screenshotOf(
   browser: Browser,
   baseURL: string,
-  viewport: typeof PHONE_CONTEXT.viewport,
-) {
+  viewport: Viewport,
+  hold: (page: Page) => Promise<unknown>,
+  shown: string,
+): Promise<Buffer> {
   const context = await browser.newContext({ ...PHONE_CONTEXT, viewport, baseURL });
   const page = await context.newPage();
-  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await hold(page);
   await page.goto('/');
+  await page.locator(shown).waitFor();
   await picturesDrawn(page);
   const shot = await page.screenshot({ animations: 'disabled' });
   await context.close();
   return shot;
 }
 
+/** The page as it stands before any script has run. */
+const loadingLook = (browser: Browser, baseURL: string, viewport: Viewport) =>
+  screenshotOf(
+    browser,
+    baseURL,
+    viewport,
+    (page) => page.route('**/_expo/static/js/**', (route) => route.abort()),
+    '.boot',
+  );
+
 /** The app's loading scene, held on screen: start-up waits for the update check, left unanswered. */
-async function loadingScene(
-  browser: Browser,
-  baseURL: string,
-  viewport: typeof PHONE_CONTEXT.viewport,
-) {
-  const context = await browser.newContext({ ...PHONE_CONTEXT, viewport, baseURL });
-  const page = await context.newPage();
-  await page.route('**/build-id.txt', () => undefined);
-  await page.goto('/');
-  await page.locator('[role="progressbar"]:not(.boot)').waitFor();
-  await picturesDrawn(page);
-  const shot = await page.screenshot({ animations: 'disabled' });
-  await context.close();
-  return shot;
-}
+const loadingScene = (browser: Browser, baseURL: string, viewport: Viewport) =>
+  screenshotOf(
+    browser,
+    baseURL,
+    viewport,
+    (page) => page.route('**/build-id.txt', () => undefined),
+    '[role="progressbar"]:not(.boot)',
+  );
 
 test.each([
   ['a phone', PHONE_CONTEXT.viewport],
