@@ -42,6 +42,11 @@ export class LocalStoreImpl {
     }
   }
 
+  /** Starts opening the secure store, which the first read of the password would wait for. */
+  prepare(): void {
+    this.secure.prepare();
+  }
+
   /** Earlier versions kept the password in plain storage: move it on first read. */
   private async readSecureAsync(key: LocalStoreKey): Promise<string | null> {
     const text = await this.secure.getItem(key);

@@ -41,6 +41,7 @@ import {
 import { createAppStore } from '../state/store';
 import { UsageTracker } from '../state/UsageTracker';
 import { LaunchReporterImpl } from './LaunchReporter';
+import { LocalStore } from './LocalStore';
 import { Navigation } from './Navigation';
 
 export const store = createAppStore(AppConfig.environment);
@@ -157,13 +158,15 @@ let started = false;
 /**
  * What runs for the life of the app: the handler of uncaught exceptions, the launch report, the
  * booking notice, the version check after sign-in, the push connection, the server clock's hourly
- * passes and the upload queue. Started here, the workers stay in the web build, which drops what
+ * passes and the upload queue; and the opening of the secure store, which start-up reads the
+ * saved sign-in from, so that the opening goes on while the first screen is being made. Started here, the workers stay in the web build, which drops what
  * nothing uses.
  */
 export function startApp(): void {
   if (started) return;
   started = true;
   UnhandledExceptionsWorker.install();
+  LocalStore.prepare();
   LaunchReporter.start();
   BookingNotice.start();
   ForceUpgradeWorker.start();

@@ -11,10 +11,13 @@ export interface FakeSecureStore extends SecureStore {
 
 /** In-memory secure store for tests. */
 export function createFakeSecureStore(initial: Record<string, string> = {}): FakeSecureStore {
-  return createInMemoryTextStore(
-    initial,
-    (operation) => new SecureStoreError(`Fake ${operation} failure`),
-  );
+  return {
+    ...createInMemoryTextStore(
+      initial,
+      (operation) => new SecureStoreError(`Fake ${operation} failure`),
+    ),
+    prepare: () => undefined,
+  };
 }
 
 export const fakeSecureStoreModule = { ...secureStoreTypes, secureStore: createFakeSecureStore() };

@@ -14,4 +14,6 @@ export const secureStore: SecureStore = {
   getItem: (key) => ExpoSecureStore.getItemAsync(key).catch(wrap('read')),
   setItem: (key, text) => ExpoSecureStore.setItemAsync(key, text).catch(wrap('write')),
   removeItem: (key) => ExpoSecureStore.deleteItemAsync(key).catch(wrap('delete')),
+  // The platform's store needs no opening.
+  prepare: () => undefined,
 };

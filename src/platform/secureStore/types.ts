@@ -4,6 +4,11 @@ export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, text: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Starts opening the store ahead of its first use, where opening takes a while; a failure here
+   * is left for that use to report.
+   */
+  prepare(): void;
 }
 
 /** The secure store could not be opened, or a value could not be encrypted or decrypted. */

@@ -94,4 +94,28 @@ describe('web secure store', () => {
     await store.setItem('password', 'later');
     expect(await store.getItem('password')).toBe('later');
   });
+
+  test('prepare opens the store once, ahead of the first use, which then opens nothing', async () => {
+    const indexedDB = new IDBFactory();
+    await createWebSecureStore(() => makeDeps(indexedDB)).setItem('password', 'kept');
+    const open = jest.spyOn(indexedDB, 'open');
+    const store = createWebSecureStore(() => makeDeps(indexedDB));
+    store.prepare();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(await store.getItem('password')).toBe('kept');
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  test('a prepare that fails leaves the first use to open the store and report', async () => {
+    let available = false;
+    const indexedDB = new IDBFactory();
+    const store = createWebSecureStore(() => {
+      if (!available) throw new Error('insecure context');
+      return makeDeps(indexedDB);
+    });
+    store.prepare();
+    await expect(store.getItem('password')).rejects.toBeInstanceOf(SecureStoreError);
+    available = true;
+    expect(await store.getItem('password')).toBeNull();
+  });
 });

@@ -106,5 +106,9 @@ export function createWebSecureStore(getDeps: () => WebSecureStoreDeps): SecureS
       const { db } = await open();
       await inStore(db, VALUES_STORE, 'readwrite', (s) => s.delete(itemKey));
     },
+    prepare() {
+      // A failed opening is forgotten (see `open`): the first use tries again and reports it.
+      open().catch(() => undefined);
+    },
   };
 }
