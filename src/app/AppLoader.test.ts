@@ -84,6 +84,7 @@ function setUp(stored: Record<string, string>, answer: Answer, syncAsync?: () =>
     },
     backButtonHandler: { initialize: step('backButton') },
     geoLocationWorker: { initAsync: async () => step('geoLocation')() },
+    preloadSignedInScenes: step('preloadScenes'),
     crashReporter: { setUserIdentifier: step('crashReporter') },
     showError,
     logger,
@@ -114,6 +115,7 @@ test('saved credentials the service accepts: signed in, services started, then M
     'codePush',
     'attribution',
     'serverDate http://127.0.0.1:8080//time',
+    'preloadScenes',
     `crashReporter ${exampleDriver.driverId}`,
     'backButton',
     'geoLocation',
@@ -133,13 +135,17 @@ test.each([
   ['only the password', { password: json('secret') }],
   ['nothing', {}],
   ['an empty phone number', { driverId: json(''), password: json('secret') }],
-])('with %s stored the app goes to Login and sends no request', async (_case, stored) => {
-  const t = setUp(stored, () => undefined);
-  await t.loader.loadAsync();
-  expect(t.steps.at(-1)).toBe('toLogin');
-  expect(t.apiRequests()).toEqual([]);
-  expect(t.showError).not.toHaveBeenCalled();
-});
+])(
+  'with %s stored the app goes to Login, sends no request and loads no signed-in scene',
+  async (_case, stored) => {
+    const t = setUp(stored, () => undefined);
+    await t.loader.loadAsync();
+    expect(t.steps.at(-1)).toBe('toLogin');
+    expect(t.steps).not.toContain('preloadScenes');
+    expect(t.apiRequests()).toEqual([]);
+    expect(t.showError).not.toHaveBeenCalled();
+  },
+);
 
 test('credentials the service rejects: one generic dialog, then SignUp with the "direct" template', async () => {
   const t = setUp(bothStored, (request) =>

@@ -40,6 +40,8 @@ export interface AppLoaderDependencies {
   navigation: { toMainRoute(): void; toLogin(): void; toSignUp(): void };
   backButtonHandler: { initialize(): void };
   geoLocationWorker: { initAsync(): Promise<void> };
+  /** Starts loading the code of the signed-in scenes, without waiting for it. */
+  preloadSignedInScenes(): void;
   crashReporter: { setUserIdentifier(userId: string): void };
   showError(error: unknown): void;
   logger: Pick<Logger, 'info' | 'warn' | 'error'>;
@@ -121,6 +123,8 @@ export class AppLoaderImpl {
       this._retrieveStoredCredentialsAsync(),
     );
     if (isPresent(driverId) && isPresent(password)) {
+      // Main's code then arrives while the saved sign-in is sent, rather than after it.
+      this.deps.preloadSignedInScenes();
       await this._loginWithSavedCredentialsAsync(String(driverId), String(password));
     } else {
       this.deps.navigation.toLogin();
@@ -196,6 +200,10 @@ export const AppLoader = new AppLoaderImpl({
   navigation: Navigation,
   backButtonHandler: BackButtonHandler,
   geoLocationWorker: GeoLocationWorker,
+  // A failure is left to the scene, which asks for its code again and logs each failure.
+  preloadSignedInScenes: () => {
+    import('./driverScenes').catch(() => undefined);
+  },
   crashReporter,
   showError: (error) => ErrorAlerts.showError(error),
   logger: log,
