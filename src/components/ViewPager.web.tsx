@@ -32,21 +32,27 @@ export function ViewPager({
   children,
 }: ViewPagerProps) {
   const pages = Children.toArray(children);
-  // A style that fixes the size gives the pages their width in the first frame, not after layout.
-  const [size, setSize] = useState(() => fixedSize(style));
+  // A style that fixes the size gives the pages their width in the first frame, and needs no
+  // measuring: each measurement reads the layout back, which forces it while the scene builds.
+  const fixed = fixedSize(style);
+  const sizeIsFixed = fixed.width > 0 && fixed.height > 0;
+  const [measured, setMeasured] = useState(fixed);
+  const size = sizeIsFixed ? fixed : measured;
   const [page, setPage] = useState(initialPage);
   const scroller = useRef<ScrollView>(null);
   const pageRef = useRef(initialPage);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (width === size.width && height === size.height) return;
-    setSize({ width, height });
+    if (width === measured.width && height === measured.height) return;
+    setMeasured({ width, height });
   };
 
-  // Once the pages have their width, keep the current one in view.
+  // Once the pages have their width, keep the current one in view. The first page is in view
+  // already; scrolling to it anyway would lay the new scene out in the middle of building it.
   useEffect(() => {
-    scroller.current?.scrollTo({ x: pageRef.current * size.width, animated: false });
+    const x = pageRef.current * size.width;
+    if (x > 0) scroller.current?.scrollTo({ x, animated: false });
   }, [size.width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -59,7 +65,7 @@ export function ViewPager({
   };
 
   return (
-    <View style={[styles.root, style]} onLayout={onLayout}>
+    <View style={[styles.root, style]} onLayout={sizeIsFixed ? undefined : onLayout}>
       <ScrollView
         ref={scroller}
         horizontal

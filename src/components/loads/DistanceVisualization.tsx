@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadImages, loadImageSizes } from '../../assets/LoadImages';
 import { BText } from '../BText';
 import { globalColors } from '../theme';
 import { distanceText } from './loadCardTexts';
+import { Picture } from './Picture';
 
 export interface DistanceVisualizationProps {
   showDeadhead: boolean;
@@ -40,7 +41,7 @@ export function DistanceVisualization({
       {showDeadhead && (
         <View style={styles.deadhead} testID="deadhead">
           <View style={styles.line}>
-            <Image source={LoadImages.homeBeacon} style={loadImageSizes.homeBeacon} aria-hidden />
+            <Picture source={LoadImages.homeBeacon} style={loadImageSizes.homeBeacon} aria-hidden />
             <View style={styles.dotted} />
           </View>
           <View style={styles.caption}>
@@ -51,9 +52,9 @@ export function DistanceVisualization({
       )}
       <View style={styles.loaded} testID="loaded">
         <View style={styles.line}>
-          <Image source={LoadImages.whiteMapPin} style={loadImageSizes.whiteMapPin} aria-hidden />
+          <Picture source={LoadImages.whiteMapPin} style={loadImageSizes.whiteMapPin} aria-hidden />
           <View style={styles.solid} />
-          <Image source={LoadImages.whiteMapPin} style={loadImageSizes.whiteMapPin} aria-hidden />
+          <Picture source={LoadImages.whiteMapPin} style={loadImageSizes.whiteMapPin} aria-hidden />
         </View>
         <View style={styles.caption}>
           <BText.Normal>{distanceText(loadedDistance)}</BText.Normal>

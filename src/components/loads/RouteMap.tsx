@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, PixelRatio, StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { jobs } from '../../app/wiring';
 import { LoadImages } from '../../assets/LoadImages';
 import { JobStatusBar } from './JobStatusBar';
+import { Picture } from './Picture';
 import { ROUTE_PICTURE_EXTRA_HEIGHT, routePicturePixels } from './routePicture';
 
 export interface RouteMapProps {
@@ -73,7 +74,7 @@ export function RouteMap(props: RouteMapProps) {
       {renderStatusBar && <JobStatusBar jobStatus={jobStatus} renderProgress={renderProgress} />}
       <View style={[styles.frame, frame]} accessibilityRole="image" accessibilityLabel="Route map">
         {state !== 'loaded' && (
-          <Image
+          <Picture
             source={LoadImages.staticLoadMap}
             style={frame}
             resizeMode="cover"
@@ -81,7 +82,7 @@ export function RouteMap(props: RouteMapProps) {
           />
         )}
         {url !== undefined && state !== 'failed' && (
-          <Image
+          <Picture
             source={{ uri: url }}
             style={[styles.layer, layer, state === 'loading' && styles.hidden]}
             resizeMode="cover"
