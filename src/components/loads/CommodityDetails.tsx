@@ -2,10 +2,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LoadImages } from '../../assets/LoadImages';
 import { BText } from '../BText';
-import { ImageWithProgress } from '../ImageWithProgress';
 import { LabelledValues } from './LabelledValues';
 import { lengthText, weightText } from './loadCardTexts';
 import { pageSize } from './pageSize';
+import { Picture } from './Picture';
 
 export interface CommodityDetailsProps {
   commodityImageUrl?: string;
@@ -33,10 +33,9 @@ export function CommodityDetails({
   const picture = commodityImageUrl ? { uri: commodityImageUrl } : LoadImages.beer;
   return (
     <View style={style}>
-      <ImageWithProgress
+      <Picture
         source={picture}
-        width={Math.round(width)}
-        height={Math.round(height / 2)}
+        style={{ width: Math.round(width), height: Math.round(height / 2) }}
         resizeMode="cover"
         accessibilityLabel={content ? `Picture of ${content}` : 'Commodity picture'}
         testID="commodity-picture"

@@ -10,6 +10,7 @@ export function Picture({
   onLoad,
   onError,
   testID,
+  accessibilityLabel,
   'aria-hidden': ariaHidden,
 }: PictureProps) {
   return (
@@ -20,6 +21,8 @@ export function Picture({
       onLoad={onLoad}
       onError={onError}
       testID={testID}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
       aria-hidden={ariaHidden}
     />
   );

@@ -23,6 +23,7 @@ export function Picture({
   onLoad,
   onError,
   testID,
+  accessibilityLabel,
   'aria-hidden': ariaHidden,
 }: PictureProps) {
   const { width, height, position, top, left, opacity } = StyleSheet.flatten(style) ?? {};
@@ -40,7 +41,7 @@ export function Picture({
   return (
     <img
       src={pictureUri(source)}
-      alt=""
+      alt={accessibilityLabel ?? ''}
       aria-hidden={ariaHidden}
       draggable={false}
       style={css}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { JobWithRequest } from '../../loads/model';
@@ -15,8 +16,14 @@ export interface SwipeableJobCardProps {
   onPageSelected?: (page: number) => void;
 }
 
-/** The spot load's pages on a card, fed with the driver and position from the store. */
-export function SwipeableJobCard({ style, ...rest }: SwipeableJobCardProps) {
+/**
+ * The spot load's pages on a card, fed with the driver and position from the store. Drawn again
+ * only when its inputs change: the screen redraws around it (its price, the busy overlay).
+ */
+export const SwipeableJobCard = memo(function SwipeableJobCard({
+  style,
+  ...rest
+}: SwipeableJobCardProps) {
   const fromStore = useDriverPosition();
   return <SwipeableLoadMapAndInfo {...rest} {...fromStore} style={[cardStyle, style]} />;
-}
+});

@@ -18,6 +18,8 @@ export interface PictureProps {
   onLoad?: () => void;
   onError?: () => void;
   testID?: string;
+  /** What a screen reader says of it; without one it is only decoration. */
+  accessibilityLabel?: string;
   /** Left out of what a screen reader reads (the pins and marks). */
   'aria-hidden'?: boolean;
 }

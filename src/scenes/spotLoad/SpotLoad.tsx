@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Navigation } from '../../app/Navigation';
@@ -15,6 +15,7 @@ import { BidPriceTimer } from './BidPriceTimer';
 import { BookNowButton } from './BookNowButton';
 import { withBid } from './withBid';
 import { useBooking } from './useBooking';
+import { useCardLoad } from './useCardLoad';
 import { useSpotLoadRecord } from './useSpotLoadRecord';
 
 export interface SpotLoadProps {
@@ -33,8 +34,11 @@ const styles = StyleSheet.create({
 export function SpotLoad({ jobId, jobWithRequest }: SpotLoadProps) {
   const { load, setLoad, loading } = useSpotLoadRecord(jobId, jobWithRequest);
   const { bookingInProgress, confirmBooking } = useBooking(load, setLoad);
+  const cardLoad = useCardLoad(load);
   const { width } = useWindowDimensions();
   const side = width - 2 * Math.round(width / 20);
+  // The same size object while the width stands, so the card isn't redrawn with the price below.
+  const cardSize = useMemo(() => ({ width: side, height: side }), [side]);
   const hasRequest = load?.jobRequest !== undefined;
   const price = shownPrice(load);
 
@@ -56,11 +60,11 @@ export function SpotLoad({ jobId, jobWithRequest }: SpotLoadProps) {
           showLoading={!load}
           loadingContent={<ActivityIndicator size="large" accessibilityLabel="Loading the load" />}
         >
-          {load && (
+          {load && cardLoad && (
             <ScrollView contentContainerStyle={styles.content}>
               <SwipeableJobCard
-                jobWithRequest={load}
-                style={{ width: side, height: side }}
+                jobWithRequest={cardLoad}
+                style={cardSize}
                 pageIndicatorYOffset={-25}
               />
               {/* The price and the actions wait for the fresh load: the list's copy may be stale. */}
