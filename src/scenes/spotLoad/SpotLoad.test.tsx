@@ -31,7 +31,13 @@ const getJob = jest.mocked(drivers.getJobWithRequestAsync);
 const bookJobAsync = jest.mocked(LoadListWorker.bookJobAsync);
 const navigation = jest.mocked(Navigation);
 
-const flush = () => act(async () => {});
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets the answers settle and the first frame pass: the screen asks for its load after it. */
+const flush = () =>
+  act(async () => {
+    await nextTurn();
+    await nextTurn();
+  });
 
 async function renderScene(
   props: { jobId?: string; jobWithRequest?: JobWithRequest },
@@ -65,7 +71,7 @@ describe('opening', () => {
     expect(screen.getByRole('button', { name: 'Submit Bid' })).toBeTruthy();
   });
 
-  test('by id: fetches at once under the overlay, then shows it', async () => {
+  test('by id: fetches once the first frame is drawn, under the overlay, then shows it', async () => {
     const answer = deferred<JobWithRequest | undefined>();
     getJob.mockReturnValue(answer.promise);
     await renderScene({ jobId: 'spot-1' });

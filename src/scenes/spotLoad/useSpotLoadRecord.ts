@@ -7,6 +7,7 @@ import type { JobWithRequest } from '../../loads/model';
 import { runAfterInteractions } from '../../platform/interactions';
 import { ErrorAlerts } from '../../services/ErrorAlerts';
 import type { RootState } from '../../state/slices';
+import { afterNextFrame } from './afterNextFrame';
 import { log, NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE } from './spotLoadTexts';
 
 export interface SpotLoadRecord {
@@ -50,29 +51,34 @@ export function useSpotLoadRecord(
   useEffect(() => {
     if (usesGiven) return undefined;
     let wanted = true;
+    let cancelAsk: (() => void) | undefined;
     if (jobId === undefined) {
       void runAfterInteractions().then(() => {
         if (wanted) notAvailable();
       });
     } else {
-      // Asked at once rather than after the opening slide: the answer usually arrives while the
-      // scene slides in, so the card shows when the slide ends instead of a spinner.
-      drivers.getJobWithRequestAsync(jobId).then(
-        (found) => {
-          if (!wanted) return;
-          setShown({ source: jobId, load: found });
-          if (!found) notAvailable();
-        },
-        (error: unknown) => {
-          if (!wanted) return;
-          setShown({ source: jobId, load: undefined });
-          log.catchAndShowError('Could not load job details')(error);
-          Navigation.back();
-        },
-      );
+      // Asked just after the first frame rather than after the opening slide: the answer usually
+      // arrives while the scene slides in, so the price shows when the slide ends. Asked in the tap
+      // itself, the request would hold back the card's first frame.
+      cancelAsk = afterNextFrame(() => {
+        drivers.getJobWithRequestAsync(jobId).then(
+          (found) => {
+            if (!wanted) return;
+            setShown({ source: jobId, load: found });
+            if (!found) notAvailable();
+          },
+          (error: unknown) => {
+            if (!wanted) return;
+            setShown({ source: jobId, load: undefined });
+            log.catchAndShowError('Could not load job details')(error);
+            Navigation.back();
+          },
+        );
+      });
     }
     return () => {
       wanted = false;
+      cancelAsk?.();
     };
   }, [jobId, usesGiven]);
 
