@@ -63,9 +63,14 @@ async function dismissDialog(page: Page, text: RegExp): Promise<string> {
 const unsentRow = (page: Page, text: string) =>
   drawerRows(page).filter({ hasText: text }).filter({ hasText: 'Not sent' });
 
+/** Resends the unsent message and waits for the service's answer: the row is neither unsent nor sending. */
 async function resend(page: Page, text: string): Promise<void> {
   await unsentRow(page, text).getByRole('button', { name: 'Resend' }).click();
   await unsentRow(page, text).waitFor({ state: 'detached', timeout: 30_000 });
+  await drawerRows(page)
+    .filter({ hasText: text })
+    .getByLabel('Sending')
+    .waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 /** How many times the service holds the driver's message `text`. */

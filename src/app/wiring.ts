@@ -151,7 +151,14 @@ export const DeadheadCalculator = new DeadheadQueue({
 });
 
 /** Document pictures on their way to the service; started with the app. */
-export const uploadQueue = createAppUploadQueue({ store, drivers });
+export const uploadQueue = createAppUploadQueue({
+  store,
+  drivers,
+  onServiceReachable: (listener) => {
+    AppEvents.on('connected', listener);
+    return () => AppEvents.off('connected', listener);
+  },
+});
 
 let started = false;
 

@@ -1,6 +1,7 @@
 import type { Drivers } from '../../api';
 import { appState } from '../../platform/appState';
 import { connectivity } from '../../platform/connectivity';
+import type { Connectivity } from '../../platform/connectivity/types';
 import { exclusiveLock } from '../../platform/exclusiveLock';
 import { pictureStore } from '../../platform/pictureStore';
 import { Backoff } from '../../services/Backoff';
@@ -13,13 +14,35 @@ import { UploadQueue } from './UploadQueue';
 export interface AppUploadQueueDeps {
   store: AppStore;
   drivers: Drivers;
+  /** Calls `listener` whenever the service can be reached again (its push connection is back). */
+  onServiceReachable: (listener: () => void) => () => void;
+}
+
+/**
+ * Either end of an outage: the device's connection coming back, or the service itself (the
+ * device stays online while the service is down, so only the service's push connection says so).
+ */
+export function eitherReconnect(
+  device: Connectivity,
+  onServiceReachable: AppUploadQueueDeps['onServiceReachable'],
+): Connectivity {
+  return {
+    addReconnectListener(listener) {
+      const removers = [device.addReconnectListener(listener), onServiceReachable(listener)];
+      return () => removers.forEach((remove) => remove());
+    },
+  };
 }
 
 /**
  * The queue on the phone's own facilities. Once started it reads the pictures that earlier runs
  * left on the phone and goes on sending them.
  */
-export function createAppUploadQueue({ store, drivers }: AppUploadQueueDeps): UploadQueue {
+export function createAppUploadQueue({
+  store,
+  drivers,
+  onServiceReachable,
+}: AppUploadQueueDeps): UploadQueue {
   return new UploadQueue({
     pictures: pictureStore,
     api: drivers,
@@ -37,7 +60,7 @@ export function createAppUploadQueue({ store, drivers }: AppUploadQueueDeps): Up
           },
         ),
     },
-    connectivity,
+    connectivity: eitherReconnect(connectivity, onServiceReachable),
     appState,
     lock: exclusiveLock,
     backoff: new Backoff({ initialMs: 2_000, maxMs: 5 * 60_000 }),
