@@ -99,6 +99,16 @@ describe('opening', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 
+  test("the card draws the fetched copy when it differs from the list's in more than the distance", async () => {
+    const store = createAppStore('production');
+    const listed = makeSpotLoad({ id: 'spot-1', milesAway: 120 });
+    store.dispatch(updateLoads({ spotLoads: [listed] }));
+    const moved = makeSpotLoad({ id: 'spot-1', deliveryAddress: { city: 'Tulsa', state: 'OK' } });
+    getJob.mockResolvedValue(moved);
+    await renderScene({ jobId: 'spot-1' }, store);
+    expect(screen.getByText('Tulsa, OK')).toBeTruthy();
+  });
+
   test('an answer for a load the screen no longer shows is dropped', async () => {
     const first = deferred<JobWithRequest | undefined>();
     getJob.mockReturnValueOnce(first.promise).mockResolvedValueOnce(spot);
