@@ -1,5 +1,6 @@
 // Compares our web build with a hello-world Expo web app built by the same toolchain: gzip size of the
-// JavaScript loaded by the first screen, and first contentful paint at 4x CPU slowdown.
+// scripts the page itself loads (split bundles asked for later are in bench/first-row.bench.ts's
+// figure of the JavaScript before Login), and first contentful paint at 4x CPU slowdown.
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,8 +14,8 @@ const ROOT = resolve(__dirname, '..');
 const OUT = BENCH_OUT;
 const RUNS = 5;
 
-/** Sum of gzip sizes of the scripts that index.html loads (what the first screen needs). */
-function firstScreenJsGzip(distDir: string): number {
+/** Sum of gzip sizes of the scripts that index.html loads. */
+function entryJsGzip(distDir: string): number {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
   return scripts.reduce(
@@ -38,9 +39,9 @@ async function main(): Promise<void> {
   exportWeb(ROOT, ours);
   const hello = buildHelloWorld();
 
-  const oursGzip = firstScreenJsGzip(ours);
-  const helloGzip = firstScreenJsGzip(hello);
-  console.log(`first-screen JS gzip (KB): ${(oursGzip / 1024).toFixed(1)}`);
+  const oursGzip = entryJsGzip(ours);
+  const helloGzip = entryJsGzip(hello);
+  console.log(`entry script(s) gzip (KB): ${(oursGzip / 1024).toFixed(1)}`);
   console.log(`all JS gzip (KB): ${(allJsGzip(ours) / 1024).toFixed(1)}`);
   console.log(`hello-world JS gzip (KB): ${(helloGzip / 1024).toFixed(1)}`);
   console.log(`bundle gzip ratio to hello-world: ${(oursGzip / helloGzip).toFixed(2)}`);
