@@ -17,24 +17,31 @@ export type SceneComponent = ComponentType<never> & { readonly navigationTarget:
 type SceneLoader = () => Promise<SceneComponent>;
 
 const driverScenes = () => import('./driverScenes');
+type DriverScenes = Awaited<ReturnType<typeof driverScenes>>;
+
+/** The loader of one export of the signed-in scenes' bundle. */
+const driverScene =
+  <K extends keyof DriverScenes>(name: K) =>
+  () =>
+    driverScenes().then((module) => module[name]);
 
 /** The scenes loaded on first use, by export name. */
 export const sceneLoaders = {
-  Main: () => driverScenes().then((module) => module.Main),
-  SearchLoads: () => driverScenes().then((module) => module.SearchLoads),
-  SelectEquipmentType: () => driverScenes().then((module) => module.SelectEquipmentType),
-  MultiPicker: () => driverScenes().then((module) => module.MultiPickerScene),
-  SpotLoad: () => driverScenes().then((module) => module.SpotLoad),
-  MyBid: () => driverScenes().then((module) => module.MyBid),
-  LaneWithBidDetails: () => driverScenes().then((module) => module.LaneWithBidDetails),
-  MyLaneBid: () => driverScenes().then((module) => module.MyLaneBid),
-  BookedLoad: () => driverScenes().then((module) => module.BookedLoad),
-  RateCon: () => driverScenes().then((module) => module.RateCon),
-  Bols: () => driverScenes().then((module) => module.Bols),
-  Receipts: () => driverScenes().then((module) => module.Receipts),
-  Welcome: () => driverScenes().then((module) => module.Welcome),
+  Main: driverScene('Main'),
+  SearchLoads: driverScene('SearchLoads'),
+  SelectEquipmentType: driverScene('SelectEquipmentType'),
+  MultiPicker: driverScene('MultiPickerScene'),
+  SpotLoad: driverScene('SpotLoad'),
+  MyBid: driverScene('MyBid'),
+  LaneWithBidDetails: driverScene('LaneWithBidDetails'),
+  MyLaneBid: driverScene('MyLaneBid'),
+  BookedLoad: driverScene('BookedLoad'),
+  RateCon: driverScene('RateCon'),
+  Bols: driverScene('Bols'),
+  Receipts: driverScene('Receipts'),
+  Welcome: driverScene('Welcome'),
   WebView: () => import('../scenes/WebView').then((module) => module.WebView),
-  TestBed: () => driverScenes().then((module) => module.TestBed),
+  TestBed: driverScene('TestBed'),
 } satisfies Partial<Record<SceneName, SceneLoader>>;
 
 const logger = getLogger('SceneIndex');
