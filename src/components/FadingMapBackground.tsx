@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images, mapBackgroundAspectRatio } from '../assets/images';
+import { Picture } from './Picture';
 import { globalColors } from './theme';
 
 export type FadingMapBackgroundProps = {
@@ -30,7 +31,12 @@ const styles = StyleSheet.create({
 export function FadingMapBackground({ containerStyle, style, children }: FadingMapBackgroundProps) {
   return (
     <View style={[styles.root, style]}>
-      <Image source={images.mapBackground} style={styles.picture} resizeMode="cover" aria-hidden />
+      <Picture
+        source={images.mapBackground}
+        style={styles.picture}
+        resizeMode="cover"
+        aria-hidden
+      />
       <View style={[styles.container, containerStyle]}>{children}</View>
     </View>
   );

@@ -5,7 +5,7 @@ import { BText } from '../BText';
 import { LabelledValues } from './LabelledValues';
 import { lengthText, weightText } from './loadCardTexts';
 import { pageSize } from './pageSize';
-import { Picture } from './Picture';
+import { Picture } from '../Picture';
 
 export interface CommodityDetailsProps {
   commodityImageUrl?: string;

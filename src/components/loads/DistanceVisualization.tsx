@@ -4,7 +4,7 @@ import { LoadImages, loadImageSizes } from '../../assets/LoadImages';
 import { BText } from '../BText';
 import { globalColors } from '../theme';
 import { distanceText } from './loadCardTexts';
-import { Picture } from './Picture';
+import { Picture } from '../Picture';
 
 export interface DistanceVisualizationProps {
   showDeadhead: boolean;

@@ -4,7 +4,7 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 import { jobs } from '../../app/wiring';
 import { LoadImages } from '../../assets/LoadImages';
 import { JobStatusBar } from './JobStatusBar';
-import { Picture } from './Picture';
+import { Picture } from '../Picture';
 import { ROUTE_PICTURE_EXTRA_HEIGHT, routePicturePixels } from './routePicture';
 
 export interface RouteMapProps {

@@ -12,9 +12,10 @@ function pictureUri(source: ImageSourcePropType): string | undefined {
 }
 
 /**
- * A picture of the load card; the frame around it carries any label. The browser's own
- * image element: the kit's image widget loads each picture again in script, re-renders when it
- * arrives and measures its box, which makes a card with several pictures slow to open.
+ * A picture of fixed size (the load card's, the map background); the frame around it carries
+ * any label. The browser's own image element: the kit's image widget loads each picture again in
+ * script, re-renders when it arrives and measures its box, which makes a scene with several
+ * pictures slow to open.
  */
 export function Picture({
   source,
