@@ -446,6 +446,12 @@ async function press(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
 }
 
+/** "Book Now", then the binding commitment. */
+async function bookNow(page: Page): Promise<void> {
+  await press(page, 'Book Now');
+  await dialogTitled(page, 'Are you sure?').getByRole('button', { name: 'Yes, I commit' }).click();
+}
+
 test('a booking and a bid sent while the service is down end clearly not done, then done once', async () => {
   await withApp(
     'faults-book-bid',
@@ -463,17 +469,11 @@ test('a booking and a bid sent while the service is down end clearly not done, t
       // Booking: the commitment is sent into the outage.
       await openSpotLoad(page, toBook.id);
       await app.service.halt();
-      await press(page, 'Book Now');
-      await dialogTitled(page, 'Are you sure?')
-        .getByRole('button', { name: 'Yes, I commit' })
-        .click();
+      await bookNow(page);
       const saidBooking = await dismissDialog(page, NETWORK_TEXT);
       await page.getByRole('button', { name: 'Book Now' }).filter({ visible: true }).waitFor();
       await app.service.start();
-      await press(page, 'Book Now');
-      await dialogTitled(page, 'Are you sure?')
-        .getByRole('button', { name: 'Yes, I commit' })
-        .click();
+      await bookNow(page);
       await dialogTitled(page, 'Booked!').getByRole('button', { name: 'OK' }).click();
       await routeShown(page, 'auction');
       const booked = (
@@ -507,10 +507,7 @@ test('a booking and a bid sent while the service is down end clearly not done, t
           if (request.url().endsWith(`/jobs/${lostAnswer.id}/book`))
             bookRequests.push(request.url());
         });
-        await press(page, 'Book Now');
-        await dialogTitled(page, 'Are you sure?')
-          .getByRole('button', { name: 'Yes, I commit' })
-          .click();
+        await bookNow(page);
         const told = await dismissDialog(page, /answer to it was lost/);
         const held = (
           await asDriver<WireLoad[]>(app, phone, '/jobRequests/booking-in-process')
