@@ -13,6 +13,7 @@ export interface RouteImageRequest {
 
 const PIN_RADIUS = 11;
 const DIGIT_WIDTH = 6;
+const OVERHANG_SHARE = 0.1;
 
 /** Projects positions into the picture, keeping the map's proportions and a margin for the pins. */
 function projector(
@@ -29,7 +30,10 @@ function projector(
   const spanX = Math.max(Math.max(...xs) - minX, 0.01);
   const spanY = Math.max(Math.max(...ys) - minY, 0.01);
   const margin = PIN_RADIUS * 2 + 4;
-  const scale = Math.min((width - 2 * margin) / spanX, (height - 2 * margin) / spanY);
+  // The app asks for the picture taller than its frame and clips the overhang (about a tenth of
+  // the height at each end), so the route keeps clear of that band too.
+  const marginY = margin + height * OVERHANG_SHARE;
+  const scale = Math.min((width - 2 * margin) / spanX, (height - 2 * marginY) / spanY);
   const offsetX = (width - spanX * scale) / 2;
   const offsetY = (height - spanY * scale) / 2;
   return (p) => [offsetX + (p.lng * k - minX) * scale, offsetY + (-p.lat - minY) * scale];
