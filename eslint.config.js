@@ -3,7 +3,7 @@ const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
-const { layerZones } = require('./eslint/layers');
+const { OUTSIDE, inALayer, layerZones } = require('./eslint/layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -29,9 +29,15 @@ module.exports = defineConfig([
   },
   {
     files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],
+    ignores: OUTSIDE,
+    plugins: { layers: { rules: { 'in-a-layer': inALayer } } },
     rules: {
-      'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: layerZones(__dirname) }],
+      'layers/in-a-layer': ['error', { root: __dirname }],
     },
   },
   {

@@ -2,8 +2,8 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
-import { App } from './src/app/App';
-import { startApp } from './src/app/wiring';
+import { App } from './src/app/screens/App';
+import { startApp } from './src/app/workers/wiring';
 
 startApp();
 AppRegistry.registerComponent('MobileAppBrontavoDirect', () => App);

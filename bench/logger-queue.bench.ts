@@ -3,8 +3,11 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { Logger, type LoggerEnvironment } from '../src/services/logger/Logger';
-import { DEFAULT_QUEUE_CAPACITY, ServerLogStream } from '../src/services/logger/ServerLogStream';
+import { Logger, type LoggerEnvironment } from '../src/services/data/logger/Logger';
+import {
+  DEFAULT_QUEUE_CAPACITY,
+  ServerLogStream,
+} from '../src/services/data/logger/ServerLogStream';
 
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;

@@ -4,9 +4,9 @@ import { legacy_createStore as createStore, type Store } from 'redux';
 
 import { JobWithRequest, type Job } from '../src/loads/model';
 import { lanes as sampleLanes } from '../src/loads/model/sample';
-import { updateLoadFilter, updateLoads, type AppAction } from '../src/state/actions';
-import { rootReducer, type RootState } from '../src/state/slices';
-import { addStateChangeSubscriptions } from '../src/state/stateChangeSubscriptions';
+import { updateLoadFilter, updateLoads, type AppAction } from '../src/state/data/actions';
+import { rootReducer, type RootState } from '../src/state/data/slices';
+import { addStateChangeSubscriptions } from '../src/state/data/stateChangeSubscriptions';
 
 const ROUNDS = 400;
 const WARM_UP = 100;

@@ -7,9 +7,9 @@ import { runInNewContext } from 'node:vm';
 
 import sharp from 'sharp';
 
-import { UPLOAD_LOCK_NAME, type UploadQueue } from '../src/loads/documents/UploadQueue';
+import { UPLOAD_LOCK_NAME, type UploadQueue } from '../src/loads/workers/documents/UploadQueue';
 import { createTestUploadQueue } from '../src/loads/testing/testUploadQueue';
-import { measureReadability, sampleSize } from '../src/loads/documents/readability';
+import { measureReadability, sampleSize } from '../src/loads/workers/documents/readability';
 import { createFakeExclusiveLock } from '../src/platform/fakes/exclusiveLock';
 
 setFlagsFromString('--expose-gc');
@@ -98,7 +98,7 @@ async function interleavedMedians(
 /** Median ms of the readability measures on the sample of a 1484 x 1920 page photo. */
 async function readabilityMs(): Promise<{ ms: number; width: number; height: number }> {
   const size = sampleSize(1484, 1920);
-  const { data, info } = await sharp(join('src/loads/documents/fixtures/page-sharp.jpg'))
+  const { data, info } = await sharp(join('src/loads/workers/documents/fixtures/page-sharp.jpg'))
     .resize(1484, 1920)
     .resize(size.width, size.height)
     .ensureAlpha()

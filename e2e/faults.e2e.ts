@@ -609,7 +609,9 @@ test('a pickup confirmation and a BOL sent while the service is down', async () 
     ).setFiles({
       name: 'bol.jpg',
       mimeType: 'image/jpeg',
-      buffer: readFileSync(resolve(__dirname, '../src/loads/documents/fixtures/page-sharp.jpg')),
+      buffer: readFileSync(
+        resolve(__dirname, '../src/loads/workers/documents/fixtures/page-sharp.jpg'),
+      ),
     });
     await press(page, 'Done');
     await app.service.start();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { equipmentTypeGroups } from '../src/loads/tables/equipment';
+import { equipmentTypeGroups } from '../src/loads/model/tables/equipment';
 import { withApp } from './harness';
 import {
   nextFinishedSearch,

@@ -14,7 +14,9 @@ const DRIVER_ID = `app-direct-${driver.phoneNumber}`;
 const PAGE_PHOTO = {
   name: 'bol.jpg',
   mimeType: 'image/jpeg',
-  buffer: readFileSync(resolve(__dirname, '../src/loads/documents/fixtures/page-sharp.jpg')),
+  buffer: readFileSync(
+    resolve(__dirname, '../src/loads/workers/documents/fixtures/page-sharp.jpg'),
+  ),
 };
 
 interface WireDocument {

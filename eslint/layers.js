@@ -1,63 +1,19 @@
 /*
  * The app's layers, from the bottom. A module may import from its own layer and the ones below;
- * the README lists the same layers. A file belongs to the first layer with a pattern that matches it.
+ * the README lists the same layers. A file's layer is the folder it sits in: `src/platform/`, or
+ * the folder right under its subsystem (`src/loads/model/`, `src/loads/workers/`...).
  */
 const fs = require('node:fs');
 const path = require('node:path');
 const { minimatch } = require('minimatch');
 
 const LAYERS = [
-  { name: 'platform', files: ['src/platform/**'] },
-  {
-    name: 'pure data and helpers',
-    files: [
-      'src/assets/**',
-      'src/loads/model/**',
-      'src/loads/tables/**',
-      'src/loads/Formatters.ts',
-      'src/loads/bidAmount.ts',
-      'src/loads/DeadheadQueue.ts',
-      'src/api/config.ts',
-      'src/api/roots.ts',
-      'src/api/errors.ts',
-      'src/api/types.ts',
-      'src/components/theme.ts',
-      'src/services/Backoff.ts',
-    ],
-  },
-  {
-    name: 'state, API and logger',
-    files: [
-      'src/state/**',
-      'src/api/**',
-      'src/services/logger/**',
-      'src/services/ErrorAlerts.ts',
-      'src/app/LocalStore.ts',
-      'src/realtime/contactLinks.ts',
-    ],
-  },
-  {
-    name: 'workers',
-    files: [
-      'src/app/wiring.ts',
-      'src/app/LaunchReporter.ts',
-      'src/app/Navigation.ts',
-      'src/app/deepLinks.ts',
-      'src/app/routes.ts',
-      'src/services/**',
-      'src/loads/!(scenes).ts',
-      'src/loads/documents/*.ts',
-      'src/realtime/*.ts',
-    ],
-  },
-  {
-    name: 'widgets and load components',
-    files: ['src/components/**', 'src/realtime/**', 'src/loads/documents/**'],
-  },
-  {
-    name: 'scenes and app',
-    files: ['src/scenes/**', 'src/app/**', 'src/loads/**', 'index.ts'],
-  },
+  { folder: 'platform', name: 'platform' },
+  { folder: 'model', name: 'pure data and helpers' },
+  { folder: 'data', name: 'state, API and logger' },
+  { folder: 'workers', name: 'workers' },
+  { folder: 'widgets', name: 'widgets and load components' },
+  { folder: 'screens', name: 'screens and the app' },
 ];
 
 /** Test code and its helpers stand outside the layers: they may reach anything. */
@@ -66,9 +22,11 @@ const OUTSIDE = [
   '**/*.test.tsx',
   'src/__tests__/**',
   '**/testSupport.ts',
-  'src/loads/testing/**',
+  'src/*/testing/**',
   'src/platform/fakes/**',
 ];
+
+const SOURCE = /\.(ts|tsx|js)$/;
 
 function sourceFiles(root) {
   const found = [];
@@ -76,31 +34,63 @@ function sourceFiles(root) {
     for (const entry of fs.readdirSync(path.join(root, dir), { withFileTypes: true })) {
       const relative = path.posix.join(dir, entry.name);
       if (entry.isDirectory()) walk(relative);
-      else if (/\.(ts|tsx|js)$/.test(entry.name)) found.push(relative);
+      else if (SOURCE.test(entry.name)) found.push(relative);
     }
   };
   walk('src');
-  found.push('index.ts');
   return found;
 }
 
+const isOutside = (file) => OUTSIDE.some((pattern) => minimatch(file, pattern));
+
+/** The layer of a module (its index in LAYERS), or -1 when its folder names none. */
 function layerOf(file) {
-  if (OUTSIDE.some((pattern) => minimatch(file, pattern))) return -1;
-  return LAYERS.findIndex(({ files }) => files.some((pattern) => minimatch(file, pattern)));
+  if (file === 'index.ts') return LAYERS.length - 1;
+  const [src, subsystem, folder] = file.split('/');
+  if (src !== 'src') return -1;
+  const layerFolder = subsystem === 'platform' ? subsystem : folder;
+  return LAYERS.findIndex((layer) => layer.folder === layerFolder);
 }
 
-/** Zones of `import/no-restricted-paths`: no file of a layer imports a file of a layer above it. */
+/** Zones of `import/no-restricted-paths`: no folder of a layer imports a folder of a layer above it. */
 function layerZones(root) {
-  const byLayer = LAYERS.map(() => []);
+  const byLayer = LAYERS.map(() => new Set());
   for (const file of sourceFiles(root)) {
     const layer = layerOf(file);
-    if (layer >= 0) byLayer[layer].push(`./${file}`);
+    if (layer < 0) continue;
+    const [src, subsystem, folder] = file.split('/');
+    byLayer[layer].add(
+      subsystem === 'platform' ? `./${src}/${subsystem}` : `./${src}/${subsystem}/${folder}`,
+    );
   }
   return LAYERS.slice(0, -1).map(({ name }, index) => ({
-    target: byLayer[index],
-    from: byLayer.slice(index + 1).flat(),
+    target: [...byLayer[index]],
+    from: byLayer.slice(index + 1).flatMap((folders) => [...folders]),
     message: `A module of the layer "${name}" imports only from its own layer and the ones below (README, "Layers").`,
   }));
 }
 
-module.exports = { LAYERS, layerOf, layerZones };
+/** A lint rule: every module under src/ that is not test code sits in a layer's folder. */
+const inALayer = {
+  meta: {
+    type: 'problem',
+    messages: {
+      noLayer:
+        'This module sits in no layer: move it into a layer folder of its subsystem (README, "Layout").',
+    },
+    schema: [{ type: 'object', properties: { root: { type: 'string' } } }],
+  },
+  create(context) {
+    const root = context.options[0]?.root ?? context.cwd;
+    const file = path.relative(root, context.filename).split(path.sep).join('/');
+    return {
+      Program(node) {
+        if (file.startsWith('src/') && !isOutside(file) && layerOf(file) < 0) {
+          context.report({ node, messageId: 'noLayer' });
+        }
+      },
+    };
+  },
+};
+
+module.exports = { LAYERS, OUTSIDE, layerOf, layerZones, inALayer };

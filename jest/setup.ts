@@ -60,7 +60,7 @@ jest.mock(
 
 // Log records the app's wiring posts are taken silently, so no test reaches a real address; a test
 // that reads them mocks this module itself, or unmocks it and answers the posts.
-jest.mock('../src/api/endpoints/logs', () => ({
+jest.mock('../src/api/data/endpoints/logs', () => ({
   Logs: class {
     logAsync = () => Promise.resolve({});
   },

@@ -4,7 +4,7 @@
  */
 import { Base64 } from 'js-base64';
 
-import type { ChatMessage, Driver, SignInResult } from '../api/types';
+import type { ChatMessage, Driver, SignInResult } from '../api/model/types';
 import {
   JobWithRequest,
   type Job,
@@ -13,8 +13,8 @@ import {
   type JobWithRequestRecord,
   type Lane,
 } from '../loads/model';
-import { loginSuccess, type AppAction } from '../state/actions';
-import { rootReducer, type RootState } from '../state/slices';
+import { loginSuccess, type AppAction } from '../state/data/actions';
+import { rootReducer, type RootState } from '../state/data/slices';
 
 export function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {

@@ -1,5 +1,5 @@
-import { Logger, type LoggerEnvironment } from '../../services/logger/Logger';
-import type { LogRecord } from '../../services/logger/types';
+import { Logger, type LoggerEnvironment } from '../../services/data/logger/Logger';
+import type { LogRecord } from '../../services/data/logger/types';
 
 /** A logger for tests that keeps every record it writes and the failures it was asked to show. */
 export function recordingLogger(component: string) {

@@ -1,9 +1,9 @@
-import { UploadQueue, type UploadQueueDependencies } from '../documents/UploadQueue';
+import { UploadQueue, type UploadQueueDependencies } from '../workers/documents/UploadQueue';
 import { createFakeAppState } from '../../platform/fakes/appState';
 import { createFakeConnectivity } from '../../platform/fakes/connectivity';
 import { createFakeExclusiveLock } from '../../platform/fakes/exclusiveLock';
 import { createFakePictureStore } from '../../platform/fakes/pictureStore';
-import { Backoff } from '../../services/Backoff';
+import { Backoff } from '../../services/model/Backoff';
 
 /**
  * An upload queue on fakes: in-memory pictures, a lock granted at once, numbered ids, a clock that

@@ -1,0 +1,33 @@
+import type { ApiClient } from './ApiClient';
+import { DemoDrivers } from './demo/DemoDrivers';
+import { DemoStore } from './demo/DemoStore';
+import { Drivers } from './endpoints/drivers';
+import { Jobs } from './endpoints/jobs';
+import { JobSearch } from './endpoints/jobSearch';
+import { Logs } from './endpoints/logs';
+import { Misc } from './endpoints/misc';
+import { Support } from './endpoints/support';
+import type { updateLoginDriverId } from '../../state/data/actions';
+
+export type { Drivers, Jobs, JobSearch, Logs, Misc, Support };
+
+/** What the endpoints read of the signed-in session, and how they record the driver's id. */
+export interface EndpointSession {
+  isDemoAccount(): boolean;
+  dispatch(action: ReturnType<typeof updateLoginDriverId>): void;
+}
+
+/** The endpoint namespaces, all on one client. */
+export function createEndpoints(client: ApiClient, session: EndpointSession) {
+  const demo = new DemoDrivers(DemoStore);
+  return {
+    misc: new Misc(client, (action) => session.dispatch(action)),
+    drivers: new Drivers(client, demo, () => session.isDemoAccount()),
+    jobs: new Jobs(client),
+    jobSearch: new JobSearch(client, demo),
+    logs: new Logs(client),
+    support: new Support(client),
+  };
+}
+
+export type Endpoints = ReturnType<typeof createEndpoints>;

@@ -1,0 +1,211 @@
+import type { SignInResult } from '../../api/model/types';
+import { crashReporter } from '../../platform/crashReporter';
+import { ErrorAlerts } from '../../services/data/ErrorAlerts';
+import { getLogger, type Logger } from '../../services/data/logger';
+import { settleWithin, STARTUP_WAIT_MS } from '../../services/workers/timeLimit';
+import { loginSuccess, receivedDriverTemplate } from '../../state/data/actions';
+import { BackButtonHandler } from './BackButtonHandler';
+import { LocalStore } from '../data/LocalStore';
+import { Navigation } from '../workers/Navigation';
+import { StartupSteps, type StartupStep } from './startupSteps';
+import {
+  BranchMetricsWorker,
+  CodePushWorker,
+  drivers,
+  GeoLocationWorker,
+  misc,
+  ServerDate,
+  store,
+} from '../workers/wiring';
+
+export interface StoredCredentials {
+  driverId: unknown;
+  password: unknown;
+}
+
+/** Where start-up stands, for the loading scene. */
+export type StartupStatus = 'running' | 'failed' | 'finished';
+
+export interface AppLoaderDependencies {
+  dispatch(action: ReturnType<typeof loginSuccess | typeof receivedDriverTemplate>): void;
+  readStoredItemAsync(key: 'driverId' | 'password'): Promise<unknown>;
+  misc: {
+    buildServerTimeUrl(): string;
+    loginAsync(phone: string, password: string): Promise<SignInResult>;
+  };
+  drivers: { getDriverTemplateAsync(name: string): Promise<SignInResult['driver']> };
+  codePush: { syncAsync(): Promise<unknown> };
+  attribution: { initAsync(): Promise<unknown> };
+  serverDate: { init(url: string): void };
+  navigation: { toMainRoute(): void; toLogin(): void; toSignUp(): void };
+  backButtonHandler: { initialize(): void };
+  geoLocationWorker: { initAsync(): Promise<void> };
+  /** Starts loading the code of the signed-in scenes, without waiting for it. */
+  preloadSignedInScenes(): void;
+  crashReporter: { setUserIdentifier(userId: string): void };
+  showError(error: unknown): void;
+  logger: Pick<Logger, 'info' | 'warn' | 'error'>;
+  /** A monotonic clock in ms, for the durations of the steps. */
+  now(): number;
+}
+
+const isPresent = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '';
+
+/** Runs the start-up sequence and starts the services of a signed-in driver. */
+export class AppLoaderImpl {
+  private status: StartupStatus = 'running';
+  private readonly listeners = new Set<() => void>();
+  /** The steps of the sequence running now. */
+  private steps: StartupSteps | undefined;
+
+  constructor(private readonly deps: AppLoaderDependencies) {}
+
+  getStatus = (): StartupStatus => this.status;
+
+  /** Tells `listener` of every status change; returns the function that stops it. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /**
+   * Completes once a first scene has been chosen. When even the sign-up fallback fails it fails,
+   * and the status turns "failed" so that the loading scene can offer to run it again.
+   */
+  async loadAsync(): Promise<void> {
+    const { deps } = this;
+    const steps = new StartupSteps(deps.now);
+    this.steps = steps;
+    this.setStatus('running');
+    try {
+      try {
+        deps.logger.info({}, 'Syncing CodePushWorker now');
+        // A check that hangs (no answer, a dialog nobody presses) must not hold the driver here.
+        const sync = await this.time('updateCheck', () =>
+          settleWithin(deps.codePush.syncAsync(), STARTUP_WAIT_MS),
+        );
+        if (!sync.done) {
+          deps.logger.warn(
+            { waitedMs: STARTUP_WAIT_MS },
+            'Update check unfinished; starting without it',
+          );
+        }
+        await this.time('attribution', () => deps.attribution.initAsync());
+        await this._bootAppAsync();
+      } catch (err) {
+        deps.logger.error({ err }, 'Error during app startup');
+        deps.showError(err);
+        await this.time('driverTemplate', () => this._signUpAsync());
+      }
+    } catch (error) {
+      this.setStatus('failed');
+      deps.logger.info(steps.summary(), 'Start-up steps (no first scene)');
+      throw error;
+    }
+    this.setStatus('finished');
+    deps.logger.info(steps.summary(), 'Start-up steps');
+  }
+
+  /** Completes when the position worker's start has completed. */
+  async bootAppLoggedInAsync(result: SignInResult): Promise<void> {
+    const { deps } = this;
+    deps.crashReporter.setUserIdentifier(result.driver.driverId ?? '');
+    deps.backButtonHandler.initialize();
+    await deps.geoLocationWorker.initAsync();
+  }
+
+  async _bootAppAsync(): Promise<void> {
+    this.deps.serverDate.init(this.deps.misc.buildServerTimeUrl());
+    const { driverId, password } = await this.time('storedCredentials', () =>
+      this._retrieveStoredCredentialsAsync(),
+    );
+    if (isPresent(driverId) && isPresent(password)) {
+      // Main's code then arrives while the saved sign-in is sent, rather than after it.
+      this.deps.preloadSignedInScenes();
+      await this._loginWithSavedCredentialsAsync(String(driverId), String(password));
+    } else {
+      this.deps.navigation.toLogin();
+    }
+  }
+
+  async _retrieveStoredCredentialsAsync(): Promise<StoredCredentials> {
+    const [driverId, password] = await Promise.all([
+      this._readCredentialAsync('driverId'),
+      this._readCredentialAsync('password'),
+    ]);
+    return { driverId, password };
+  }
+
+  /**
+   * A saved value that can't be read (damaged text, a value of another kind, a store that fails)
+   * counts as not saved, so the driver signs in again on Login instead of meeting a dialog at every
+   * start, or a start that can never finish while offline. The value itself is never logged.
+   */
+  private async _readCredentialAsync(key: 'driverId' | 'password'): Promise<unknown> {
+    let value: unknown;
+    try {
+      value = await this.deps.readStoredItemAsync(key);
+    } catch (error) {
+      this.deps.logger.warn(
+        { key, error: error instanceof Error ? error.name : typeof error },
+        'A saved sign-in value could not be read',
+      );
+      return undefined;
+    }
+    if (value === undefined || value === null || typeof value === 'string') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+    this.deps.logger.warn({ key, kind: typeof value }, 'A saved sign-in value has the wrong form');
+    return undefined;
+  }
+
+  async _loginWithSavedCredentialsAsync(driverId: string, password: string): Promise<void> {
+    const result = await this.time('signIn', () => this.deps.misc.loginAsync(driverId, password));
+    this.deps.dispatch(loginSuccess(result));
+    await this.time('signedInServices', () => this.bootAppLoggedInAsync(result));
+    this.deps.navigation.toMainRoute();
+  }
+
+  async _signUpAsync(): Promise<void> {
+    const template = await this.deps.drivers.getDriverTemplateAsync('direct');
+    this.deps.dispatch(receivedDriverTemplate(template));
+    this.deps.navigation.toSignUp();
+  }
+
+  /** Outside a start-up sequence (a test calling one step), the step simply runs. */
+  private time<T>(step: StartupStep, body: () => Promise<T>): Promise<T> {
+    return this.steps ? this.steps.time(step, body) : body();
+  }
+
+  private setStatus(status: StartupStatus): void {
+    if (status !== this.status) {
+      this.status = status;
+      this.listeners.forEach((listener) => listener());
+    }
+  }
+}
+
+const log = getLogger('appLoading');
+
+export const AppLoader = new AppLoaderImpl({
+  dispatch: (action) => store.dispatch(action),
+  readStoredItemAsync: (key) => LocalStore.getItemAsync(key),
+  misc,
+  drivers,
+  codePush: CodePushWorker,
+  attribution: BranchMetricsWorker,
+  serverDate: ServerDate,
+  navigation: Navigation,
+  backButtonHandler: BackButtonHandler,
+  geoLocationWorker: GeoLocationWorker,
+  // A failure is left to the scene, which asks for its code again and logs each failure.
+  preloadSignedInScenes: () => {
+    import('./driverScenes').catch(() => undefined);
+  },
+  crashReporter,
+  showError: (error) => ErrorAlerts.showError(error),
+  logger: log,
+  now: () => performance.now(),
+});

@@ -1,0 +1,83 @@
+import { StackActions } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { store } from '../workers/wiring';
+import { AppLoader } from './AppLoader';
+import { AppRoot } from './AppRoot';
+import { BackButtonHandler } from './BackButtonHandler';
+import { navigationRef } from '../workers/Navigation';
+import type { RouteName } from '../workers/routes';
+
+// Start-up is its own concern; here it never settles, so the scenes shown are the test's.
+jest.mock('./AppLoader', () => ({
+  AppLoader: {
+    loadAsync: jest.fn(() => new Promise(() => {})),
+    getStatus: () => 'running',
+    subscribe: () => () => undefined,
+  },
+}));
+
+const loadAsync = AppLoader.loadAsync as jest.Mock;
+
+async function renderRoot() {
+  render(
+    <Provider store={store}>
+      <AppRoot />
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+// Scenes that load on first use finish loading inside the same act.
+const open = (name: RouteName, params?: object) =>
+  act(async () => {
+    navigationRef.dispatch(StackActions.push(name, params));
+  });
+const current = () => navigationRef.getCurrentRoute()?.name;
+const pressHardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+beforeEach(() => loadAsync.mockClear());
+
+test('starts the start-up sequence once, on the loading scene', async () => {
+  await renderRoot();
+  expect(current()).toBe('appLoading');
+  await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(1));
+  expect(screen.getByLabelText('Working')).toBeTruthy();
+});
+
+describe('the Android back button', () => {
+  let exitApp: jest.SpyInstance;
+  beforeEach(() => {
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exitApp.mockRestore());
+
+  test('before sign-in leaves the app on every scene; the navigator never pops by itself', async () => {
+    await renderRoot();
+    await open('login');
+    await open('welcome');
+    pressHardwareBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(current()).toBe('welcome');
+  });
+
+  test('after sign-in pops a scene on top, and leaves the app from Login and from Welcome', async () => {
+    await renderRoot();
+    // As in the app: the first sign-in comes after the navigator is up.
+    BackButtonHandler.initialize();
+    await open('login');
+    await open('changePassword');
+    pressHardwareBack();
+    expect(current()).toBe('login');
+    expect(exitApp).not.toHaveBeenCalled();
+    pressHardwareBack();
+    expect(current()).toBe('login');
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    await open('welcome');
+    pressHardwareBack();
+    expect(current()).toBe('welcome');
+    expect(exitApp).toHaveBeenCalledTimes(2);
+  });
+});

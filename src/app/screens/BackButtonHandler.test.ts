@@ -1,0 +1,54 @@
+import type { FakeBackButton } from '../../platform/fakes/backButton';
+import { routeChanged } from '../../state/data/actions';
+import { store } from '../workers/wiring';
+import { BackButtonHandler } from './BackButtonHandler';
+import { Navigation } from '../workers/Navigation';
+
+// Log records stay in memory: no console output, no posts.
+
+jest.mock(
+  '../../platform/backButton',
+  () => jest.requireActual('../../platform/fakes/backButton').fakeBackButtonModule,
+);
+jest.mock('../workers/Navigation', () => ({ Navigation: { back: jest.fn() } }));
+
+const { backButton } = jest.requireMock('../../platform/backButton') as {
+  backButton: FakeBackButton;
+};
+const back = Navigation.back as jest.Mock;
+
+beforeEach(() => back.mockClear());
+
+test('before initialize no listener exists: the platform decides on every scene', () => {
+  store.dispatch(routeChanged('welcome'));
+  expect(backButton.press()).toBe(false);
+  expect(back).not.toHaveBeenCalled();
+});
+
+describe('once initialized', () => {
+  beforeAll(() => BackButtonHandler.initialize());
+
+  test.each(['auction', 'signUp', 'login', 'welcome'])('on "%s" back leaves the app', (route) => {
+    store.dispatch(routeChanged(route));
+    expect(backButton.press()).toBe(false);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  test.each(['changePassword', 'bookedLoadDetails', 'webView', 'appLoading'])(
+    'on "%s" back pops the scene',
+    (route) => {
+      store.dispatch(routeChanged(route));
+      expect(backButton.press()).toBe(true);
+      expect(back).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('every later sign-in initializes again, and one press still pops one scene', () => {
+    BackButtonHandler.initialize();
+    BackButtonHandler.initialize();
+    expect(backButton.handlerCount).toBe(1);
+    store.dispatch(routeChanged('changePassword'));
+    backButton.press();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,159 @@
+/**
+ * What the three sign-in scenes do with a successful request, and how each reads a failure. The
+ * scenes own the pending flag around these.
+ */
+import { Keyboard } from 'react-native';
+
+import {
+  BadRequestError,
+  InvalidCredentialsError,
+  NotAuthorizedError,
+  ResourceNotFoundError,
+} from '../../../api/model/errors';
+import type { SignInResult } from '../../../api/model/types';
+import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
+import { getLogger, type Logger } from '../../../services/data/logger';
+import { changePasswordSuccess, loginSuccess, signUpSuccess } from '../../../state/data/actions';
+import { UsageTracker } from '../../../state/data/UsageTracker';
+import { AppLoader } from '../AppLoader';
+import { LocalStore } from '../../data/LocalStore';
+import { Navigation } from '../../workers/Navigation';
+import { misc, store } from '../../workers/wiring';
+import {
+  showInvalidLogin,
+  showInvalidPassword,
+  showPhoneAlreadyRegistered,
+  showPhoneNumberNeeded,
+  showRefusal,
+  showUnknownPhoneNumber,
+} from './dialogs';
+import { buildSignUpRecord, withoutPassword, type SignUpInputs } from './signUpRecord';
+
+export const loginLog = getLogger('Login');
+export const signUpLog = getLogger('SignUp');
+export const changePasswordLog = getLogger('ChangePassword');
+
+/** The phone number exactly as typed (never the prefixed id) and the password, written together. */
+async function saveCredentialsAsync(phoneNumber: string, password: string): Promise<void> {
+  await Promise.all([
+    LocalStore.setItemAsync('driverId', phoneNumber),
+    LocalStore.setItemAsync('password', password),
+  ]);
+}
+
+/**
+ * Runs a request flow: a lost connection gets the connection dialog; every other failure goes to the
+ * scene's own handler. Completes in every case.
+ */
+export function runSignInFlow(
+  log: Logger,
+  flow: () => Promise<void>,
+  onFailure: (error: unknown) => void,
+): Promise<void> {
+  return flow().catch(log.catchAndShowOnlyNetworkErrors()).catch(onFailure);
+}
+
+export async function logInAsync(phoneNumber: string, password: string): Promise<void> {
+  const result = await misc.loginAsync(phoneNumber, password);
+  store.dispatch(loginSuccess(result));
+  await AppLoader.bootAppLoggedInAsync(result);
+  await saveCredentialsAsync(phoneNumber, password);
+  Keyboard.dismiss();
+  loginLog.info({ driverId: phoneNumber }, 'Logged in successfully');
+  UsageTracker.track('Logged up successfully!', { driverId: phoneNumber });
+  Navigation.toWelcome();
+}
+
+export function onLogInFailure(error: unknown): void {
+  loginLog.error({ error }, 'Failed to log in or reset password');
+  if (error instanceof InvalidCredentialsError) showInvalidLogin();
+  else ErrorAlerts.showError(error);
+}
+
+/**
+ * "Forgot password?": the service sends a temporary password by text message, and ChangePassword
+ * opens with the number already in its field (the field is shared through the store).
+ */
+export async function requestTemporaryPasswordAsync(phoneNumber: string): Promise<void> {
+  if (phoneNumber.trim() === '') {
+    showPhoneNumberNeeded();
+    return;
+  }
+  await misc.resetPasswordAsync(phoneNumber);
+  loginLog.info({ driverId: phoneNumber }, 'Requested a temporary password');
+  Navigation.toChangePassword();
+}
+
+export function onTemporaryPasswordFailure(error: unknown): void {
+  loginLog.error({ error }, 'Failed to log in or reset password');
+  if (error instanceof ResourceNotFoundError) showUnknownPhoneNumber();
+  else ErrorAlerts.showError(error);
+}
+
+export async function signUpAsync(inputs: SignUpInputs): Promise<void> {
+  const { record, branchDriverTemplate, unparsedDriverData } = buildSignUpRecord(inputs);
+  if (unparsedDriverData !== undefined) {
+    signUpLog.error({ driverData: unparsedDriverData }, 'Could not parse Branch driver template');
+  }
+  signUpLog.info(
+    {
+      backendDriverTemplate: withoutPassword(inputs.driverTemplate),
+      branchDriverTemplate: withoutPassword(branchDriverTemplate),
+      driverId: inputs.phoneNumber,
+      email: inputs.email,
+      mergedDriver: withoutPassword(record),
+    },
+    'Signing up driver',
+  );
+  const result = await misc.signUpAsync(record);
+  store.dispatch(signUpSuccess(result));
+  await AppLoader.bootAppLoggedInAsync(result);
+  await saveCredentialsAsync(inputs.phoneNumber, inputs.password);
+  Keyboard.dismiss();
+  signUpLog.info({ driverId: inputs.phoneNumber }, 'Signed up successfully');
+  UsageTracker.track('Signed up successfully!', { driverId: inputs.phoneNumber });
+  Navigation.toWelcome();
+}
+
+export function onSignUpFailure(error: unknown): void {
+  signUpLog.error({ error }, 'Failed to sign up');
+  if (error instanceof NotAuthorizedError) showPhoneAlreadyRegistered();
+  else if (!showServiceRefusal('Could not sign up', error)) ErrorAlerts.showError(error);
+}
+
+/**
+ * After a password change the driver is signed in like after any other sign-in, so the signed-in
+ * services (back button, position) start here too.
+ */
+export async function changePasswordAsync(
+  phoneNumber: string,
+  temporaryPassword: string,
+  newPassword: string,
+): Promise<void> {
+  const result: SignInResult = await misc.changePasswordAsync(
+    phoneNumber,
+    temporaryPassword,
+    newPassword,
+  );
+  await saveCredentialsAsync(phoneNumber, newPassword);
+  store.dispatch(changePasswordSuccess(result));
+  await AppLoader.bootAppLoggedInAsync(result);
+  Navigation.toWelcome();
+}
+
+export function onChangePasswordFailure(error: unknown): void {
+  changePasswordLog.error({ error }, 'Failed to change password');
+  if (error instanceof InvalidCredentialsError) showInvalidPassword();
+  else if (!showServiceRefusal('Could not change password', error)) ErrorAlerts.showError(error);
+}
+
+/**
+ * A 400 that says in words what is wrong with the form (the phone number's form, an e-mail address,
+ * a password too short) is shown as it is: the driver can mend the field. True when it was shown.
+ */
+function showServiceRefusal(title: string, error: unknown): boolean {
+  const message = error instanceof BadRequestError ? error.serviceMessage : undefined;
+  if (message === undefined) return false;
+  showRefusal(title, message);
+  return true;
+}

@@ -1,0 +1,34 @@
+import { LaunchReporterImpl } from './LaunchReporter';
+import { exampleDriver, signInResultOf } from '../../__tests__/exampleData';
+import { createFakeCrashReporter } from '../../platform/fakes/crashReporter';
+import { loginSuccess, updateLoginDriverId } from '../../state/data/actions';
+import { createAppStore } from '../../state/data/store';
+
+jest.mock(
+  '../../platform/http',
+  () => jest.requireActual('../../platform/fakes/http').fakeHttpModule,
+);
+jest.mock(
+  '../../platform/crashReporter',
+  () => jest.requireActual('../../platform/fakes/crashReporter').fakeCrashReporterModule,
+);
+jest.mock('../../services/data/ErrorAlerts', () => ({
+  ErrorAlerts: { show: jest.fn(), showError: jest.fn() },
+}));
+
+test('records the start at once and the signed-in driver at the first sign-in only', () => {
+  const store = createAppStore();
+  const reporter = createFakeCrashReporter();
+  new LaunchReporterImpl(store, reporter).start();
+  expect(reporter.reports).toEqual([
+    { kind: 'event', event: 'Application starting', attributes: undefined },
+  ]);
+
+  store.dispatch(updateLoginDriverId('app-direct-typed'));
+  store.dispatch(loginSuccess(signInResultOf(exampleDriver)));
+  store.dispatch(loginSuccess(signInResultOf(exampleDriver)));
+
+  expect(reporter.reports.slice(1)).toEqual([
+    { kind: 'userIdentifier', userId: exampleDriver.driverId },
+  ]);
+});

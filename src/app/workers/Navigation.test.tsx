@@ -1,0 +1,182 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createAppStore } from '../../state/data/store';
+import { createRouteReporter, Navigation, navigationRef } from './Navigation';
+import { ignoreNonSerializableParamsWarning } from '../screens/navigatorWarnings';
+import { routeTable, type RouteParams } from './routes';
+
+// Log records stay in memory: no console output, no posts.
+
+const Stack = createStackNavigator<RouteParams>();
+// As where the app makes its navigator.
+ignoreNonSerializableParamsWarning();
+
+/** Shows which route is on top and the inputs it got. */
+function Probe({ route }: StackScreenProps<RouteParams>) {
+  const inputs = Object.fromEntries(
+    Object.entries(route.params ?? {}).map(([key, value]) => [
+      key,
+      typeof value === 'function' ? 'function' : value,
+    ]),
+  );
+  return <Text testID="top">{`${route.name} ${JSON.stringify(inputs)}`}</Text>;
+}
+
+function renderNavigator(onStateChange?: Parameters<typeof createRouteReporter>[0]) {
+  const reporter = onStateChange ? createRouteReporter(onStateChange) : undefined;
+  render(
+    <NavigationContainer ref={navigationRef} onStateChange={reporter}>
+      <Stack.Navigator initialRouteName="appLoading" screenOptions={{ headerShown: false }}>
+        {routeTable.map(({ name }) => (
+          <Stack.Screen key={name} name={name} component={Probe} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const top = () => screen.getAllByTestId('top').at(-1)?.props.children as string | undefined;
+const stackDepth = () => navigationRef.getRootState()?.routes.length;
+
+describe('Navigation', () => {
+  test('functions without inputs push their route and ignore what they are given', () => {
+    renderNavigator();
+    act(() => (Navigation.toLogin as (arg: unknown) => void)({ sneaky: true }));
+    expect(top()).toBe('login {}');
+    expect(stackDepth()).toBe(2);
+    act(() => Navigation.back());
+    expect(top()).toBe('appLoading {}');
+  });
+
+  test('Welcome replaces the whole stack: nothing of the sign-in stays under it', () => {
+    renderNavigator();
+    act(() => Navigation.toLogin());
+    act(() => (Navigation.toWelcome as (arg: unknown) => void)({ sneaky: true }));
+    expect(top()).toBe('welcome {}');
+    expect(stackDepth()).toBe(1);
+    act(() => Navigation.back());
+    expect(top()).toBe('welcome {}');
+  });
+
+  test('inputs reach the scene unchanged', () => {
+    renderNavigator();
+    act(() => Navigation.toBookedLoadDetails({ jobId: 'job-7' }));
+    expect(top()).toBe('bookedLoadDetails {"jobId":"job-7"}');
+  });
+
+  test('search, equipment and picker scenes get exactly their named inputs', () => {
+    renderNavigator();
+    const onSearch = jest.fn();
+    act(() =>
+      Navigation.toSearchLoads({
+        from: 'TX',
+        to: '',
+        equipmentTypes: ['V'],
+        onSearch,
+        extra: 1,
+      } as Parameters<typeof Navigation.toSearchLoads>[0]),
+    );
+    expect(top()).toBe(
+      'spotLoads {"from":"TX","to":"","equipmentTypes":["V"],"onSearch":"function"}',
+    );
+    act(() =>
+      Navigation.toMultiPicker({
+        header: 'Pick',
+        items: ['a'],
+        popRouteOnSave: false,
+      } as Parameters<typeof Navigation.toMultiPicker>[0]),
+    );
+    expect(top()).toBe('multiPicker {"header":"Pick","items":["a"]}');
+  });
+
+  test('back on the first scene does nothing', () => {
+    renderNavigator();
+    act(() => Navigation.back());
+    expect(top()).toBe('appLoading {}');
+  });
+});
+
+describe('Navigation.toDeepLink', () => {
+  test('opens the scene a chat link names, with its inputs', () => {
+    renderNavigator();
+    const onError = jest.fn();
+    act(() =>
+      Navigation.toDeepLink({ scene: 'bookedLoadDetails', args: { jobId: 'job-1' } }, onError, {
+        isFromDriver: false,
+      }),
+    );
+    expect(top()).toBe('bookedLoadDetails {"jobId":"job-1"}');
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'a scene that is not a route',
+      { scene: 'adminPanel' },
+      undefined,
+      'DeepLink scene does not exist',
+    ],
+    ['a link without a scene', {}, undefined, 'Invalid deepLink'],
+    [
+      "a link in the driver's own message",
+      { scene: 'changePassword' },
+      { isFromDriver: true },
+      'DeepLink of a message from the driver is not opened',
+    ],
+    [
+      'a web page on another site over http',
+      { scene: 'webView', args: { url: 'http://evil.example/' } },
+      undefined,
+      'DeepLink address is not allowed',
+    ],
+  ])('refuses %s: reported, never navigated to', (_label, link, origin, reason) => {
+    renderNavigator();
+    const onError = jest.fn();
+    act(() => Navigation.toDeepLink(link, onError, origin));
+    expect(onError).toHaveBeenCalledWith(reason);
+    expect(top()).toBe('appLoading {}');
+  });
+
+  test('a refused link without a callback is only logged', () => {
+    renderNavigator();
+    expect(() => act(() => Navigation.toDeepLink({ scene: 'nowhere' }))).not.toThrow();
+    expect(top()).toBe('appLoading {}');
+  });
+});
+
+describe('route reporting', () => {
+  test('the router slice follows pushes and pops', () => {
+    const store = createAppStore('production');
+    renderNavigator(store.dispatch);
+    expect(store.getState().router.currentRoute).toBe('auction');
+    act(() => Navigation.toLogin());
+    expect(store.getState().router.currentRoute).toBe('login');
+    act(() => Navigation.toChangePassword());
+    expect(store.getState().router.currentRoute).toBe('changePassword');
+    const seen: string[] = [];
+    store.subscribe(() => seen.push(store.getState().router.currentRoute));
+    act(() => Navigation.back());
+    expect(store.getState().router.currentRoute).toBe('login');
+    expect(seen).toEqual(['login']);
+    act(() => Navigation.toWelcome());
+    expect(store.getState().router.currentRoute).toBe('welcome');
+  });
+
+  test('pops are reported as pops', () => {
+    const dispatch = jest.fn();
+    renderNavigator(dispatch);
+    act(() => Navigation.toLogin());
+    act(() => Navigation.back());
+    expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
+      { type: 'ROUTE_CHANGED', name: 'login' },
+      { type: 'ROUTE_POPPED', name: 'appLoading' },
+    ]);
+  });
+});
+
+test('navigating before the navigator is ready is dropped, not thrown', () => {
+  expect(() => Navigation.toLogin()).not.toThrow();
+});

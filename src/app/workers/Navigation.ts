@@ -1,0 +1,134 @@
+/**
+ * Opening scenes by route name. Every function except `back` pushes a scene on the stack; inputs reach
+ * the scene as its props.
+ */
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import { serverRoot } from '../../api/model/roots';
+import { getLogger } from '../../services/data/logger';
+import { routeChanged, routePopped, type AppAction } from '../../state/data/actions';
+import { resolveDeepLink, resolveMessageDeepLink, type DeepLinkCarrier } from './deepLinks';
+import type {
+  EquipmentTypeSelectionInputs,
+  LoadInputs,
+  MultiPickerInputs,
+  RouteName,
+  RouteParams,
+  SceneInputs,
+  SearchLoadsInputs,
+} from './routes';
+
+const log = getLogger('Navigation');
+
+/** The navigator this module drives; handed to the navigation container at the root. */
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+export type DeepLinkErrorCallback = (reason: string) => void;
+
+function push(name: RouteName, params?: SceneInputs): void {
+  if (!navigationRef.isReady()) {
+    log.warn({ route: name }, 'Navigation is not ready; the scene was not opened');
+    return;
+  }
+  navigationRef.dispatch(StackActions.push(name, params));
+}
+
+function back(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.dispatch(StackActions.pop());
+  }
+}
+
+/**
+ * A sign-in ends on Welcome with nothing under it: the sign-in scenes are behind the driver, and back
+ * from Welcome leaves the app as it does from Main.
+ */
+function toWelcome(): void {
+  if (!navigationRef.isReady()) {
+    log.warn({ route: 'welcome' }, 'Navigation is not ready; the scene was not opened');
+    return;
+  }
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'welcome' }] }));
+}
+
+/** Only the named members go to the scene, so a caller's extras never become inputs. */
+function pick<T extends object, K extends keyof T>(source: T, keys: readonly K[]): Pick<T, K> {
+  const picked = {} as Pick<T, K>;
+  for (const key of keys) {
+    if (key in source) picked[key] = source[key];
+  }
+  return picked;
+}
+
+/**
+ * Opens the scene a deep link names. `origin` is the chat message that carried it: links in the
+ * driver's own messages are never opened. Refusals are logged and reported to `onError`.
+ */
+function toDeepLink(
+  deepLink: unknown,
+  onError: DeepLinkErrorCallback = () => undefined,
+  origin?: DeepLinkCarrier,
+): void {
+  const resolution = origin
+    ? resolveMessageDeepLink({ ...origin, deepLink }, serverRoot)
+    : resolveDeepLink(deepLink, serverRoot);
+  if (!resolution.ok) {
+    log.warn({ deepLink, reason: resolution.reason }, 'Refused to open a deep link');
+    onError(resolution.reason);
+    return;
+  }
+  push(resolution.route, resolution.args);
+}
+
+/**
+ * Follows the navigator's state changes into the store: the route on top, reported as a pop when the
+ * stack got shorter.
+ */
+export function createRouteReporter(
+  dispatch: (action: AppAction) => unknown,
+): (state: NavigationState | undefined) => void {
+  let depth = 1;
+  return (state) => {
+    const top = state?.routes[state.index];
+    if (!state || !top) return;
+    const popped = state.routes.length < depth;
+    depth = state.routes.length;
+    dispatch(popped ? routePopped(top.name) : routeChanged(top.name));
+  };
+}
+
+export const Navigation = {
+  back,
+  toMainRoute: (): void => push('auction'),
+  toLogin: (): void => push('login'),
+  toSignUp: (): void => push('signUp'),
+  toWelcome,
+  toChangePassword: (): void => push('changePassword'),
+  toSearchLoads: (inputs: SearchLoadsInputs): void =>
+    push('spotLoads', pick(inputs, ['from', 'to', 'equipmentTypes', 'onSearch'])),
+  toEquipmentTypeSelection: (inputs: EquipmentTypeSelectionInputs): void =>
+    push(
+      'selectEquipmentType',
+      pick(inputs, ['initialEquipmentTypes', 'onSave', 'onCancel', 'header']),
+    ),
+  toMultiPicker: (inputs: MultiPickerInputs): void =>
+    push(
+      'multiPicker',
+      pick(inputs, ['header', 'items', 'gridColumns', 'multiSelect', 'onSave', 'onCancel']),
+    ),
+  toLaneWithBidDetails: (inputs: SceneInputs): void => push('laneWithBidDetails', inputs),
+  toWebView: (inputs: SceneInputs): void => push('webView', inputs),
+  toMyBid: (inputs: SceneInputs): void => push('myBid', inputs),
+  toMyLaneBid: (inputs: SceneInputs): void => push('myLaneBid', inputs),
+  toRateCon: (inputs: SceneInputs): void => push('rateCon', inputs),
+  toBols: (inputs: SceneInputs): void => push('bols', inputs),
+  toReceipts: (inputs: SceneInputs): void => push('receipts', inputs),
+  toBookedLoadDetails: (inputs: LoadInputs): void => push('bookedLoadDetails', inputs),
+  toSpotLoadDetails: (inputs: LoadInputs): void => push('spotLoadDetails', inputs),
+  toDeepLink,
+};

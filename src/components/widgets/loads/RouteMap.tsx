@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { PixelRatio, StyleSheet, View } from 'react-native';
+
+import { jobs } from '../../../app/workers/wiring';
+import { LoadImages } from '../../../assets/model/LoadImages';
+import { JobStatusBar } from './JobStatusBar';
+import { Picture } from '../Picture';
+import { ROUTE_PICTURE_EXTRA_HEIGHT, routePicturePixels } from './routePicture';
+
+export interface RouteMapProps {
+  /** The job's id, or "static" for the built-in map picture. */
+  jobId: string;
+  driverId?: string;
+  jobStatus?: string;
+  renderStatusBar?: boolean;
+  renderProgress?: boolean;
+  latitude?: number;
+  longitude?: number;
+  mapWidth: number;
+  mapHeight: number;
+}
+
+type PictureState = 'loading' | 'loaded' | 'failed';
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  layer: { position: 'absolute', left: 0 },
+  hidden: { opacity: 0 },
+});
+
+const knownPosition = (latitude?: number, longitude?: number) =>
+  latitude && longitude ? { latitude, longitude } : undefined;
+
+function routePictureUrl({
+  jobId,
+  driverId,
+  latitude,
+  longitude,
+  mapWidth,
+  mapHeight,
+}: RouteMapProps & { driverId: string }): string {
+  const { width, height } = routePicturePixels(mapWidth, mapHeight, PixelRatio.get());
+  return jobs.buildJobRouteImageUrl(
+    jobId,
+    driverId,
+    knownPosition(latitude, longitude),
+    width,
+    height,
+  );
+}
+
+/**
+ * The service's picture of the load's route. The built-in map shows while it loads and stays when
+ * it fails, so the frame is never empty.
+ */
+export function RouteMap(props: RouteMapProps) {
+  const { jobId, driverId, jobStatus, renderStatusBar = false, renderProgress = false } = props;
+  const { mapWidth, mapHeight } = props;
+  const url = driverId && jobId !== 'static' ? routePictureUrl({ ...props, driverId }) : undefined;
+  const [picture, setPicture] = useState<{ url: string; state: PictureState }>();
+  const state: PictureState =
+    picture !== undefined && picture.url === url ? picture.state : 'loading';
+
+  if (!driverId) return null;
+  const frame = { width: mapWidth, height: mapHeight };
+  // Asked taller than the frame; the frame clips the overhang evenly at top and bottom.
+  const layer = {
+    width: mapWidth,
+    height: mapHeight + ROUTE_PICTURE_EXTRA_HEIGHT,
+    top: -ROUTE_PICTURE_EXTRA_HEIGHT / 2,
+  };
+  return (
+    <View>
+      {renderStatusBar && <JobStatusBar jobStatus={jobStatus} renderProgress={renderProgress} />}
+      <View style={[styles.frame, frame]} accessibilityRole="image" accessibilityLabel="Route map">
+        {state !== 'loaded' && (
+          <Picture
+            source={LoadImages.staticLoadMap}
+            style={frame}
+            resizeMode="cover"
+            testID="static-map"
+          />
+        )}
+        {url !== undefined && state !== 'failed' && (
+          <Picture
+            source={{ uri: url }}
+            style={[styles.layer, layer, state === 'loading' && styles.hidden]}
+            resizeMode="cover"
+            onLoad={() => setPicture({ url, state: 'loaded' })}
+            onError={() => setPicture({ url, state: 'failed' })}
+            testID="route-picture"
+          />
+        )}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,107 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+
+import { Navigation } from '../../../app/workers/Navigation';
+import { BText, globalColors } from '../../../components/widgets';
+import type { JobWithRequest } from '../../model';
+import { rowStyles } from './rowStyles';
+import { loadRowTexts } from './rowTexts';
+
+export interface LoadListLoadProps {
+  jobWithRequest: JobWithRequest;
+}
+
+interface LoadRowProps {
+  jobId: string;
+  booked: boolean;
+  header: string;
+  distance: string;
+  pickup: string;
+  bid?: string;
+  bookedLabel?: string;
+  offerPrice?: string;
+  offerAway?: string;
+}
+
+function openDetails(jobId: string, booked: boolean): void {
+  if (booked) Navigation.toBookedLoadDetails({ jobId });
+  else Navigation.toSpotLoadDetails({ jobId });
+}
+
+// Takes only texts, so a reload that brings the same load again leaves the drawn row alone.
+const LoadRow = memo(function LoadRow({
+  jobId,
+  booked,
+  header,
+  distance,
+  pickup,
+  bid,
+  bookedLabel,
+  offerPrice,
+  offerAway,
+}: LoadRowProps) {
+  return (
+    <TouchableOpacity
+      style={rowStyles.row}
+      onPress={() => openDetails(jobId, booked)}
+      accessibilityRole="button"
+      accessibilityLabel={header}
+      testID={`load-${jobId}`}
+    >
+      <View style={rowStyles.body}>
+        <BText.Normal style={rowStyles.header} numberOfLines={1} ellipsizeMode="tail">
+          {header}
+        </BText.Normal>
+        <View style={rowStyles.columns}>
+          <View style={rowStyles.left}>
+            <BText.Small style={rowStyles.detail}>{distance}</BText.Small>
+            <BText.Small style={rowStyles.detail}>{pickup}</BText.Small>
+          </View>
+          {bid !== undefined && <BText.Small style={rowStyles.bid}>{bid}</BText.Small>}
+          {(offerPrice !== undefined || offerAway !== undefined) && (
+            <View style={rowStyles.offer}>
+              {offerPrice !== undefined && (
+                <BText.Small style={rowStyles.offerPrice}>{offerPrice}</BText.Small>
+              )}
+              {offerAway !== undefined && (
+                <BText.Small style={rowStyles.detail}>{offerAway}</BText.Small>
+              )}
+            </View>
+          )}
+          {bookedLabel !== undefined && (
+            <View style={rowStyles.middle}>
+              <FontAwesome name="check-circle" size={16} color={globalColors.brontavoGreen} />
+              <BText.Small style={rowStyles.badge}>{bookedLabel}</BText.Small>
+            </View>
+          )}
+        </View>
+      </View>
+      <FontAwesome
+        name="angle-right"
+        size={28}
+        color={globalColors.grey}
+        style={rowStyles.chevron}
+        accessible={false}
+      />
+    </TouchableOpacity>
+  );
+});
+
+/** One booked or spot load; redrawn only when the list holds another object for it. */
+export const LoadListLoad = memo(function LoadListLoad({ jobWithRequest }: LoadListLoadProps) {
+  const { header, distance, pickup, badge } = loadRowTexts(jobWithRequest);
+  return (
+    <LoadRow
+      jobId={jobWithRequest.id}
+      booked={jobWithRequest.isBookedOrPaid}
+      header={header}
+      distance={distance}
+      pickup={pickup}
+      bid={badge?.kind === 'bid' ? badge.text : undefined}
+      bookedLabel={badge?.kind === 'booked' ? badge.label : undefined}
+      offerPrice={badge?.kind === 'offer' ? badge.price : undefined}
+      offerAway={badge?.kind === 'offer' ? badge.away : undefined}
+    />
+  );
+});

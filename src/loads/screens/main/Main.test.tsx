@@ -1,0 +1,181 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act } from 'react';
+import { Provider } from 'react-redux';
+
+import {
+  makeJob,
+  makeJobRequest,
+  makeJobWithRequest,
+  makeLaneLoad,
+  makeSpotLoad,
+} from '../../../__tests__/exampleData';
+import { Navigation } from '../../../app/workers/Navigation';
+import { updateLoads, updatingLoads } from '../../../state/data/actions';
+import { createAppStore } from '../../../state/data/store';
+import { LoadListWorker } from '../../../app/workers/wiring';
+import { JobWithRequest } from '../../model';
+import type { SearchRecord } from '../search/SearchLoads';
+import { Main } from './Main';
+import { spotLoadOrder } from './spotLoadOrder';
+
+jest.mock('../../../app/workers/wiring', () => ({
+  ...jest.requireActual('../../../app/workers/wiring'),
+  LoadListWorker: { reloadAsync: jest.fn(() => Promise.resolve()), cancelReloads: jest.fn() },
+}));
+jest.mock('../../../app/workers/Navigation', () => ({
+  Navigation: {
+    back: jest.fn(),
+    toSearchLoads: jest.fn(),
+    toBookedLoadDetails: jest.fn(),
+    toSpotLoadDetails: jest.fn(),
+    toLaneWithBidDetails: jest.fn(),
+  },
+}));
+jest.mock('../../../realtime/widgets/AppNavBar', () => ({ AppNavBar: () => null }));
+jest.mock('../../../platform/interactions', () => ({
+  runAfterInteractions: () => Promise.resolve(),
+}));
+
+const reloadAsync = jest.mocked(LoadListWorker.reloadAsync);
+const navigation = jest.mocked(Navigation);
+
+function renderMain() {
+  const store = createAppStore('production');
+  render(
+    <Provider store={store}>
+      <Main />
+    </Provider>,
+  );
+  return store;
+}
+
+const sectionTitles = () =>
+  screen.getAllByRole('header').map((node) => within(node).getByText(/./).props.children);
+
+const booked = makeJobWithRequest({
+  job: makeJob({ id: 'booked-1', pickupAddress: { city: 'Tulsa', state: 'OK' } }),
+  jobRequest: makeJobRequest({ status: 'RequestedJob' }),
+});
+const factored = makeJobWithRequest({
+  job: makeJob({ id: 'factored-1', pickupAddress: { city: 'Waco', state: 'TX' } }),
+  jobRequest: makeJobRequest({ status: 'Factored' }),
+});
+const bidOn = new JobWithRequest({
+  job: makeJob({ id: 'spot-bid', price: 900, pickupAddress: { city: 'Reno', state: 'NV' } }),
+  jobRequest: { bid: { rate: 1250 } },
+});
+const spot = makeSpotLoad({
+  id: 'spot-2',
+  price: 2000,
+  pickupAddress: { city: 'Boise', state: 'ID' },
+});
+const lane = makeLaneLoad();
+
+beforeEach(() => {
+  // The list renders its rows in timed batches; fake timers keep them inside each test.
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  spotLoadOrder.set('search');
+});
+
+afterEach(() => jest.useRealTimers());
+
+test('asks for a full reload once the screen has opened', async () => {
+  renderMain();
+  await waitFor(() => expect(reloadAsync).toHaveBeenCalledTimes(1));
+  expect(reloadAsync).toHaveBeenCalledWith();
+});
+
+test('shows the three sections in order, and rows open their details', async () => {
+  const store = renderMain();
+  act(() => {
+    store.dispatch(
+      updateLoads({ bookedLoads: [booked, factored], spotLoads: [bidOn], lanes: [lane] }),
+    );
+  });
+
+  const headers = sectionTitles();
+  expect(headers).toEqual(['My booked loads', 'Available spot loads', 'Available contract loads']);
+  expect(screen.getByText('Booked')).toBeTruthy();
+  expect(screen.getByText('   Bid: $1,250')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('load-booked-1'));
+  expect(navigation.toBookedLoadDetails).toHaveBeenCalledWith({ jobId: 'booked-1' });
+  fireEvent.press(screen.getByTestId('load-factored-1'));
+  fireEvent.press(screen.getByTestId('load-spot-bid'));
+  expect(navigation.toSpotLoadDetails.mock.calls).toEqual([
+    [{ jobId: 'factored-1' }],
+    [{ jobId: 'spot-bid' }],
+  ]);
+  fireEvent.press(screen.getByTestId(`lane-${lane.lane?.id}`));
+  expect(navigation.toLaneWithBidDetails).toHaveBeenCalledWith({ laneId: lane.lane?.id });
+});
+
+test('an empty booked list starts the list with the spot loads', () => {
+  const store = renderMain();
+  act(() => {
+    store.dispatch(updateLoads({ bookedLoads: [], spotLoads: [spot] }));
+  });
+  expect(sectionTitles()).toEqual(['Available spot loads']);
+});
+
+test('a search stores the filter, reloads, and orders the spot loads as chosen', async () => {
+  const store = renderMain();
+  await waitFor(() => expect(reloadAsync).toHaveBeenCalledTimes(1));
+  act(() => {
+    store.dispatch(updateLoads({ spotLoads: [bidOn, spot] }));
+  });
+  expect(screen.queryByLabelText('Clear Search / Filter Loads')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('load-filter-header'));
+  const inputs = navigation.toSearchLoads.mock.calls[0]?.[0];
+  expect(inputs).toMatchObject({ from: '', to: '', equipmentTypes: [] });
+  const onSearch = inputs?.onSearch as (search: SearchRecord) => void;
+  act(() => onSearch({ from: 'TX', to: '', equipmentTypes: ['Van', 'Reefer'], order: 'price' }));
+
+  expect(store.getState().loadList.loadFilter.toJS()).toEqual({
+    from: 'TX',
+    to: '',
+    equipmentTypes: ['Van', 'Reefer'],
+    isActive: true,
+  });
+  expect(reloadAsync).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Only Van/Reefer loads from: TX ')).toBeTruthy();
+  const rows = screen.getAllByTestId(/^load-spot/).map((node) => node.props.testID);
+  expect(rows).toEqual(['load-spot-2', 'load-spot-bid']);
+});
+
+test('clearing the filter makes it inactive and starts exactly one full reload', async () => {
+  const store = renderMain();
+  await waitFor(() => expect(reloadAsync).toHaveBeenCalledTimes(1));
+  fireEvent.press(screen.getByTestId('load-filter-header'));
+  const onSearch = navigation.toSearchLoads.mock.calls[0]?.[0].onSearch as (
+    search: Partial<SearchRecord>,
+  ) => void;
+  act(() => onSearch({ from: '', to: 'CA', equipmentTypes: [] }));
+  reloadAsync.mockClear();
+
+  fireEvent.press(screen.getByLabelText('Clear Search / Filter Loads'));
+
+  expect(store.getState().loadList.loadFilter.isActive).toBe(false);
+  expect(reloadAsync).toHaveBeenCalledTimes(1);
+  expect(reloadAsync).toHaveBeenCalledWith();
+  expect(screen.queryByLabelText('Clear Search / Filter Loads')).toBeNull();
+});
+
+test('while a list is updating the overlay covers the screen and can cancel the search', () => {
+  const store = renderMain();
+  expect(screen.queryByText('Searching for loads...')).toBeNull();
+  act(() => {
+    store.dispatch(updatingLoads({ updateBookedLoads: true }));
+  });
+  expect(screen.getByText('Searching for loads...')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Cancel search'));
+  expect(LoadListWorker.cancelReloads).toHaveBeenCalledTimes(1);
+
+  act(() => {
+    store.dispatch(updatingLoads({ updateBookedLoads: false }));
+  });
+  expect(screen.queryByText('Searching for loads...')).toBeNull();
+});

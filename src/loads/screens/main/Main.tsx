@@ -1,0 +1,94 @@
+import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Navigation } from '../../../app/workers/Navigation';
+import { FadingMapBackground } from '../../../components/widgets';
+// Widgets used by the later scenes alone come from their own files: through the kit's index they
+// would load with the first screen.
+import { Busy } from '../../../components/widgets/Busy';
+import { runAfterInteractions } from '../../../platform/interactions';
+import { AppNavBar } from '../../../realtime/widgets/AppNavBar';
+import type { AppDispatch, RootState } from '../../../state/data/store';
+import { LoadListWorker } from '../../../app/workers/wiring';
+import { applySearch } from '../search/applySearch';
+import type { SearchRecord } from '../search/SearchLoads';
+import { LoadFilterHeader } from './LoadFilterHeader';
+import { LoadsListDumb } from './LoadsListDumb';
+import { orderSpotLoads, useSpotLoadOrder } from './spotLoadOrder';
+
+const styles = StyleSheet.create({
+  content: { marginHorizontal: 0, justifyContent: 'flex-start' },
+});
+
+const selectSearching = ({ loadList }: RootState) =>
+  loadList.spotLoadsUpdating || loadList.bookedJobsUpdating || loadList.lanesUpdating;
+
+const reloadAll = () => void LoadListWorker.reloadAsync();
+
+/** Where a signed-in driver lands: booked loads, spot loads and contract lanes. */
+export function Main() {
+  const dispatch = useDispatch<AppDispatch>();
+  const bookedLoads = useSelector(({ loadList }: RootState) => loadList.bookedLoads);
+  const spotLoads = useSelector(({ loadList }: RootState) => loadList.spotLoads);
+  const lanes = useSelector(({ loadList }: RootState) => loadList.filteredLanes);
+  const loadFilter = useSelector(({ loadList }: RootState) => loadList.loadFilter);
+  const searching = useSelector(selectSearching);
+  const order = useSpotLoadOrder();
+
+  const bookedRows = useMemo(() => bookedLoads.toArray(), [bookedLoads]);
+  const spotRows = useMemo(() => orderSpotLoads(spotLoads.toArray(), order), [spotLoads, order]);
+  const laneRows = useMemo(() => lanes.toArray(), [lanes]);
+  // New lists are drawn at low priority, in slices between frames, so that a long list does not
+  // hold the screen up; the overlay and the search field follow at once.
+  const shownLists = useDeferredValue(
+    useMemo(
+      () => ({ bookedLoads: bookedRows, spotLoads: spotRows, lanes: laneRows }),
+      [bookedRows, spotRows, laneRows],
+    ),
+  );
+  const filterView = useMemo(
+    () => ({ ...loadFilter.toObject(), equipmentTypes: loadFilter.equipmentTypes.toArray() }),
+    [loadFilter],
+  );
+
+  useEffect(() => {
+    // Wait for the opening transition, so the first frames are not spent on the reload.
+    void runAfterInteractions().then(reloadAll);
+  }, []);
+
+  const applyFilter = useCallback(
+    (search: Partial<SearchRecord>) => applySearch(dispatch, search),
+    [dispatch],
+  );
+
+  const openSearch = useCallback(
+    () =>
+      Navigation.toSearchLoads({
+        from: filterView.from,
+        to: filterView.to,
+        equipmentTypes: filterView.equipmentTypes,
+        onSearch: applyFilter,
+      }),
+    [filterView, applyFilter],
+  );
+
+  const clearFilter = useCallback(() => applyFilter({}), [applyFilter]);
+
+  return (
+    <FadingMapBackground containerStyle={styles.content}>
+      <Busy
+        busy={searching}
+        text="Searching for loads..."
+        cancelText="Cancel search"
+        onCancel={() => LoadListWorker.cancelReloads()}
+      >
+        <AppNavBar />
+        <LoadFilterHeader filter={filterView} onPress={openSearch} onClear={clearFilter} />
+        <LoadsListDumb {...shownLists} onRefresh={reloadAll} />
+      </Busy>
+    </FadingMapBackground>
+  );
+}
+
+Main.navigationTarget = 'auction' as const;

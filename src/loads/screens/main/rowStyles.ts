@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+
+import { globalColors } from '../../../components/widgets';
+
+export const ROW_HEIGHT = 76;
+
+/** Shared by the load and lane rows: one look for every row of the list. */
+export const rowStyles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: globalColors.listItemSeparatorTopColor,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: globalColors.listItemSeparatorBottomColor,
+    backgroundColor: globalColors.brontavoDirectBackgroundOverlayGray,
+  },
+  body: { flex: 1, justifyContent: 'center' },
+  header: { color: globalColors.white },
+  columns: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  left: { flex: 1 },
+  middle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  detail: { color: globalColors.greyLight },
+  badge: { color: globalColors.brontavoGreen, marginLeft: 4 },
+  bid: { color: globalColors.brontavoBlue },
+  offer: { alignItems: 'flex-end' },
+  offerPrice: { color: globalColors.brontavoGreen },
+  chevron: { marginLeft: 12 },
+});

@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Navigation } from '../../../app/workers/Navigation';
+import { getLogger } from '../../../services/data/logger';
+import { store } from '../../../app/workers/wiring';
+import { BButton, BNavBar, BText, globalColors } from '../../../components/widgets';
+// The widget and the table used by the later scenes alone come from their own files: through the
+// indexes they would load with the first screen.
+import { GradientBackground } from '../../../components/widgets/GradientBackground';
+import { stateCodes } from '../../model/tables/states';
+import { SPOT_LOAD_ORDERS, spotLoadOrder, type SpotLoadOrder } from '../main/spotLoadOrder';
+import { applySearch } from './applySearch';
+import { equipmentGroupsOf } from './equipmentChoices';
+import { ReadOnlyField } from './ReadOnlyField';
+
+/** What the search hands back to the main screen. */
+export interface SearchRecord {
+  equipmentTypes: string[];
+  from: string;
+  to: string;
+  /** How the spot loads are to be ordered for the rest of the session. */
+  order: SpotLoadOrder;
+}
+
+export interface SearchLoadsProps {
+  from?: string;
+  to?: string;
+  equipmentTypes?: readonly string[];
+  onSearch?: (search: SearchRecord) => void;
+}
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, padding: 20 },
+  field: { marginBottom: 16 },
+  orderLabel: { color: globalColors.greyLight, marginTop: 8, marginBottom: 8 },
+  orders: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  search: { margin: 20 },
+});
+
+const log = getLogger('SearchLoads');
+
+/**
+ * Opened without a callback (from a link, which cannot carry one), the search does what the main
+ * screen's callback does.
+ */
+const searchFromLink = (search: SearchRecord) => applySearch(store.dispatch, search);
+
+/** A link may name equipment by type code: each becomes its group; what matches none is dropped. */
+function initialGroups(values: readonly string[]): string[] {
+  const { groups, unknown } = equipmentGroupsOf(values);
+  if (unknown.length > 0) log.warn({ equipmentTypes: unknown }, 'Unknown equipment types dropped');
+  return groups;
+}
+
+function pickState(header: string, onPicked: (code: string) => void): void {
+  Navigation.toMultiPicker({
+    header,
+    items: stateCodes,
+    gridColumns: 3,
+    multiSelect: false,
+    onSave: onPicked,
+  });
+}
+
+/** Pickup state, delivery state and equipment for the spot loads and lanes shown. */
+export function SearchLoads({
+  from: initialFrom = '',
+  to: initialTo = '',
+  equipmentTypes: initialTypes = [],
+  onSearch = searchFromLink,
+}: SearchLoadsProps) {
+  const [from, setFrom] = useState(initialFrom);
+  const [to, setTo] = useState(initialTo);
+  const [equipmentTypes, setEquipmentTypes] = useState(() => initialGroups(initialTypes));
+  const [order, setOrder] = useState<SpotLoadOrder>(spotLoadOrder.get);
+
+  const search = () => {
+    onSearch({ equipmentTypes, from, to, order });
+    Navigation.back();
+  };
+
+  return (
+    <GradientBackground>
+      <BNavBar leftIcon="Cancel" onLeftPress={Navigation.back} header="Search Loads" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <ReadOnlyField
+          style={styles.field}
+          placeholder="From:"
+          value={from}
+          onPress={() => pickState('From State', setFrom)}
+          onClear={from ? () => setFrom('') : undefined}
+          testID="search-from"
+        />
+        <ReadOnlyField
+          style={styles.field}
+          placeholder="To:"
+          value={to}
+          onPress={() => pickState('To State', setTo)}
+          onClear={to ? () => setTo('') : undefined}
+          testID="search-to"
+        />
+        <ReadOnlyField
+          style={styles.field}
+          placeholder="Equipment:"
+          value={equipmentTypes.join(', ')}
+          onPress={() =>
+            Navigation.toEquipmentTypeSelection({
+              initialEquipmentTypes: equipmentTypes,
+              onSave: setEquipmentTypes,
+            })
+          }
+          onClear={equipmentTypes.length > 0 ? () => setEquipmentTypes([]) : undefined}
+          testID="search-equipment"
+        />
+        <BText.Normal style={styles.orderLabel}>Sort spot loads by</BText.Normal>
+        <View style={styles.orders} accessibilityRole="radiogroup">
+          {SPOT_LOAD_ORDERS.map((choice) => (
+            <BButton.Small
+              key={choice.value}
+              text={choice.text}
+              type={choice.value === order ? 'primary' : 'numb'}
+              textStyle={{
+                color: choice.value === order ? globalColors.black : globalColors.white,
+              }}
+              onPress={() => setOrder(choice.value)}
+              accessibilityLabel={`Sort by ${choice.text}${choice.value === order ? ', selected' : ''}`}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <BButton.Large text="Search" type="success" onPress={search} style={styles.search} />
+    </GradientBackground>
+  );
+}
+
+SearchLoads.navigationTarget = 'spotLoads' as const;

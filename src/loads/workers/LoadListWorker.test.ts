@@ -1,0 +1,95 @@
+import {
+  exampleDemoDriver,
+  makeLaneLoad,
+  makeSpotLoad,
+  signInResultOf,
+} from '../../__tests__/exampleData';
+import type { FakeAppState } from '../../platform/fakes/appState';
+import { appState } from '../../platform/appState';
+import { AppEventHub } from '../../realtime/workers/AppEventHub';
+import { loginSuccess, updateGeoLocation, updateLoadFilter } from '../../state/data/actions';
+import { createAppStore } from '../../state/data/store';
+import { createLoadListWorker, type LoadListWorkerDeps } from './LoadListWorker';
+
+jest.mock('../../services/data/logger', () => {
+  const { recordingLogger } = jest.requireActual<typeof import('../testing/recordingLogger')>(
+    '../testing/recordingLogger',
+  );
+  return { getLogger: (component: string) => recordingLogger(component).log };
+});
+jest.mock(
+  '../../platform/appState',
+  () =>
+    jest.requireActual<typeof import('../../platform/fakes/appState')>(
+      '../../platform/fakes/appState',
+    ).fakeAppStateModule,
+);
+const search = () => Object.assign(Promise.resolve([]), { cancel: jest.fn() });
+const jobSearch = { cancellableSearchJobsAsync: jest.fn(search) };
+const drivers = {
+  getPendingJobRequestsAsync: jest.fn(async () => []),
+  getBookingInProcessJobRequestsAsync: jest.fn(async () => []),
+  getCompletedJobRequestsAsync: jest.fn(async () => []),
+  getLanesAsync: jest.fn(async (): Promise<unknown[]> => []),
+  bookNowAsync: jest.fn(async (_load: unknown) => ({})),
+  submitJobBidAsync: jest.fn(async () => ({})),
+};
+const store = createAppStore();
+const AppEvents = new AppEventHub();
+const LoadListWorker = createLoadListWorker({
+  store,
+  hub: AppEvents,
+  api: { drivers, jobSearch } as unknown as LoadListWorkerDeps['api'],
+  appState,
+});
+
+const fakeAppState = appState as FakeAppState;
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+beforeEach(() => jest.clearAllMocks());
+
+test('before sign-in, pushed session changes and the foreground reload nothing', async () => {
+  AppEvents.emit('dispatchSessionChanged', {});
+  fakeAppState.setState('background');
+  fakeAppState.setState('active');
+  await flush();
+  expect(jobSearch.cancellableSearchJobsAsync).not.toHaveBeenCalled();
+  expect(drivers.getBookingInProcessJobRequestsAsync).not.toHaveBeenCalled();
+});
+
+test('searches with the stored filter and position, and gives a demo account its lanes', async () => {
+  jest.mocked(drivers.getLanesAsync).mockResolvedValueOnce([makeLaneLoad()]);
+  store.dispatch(loginSuccess(signInResultOf(exampleDemoDriver)));
+  store.dispatch(updateLoadFilter({ from: 'TX', equipmentTypes: ['Van'] }));
+  store.dispatch(updateGeoLocation({ coords: { latitude: 32.7, longitude: -96.8 }, timestamp: 1 }));
+
+  await LoadListWorker.reloadAsync();
+
+  expect(jobSearch.cancellableSearchJobsAsync).toHaveBeenCalledWith(
+    { from: 'TX', to: '', equipmentTypes: ['Van'], isActive: true },
+    { latitude: 32.7, longitude: -96.8 },
+  );
+  expect(store.getState().loadList.lanes.size).toBe(1);
+});
+
+test('once signed in, a pushed session or job list change and a return to the foreground each reload all lists', async () => {
+  store.dispatch(loginSuccess(signInResultOf(exampleDemoDriver)));
+  AppEvents.emit('dispatchSessionChanged', { driverId: exampleDemoDriver.driverId });
+  await flush();
+  AppEvents.emit('driverJobListChanged', { driverId: exampleDemoDriver.driverId });
+  await flush();
+  fakeAppState.setState('background');
+  fakeAppState.setState('active');
+  await flush();
+  expect(drivers.getBookingInProcessJobRequestsAsync).toHaveBeenCalledTimes(3);
+  expect(jobSearch.cancellableSearchJobsAsync).toHaveBeenCalledTimes(3);
+  expect(drivers.getLanesAsync).toHaveBeenCalledTimes(3);
+});
+
+test('booking goes through the driver endpoint, then reloads', async () => {
+  store.dispatch(loginSuccess(signInResultOf(exampleDemoDriver)));
+  const load = makeSpotLoad();
+  await LoadListWorker.bookJobAsync(load);
+  expect(drivers.bookNowAsync).toHaveBeenCalledWith(load);
+  expect(jobSearch.cancellableSearchJobsAsync).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,417 @@
+import type { UploadOptions } from '../../../api/model/types';
+import type { AppState } from '../../../platform/appState/types';
+import type { Connectivity } from '../../../platform/connectivity/types';
+import type { ExclusiveLock } from '../../../platform/exclusiveLock/types';
+import type { PictureStore } from '../../../platform/pictureStore/types';
+import type { Backoff } from '../../../services/model/Backoff';
+import type { Logger } from '../../../services/data/logger/Logger';
+import type { JobRequest } from '../../model';
+import {
+  parseQueuedPicture,
+  serializeQueuedPicture,
+  type QueuedPictureRecord,
+  type UploadKind,
+} from './queuedPicture';
+import { classifyUploadFailure } from './uploadFailures';
+
+/** One picture as screens show it. */
+export interface QueuedPicture extends QueuedPictureRecord {
+  /** A local address of the saved copy, for image views. */
+  uri: string;
+  /** Set while it is being sent: the fraction of it sent so far. */
+  progress?: number;
+}
+
+export interface UploadQueueDependencies {
+  pictures: PictureStore;
+  api: {
+    uploadJobDocumentAsync(
+      kind: UploadKind,
+      jobId: string,
+      fileUri: string,
+      options: UploadOptions,
+    ): Promise<unknown>;
+    getJobRequestAsync(jobId: string): Promise<JobRequest>;
+  };
+  session: {
+    /** The signed-in driver, or undefined before any sign-in. */
+    driverId(): string | undefined;
+    /** Called on every sign-in (a new driver, or the same one with new credentials). */
+    onSignIn(listener: () => void): void;
+  };
+  connectivity: Connectivity;
+  appState: AppState;
+  lock: ExclusiveLock;
+  backoff: Backoff;
+  now(): number;
+  newId(): string;
+  logger: Pick<Logger, 'debug' | 'info' | 'warn' | 'error'>;
+}
+
+/** Pictures belong to a driver: none can be saved before a sign-in. */
+export class NoSignedInDriverError extends Error {
+  constructor() {
+    super('A picture can only be saved for a signed-in driver');
+    this.name = 'NoSignedInDriverError';
+  }
+}
+
+export type JobRequestListener = (jobId: string, jobRequest: JobRequest) => void;
+
+/** One lock for the whole origin: only the tab holding it sends. */
+export const UPLOAD_LOCK_NAME = 'brontavo-upload-queue';
+
+/**
+ * Keeps every picture a driver takes of a load's papers until the service has stored it. Each is
+ * saved as taken; "Done" hands it over; the queue sends the signed-in driver's pictures one at a
+ * time, oldest first, with the picture's id as its Idempotency-Key, so a picture sent again after
+ * a lost answer is stored once. The saved copy goes only when the service has stored it.
+ */
+export class UploadQueue {
+  /** Every known picture, oldest first. */
+  private readonly items = new Map<string, QueuedPicture>();
+  /** Ids of pictures never saved to storage (it refused): sent all the same, while the app runs. */
+  private readonly unsaved = new Set<string>();
+  private readonly listeners = new Set<() => void>();
+  private readonly jobRequestListeners = new Set<JobRequestListener>();
+  /** Made on demand, so that adding to a long queue costs no more than to a short one. */
+  private snapshot: readonly QueuedPicture[] | undefined;
+  private snapshotDriverId: string | undefined;
+  private started: Promise<void> | undefined;
+  private isRunner = false;
+  private sending: string | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private waitingForSignIn = false;
+
+  constructor(private readonly deps: UploadQueueDependencies) {}
+
+  /** Reads what earlier runs left, then sends it once this tab holds the lock. */
+  startAsync(): Promise<void> {
+    this.started ??= this.start();
+    return this.started;
+  }
+
+  private async start(): Promise<void> {
+    const { deps } = this;
+    try {
+      await this.reloadAsync({ handOverLeftovers: true });
+    } catch (error) {
+      // Pictures taken from now on are still kept in memory and sent.
+      deps.logger.error({ error }, 'Could not read the saved pictures');
+    }
+    deps.pictures.addExternalChangeListener(() => {
+      this.reloadAsync({ handOverLeftovers: false }).then(
+        () => this.pump(),
+        (error: unknown) => deps.logger.error({ error }, 'Could not reload the upload queue'),
+      );
+    });
+    deps.connectivity.addReconnectListener(() => this.retryNow('connection is back'));
+    deps.appState.addChangeListener((state) => {
+      if (state === 'active') this.retryNow('app is in the foreground');
+    });
+    deps.session.onSignIn(() => {
+      this.waitingForSignIn = false;
+      this.emit();
+      this.retryNow('a driver signed in');
+    });
+    const run = () => {
+      this.isRunner = true;
+      this.pump();
+    };
+    deps.lock.acquireAsync(UPLOAD_LOCK_NAME).then(
+      () => {
+        deps.logger.info({}, 'This copy of the app runs the upload queue');
+        run();
+      },
+      (error: unknown) => {
+        // Sending from two tabs costs a repeat at most: the service stores each key once.
+        deps.logger.warn({ error }, 'No single-tab lock; this copy runs the upload queue anyway');
+        run();
+      },
+    );
+  }
+
+  // --- what screens call ---------------------------------------------------------------------
+
+  /** Saves a picture just taken, as "taken" by the signed-in driver. Resolves with it. */
+  async savePictureAsync(
+    jobId: string,
+    kind: UploadKind,
+    sourceUri: string,
+  ): Promise<QueuedPicture> {
+    const { deps } = this;
+    const driverId = deps.session.driverId();
+    if (!driverId) throw new NoSignedInDriverError();
+    const record: QueuedPictureRecord = {
+      id: deps.newId(),
+      driverId,
+      jobId,
+      kind,
+      takenAt: deps.now(),
+      state: 'taken',
+    };
+    let uri = sourceUri;
+    try {
+      await deps.pictures.saveAsync(record.id, sourceUri, serializeQueuedPicture(record));
+    } catch (error) {
+      // Kept in memory instead: it is still sent while the app runs, and the driver is told.
+      this.unsaved.add(record.id);
+      deps.logger.error({ error, ...context(record) }, 'Could not save the picture on the device');
+    }
+    if (!this.unsaved.has(record.id)) {
+      // Saved: shown from the saved copy. Should that not open now, the send opens it again.
+      uri = await deps.pictures.fileUriAsync(record.id).catch((error: unknown) => {
+        deps.logger.warn({ error, ...context(record) }, 'Could not open the saved picture');
+        return sourceUri;
+      });
+    }
+    const picture = { ...record, uri };
+    this.items.set(record.id, picture);
+    deps.logger.info(context(record), 'Picture saved');
+    this.emit();
+    return picture;
+  }
+
+  /** True when the picture lives only in memory because storage refused it. */
+  isUnsaved(id: string): boolean {
+    return this.unsaved.has(id);
+  }
+
+  /** "Done": the taken pictures join the queue, in the order taken. */
+  async enqueueAsync(ids: readonly string[]): Promise<void> {
+    for (const id of ids) {
+      const picture = this.items.get(id);
+      if (picture?.state !== 'taken') continue;
+      await this.updateAsync(picture, { state: 'waiting' });
+      this.deps.logger.info(context(picture), 'Picture queued for upload');
+    }
+    this.pump();
+  }
+
+  /** The driver discarded pictures taken on a screen before "Done". */
+  async discardAsync(ids: readonly string[]): Promise<void> {
+    for (const id of ids) {
+      const picture = this.items.get(id);
+      if (picture?.state === 'taken') await this.deleteAsync(picture, 'Picture discarded');
+    }
+  }
+
+  /** The driver removed a picture that the service refused. */
+  async removeFailedAsync(id: string): Promise<void> {
+    const picture = this.items.get(id);
+    if (picture?.state === 'failed') await this.deleteAsync(picture, 'Refused picture removed');
+  }
+
+  /** The signed-in driver's pictures, oldest first; the same array until something changes. */
+  getSnapshot = (): readonly QueuedPicture[] => {
+    const driverId = this.deps.session.driverId();
+    if (!this.snapshot || this.snapshotDriverId !== driverId) {
+      this.snapshot = [...this.items.values()].filter((picture) => picture.driverId === driverId);
+      this.snapshotDriverId = driverId;
+    }
+    return this.snapshot;
+  };
+
+  /** True while a 401 holds the queue until the driver signs in again. */
+  isWaitingForSignIn = (): boolean => this.waitingForSignIn;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Told the load's fresh job request after each stored picture. */
+  addJobRequestListener(listener: JobRequestListener): () => void {
+    this.jobRequestListeners.add(listener);
+    return () => {
+      this.jobRequestListeners.delete(listener);
+    };
+  }
+
+  // --- sending -------------------------------------------------------------------------------
+
+  private retryNow(why: string): void {
+    if (this.retryTimer === undefined) {
+      this.pump();
+      return;
+    }
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.deps.logger.info({ why }, 'Retrying uploads now');
+    this.pump();
+  }
+
+  private nextToSend(): QueuedPicture | undefined {
+    const driverId = this.deps.session.driverId();
+    if (!driverId) return undefined;
+    for (const picture of this.items.values()) {
+      if (picture.state === 'waiting' && picture.driverId === driverId) return picture;
+    }
+    return undefined;
+  }
+
+  /** Starts sending unless a send, a retry delay, a 401 or another tab holds the queue back. */
+  private pump(): void {
+    if (!this.isRunner || this.sending || this.retryTimer || this.waitingForSignIn) return;
+    const next = this.nextToSend();
+    if (!next) return;
+    this.sending = next.id;
+    this.sendAsync(next)
+      .catch((error: unknown) => this.deps.logger.error({ error }, 'Upload queue step failed'))
+      .finally(() => {
+        this.sending = undefined;
+        this.pump();
+      });
+  }
+
+  private async sendAsync(picture: QueuedPicture): Promise<void> {
+    const { deps } = this;
+    this.setProgress(picture.id, 0);
+    deps.logger.info(context(picture), 'Uploading picture');
+    try {
+      const fileUri = this.unsaved.has(picture.id)
+        ? picture.uri
+        : await deps.pictures.fileUriAsync(picture.id);
+      await deps.api.uploadJobDocumentAsync(picture.kind, picture.jobId, fileUri, {
+        idempotencyKey: picture.id,
+        onProgress: (fraction) => this.setProgress(picture.id, fraction),
+      });
+    } catch (error) {
+      await this.failedAsync(picture, error);
+      return;
+    }
+    deps.backoff.reset();
+    await this.deleteAsync(picture, 'Picture stored by the service');
+    await this.refreshJobRequestAsync(picture.jobId);
+  }
+
+  private async failedAsync(picture: QueuedPicture, error: unknown): Promise<void> {
+    const { deps } = this;
+    this.setProgress(picture.id, undefined);
+    const failure = classifyUploadFailure(error);
+    switch (failure.action) {
+      case 'retry': {
+        const delayMs = deps.backoff.next();
+        deps.logger.warn({ error, delayMs, ...context(picture) }, 'Upload failed; trying again');
+        this.retryTimer = setTimeout(() => {
+          this.retryTimer = undefined;
+          this.pump();
+        }, delayMs);
+        return;
+      }
+      case 'waitForSignIn':
+        deps.logger.warn(context(picture), 'Upload refused the credentials; waiting for sign-in');
+        this.waitingForSignIn = true;
+        this.emit();
+        return;
+      case 'keepAsFailed':
+        deps.logger.error({ error, ...context(picture) }, 'Upload refused; picture kept');
+        await this.updateAsync(picture, { state: 'failed', failureReason: failure.reason });
+    }
+  }
+
+  private async refreshJobRequestAsync(jobId: string): Promise<void> {
+    try {
+      const jobRequest = await this.deps.api.getJobRequestAsync(jobId);
+      this.jobRequestListeners.forEach((listener) => listener(jobId, jobRequest));
+    } catch (error) {
+      this.deps.logger.warn({ error, jobId }, 'Could not load job request');
+    }
+  }
+
+  // --- storage -------------------------------------------------------------------------------
+
+  /** Rebuilds the list from storage (start, or another tab changed it), oldest first. */
+  private async reloadAsync(options: { handOverLeftovers: boolean }): Promise<void> {
+    const { deps } = this;
+    const before = new Set(this.items.keys());
+    const loaded: QueuedPicture[] = [];
+    for (const { id, record } of await deps.pictures.listAsync()) {
+      const parsed = parseQueuedPicture(id, record);
+      if (!parsed) {
+        // Left in storage: a picture is never deleted on a guess.
+        deps.logger.error({ pictureId: id }, 'Unreadable record of a saved picture');
+        continue;
+      }
+      const known = this.items.get(id);
+      // A file that does not open still joins: its send fails and shows it as failed.
+      const uri =
+        known?.uri ??
+        (await deps.pictures.fileUriAsync(id).catch((error: unknown) => {
+          deps.logger.error({ error, pictureId: id }, 'Could not open a saved picture');
+          return '';
+        }));
+      loaded.push({ ...parsed, uri, progress: known?.progress });
+    }
+    loaded.sort((a, b) => a.takenAt - b.takenAt || (a.id < b.id ? -1 : 1));
+    // Kept beside what storage holds: pictures only in memory, and those saved while reading.
+    const loadedIds = new Set(loaded.map((picture) => picture.id));
+    const kept = [...this.items.values()].filter(
+      ({ id }) => !loadedIds.has(id) && (this.unsaved.has(id) || !before.has(id)),
+    );
+    this.items.clear();
+    for (const picture of [...loaded, ...kept]) this.items.set(picture.id, picture);
+    deps.logger.info({ count: loaded.length }, 'Upload queue loaded');
+    if (options.handOverLeftovers) {
+      // Taken before the app last stopped, with neither "Done" nor a discard: the paper may be
+      // gone, so the picture is sent rather than lost.
+      const leftovers = loaded.filter((picture) => picture.state === 'taken');
+      for (const picture of leftovers) await this.updateAsync(picture, { state: 'waiting' });
+      if (leftovers.length)
+        deps.logger.info({ count: leftovers.length }, 'Left-over pictures queued');
+    }
+    this.emit();
+  }
+
+  private async updateAsync(
+    picture: QueuedPicture,
+    change: Pick<QueuedPictureRecord, 'state' | 'failureReason'>,
+  ): Promise<void> {
+    const next = { ...picture, ...change };
+    const { uri: _uri, progress: _progress, ...record } = next;
+    if (!this.unsaved.has(picture.id)) {
+      try {
+        await this.deps.pictures.updateRecordAsync(picture.id, serializeQueuedPicture(record));
+      } catch (error) {
+        // The change holds in memory; after a restart the older state is read, which only
+        // repeats a step (a refused picture is tried once more, a queued one stays queued).
+        this.deps.logger.error({ error, ...context(picture) }, 'Could not save the picture record');
+      }
+    }
+    if (this.items.has(picture.id)) this.items.set(picture.id, next);
+    this.emit();
+  }
+
+  private async deleteAsync(picture: QueuedPicture, message: string): Promise<void> {
+    this.items.delete(picture.id);
+    this.emit();
+    this.deps.logger.info(context(picture), message);
+    if (this.unsaved.delete(picture.id)) return;
+    try {
+      await this.deps.pictures.deleteAsync(picture.id);
+    } catch (error) {
+      // Read again at the next start; if already stored, the service answers the same document.
+      this.deps.logger.error({ error, ...context(picture) }, 'Could not delete the saved picture');
+    }
+  }
+
+  private setProgress(id: string, progress: number | undefined): void {
+    const picture = this.items.get(id);
+    if (!picture || picture.progress === progress) return;
+    this.items.set(id, { ...picture, progress });
+    this.emit();
+  }
+
+  private emit(): void {
+    this.snapshot = undefined;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+const context = (picture: QueuedPictureRecord) => ({
+  pictureId: picture.id,
+  jobId: picture.jobId,
+  kind: picture.kind,
+});

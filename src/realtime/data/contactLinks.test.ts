@@ -1,0 +1,103 @@
+import { fakeAlert } from '../../platform/fakes/alert';
+import { fakeLinkingModule } from '../../platform/fakes/linking';
+import { UsageTracker } from '../../state/data/UsageTracker';
+import { Links } from './contactLinks';
+
+jest.mock(
+  '../../platform/linking',
+  () => jest.requireActual('../../platform/fakes/linking').fakeLinkingModule,
+);
+jest.mock(
+  '../../platform/alert',
+  () => jest.requireActual('../../platform/fakes/alert').fakeAlertModule,
+);
+jest.mock('../../services/data/logger', () => ({
+  getLogger: () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }),
+}));
+jest.mock('../../state/data/UsageTracker', () => ({ UsageTracker: { track: jest.fn() } }));
+
+const { linking } = fakeLinkingModule;
+const track = UsageTracker.track as jest.Mock;
+
+/** Lets the open call and its failure handler run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  linking.reset();
+  fakeAlert.reset();
+  track.mockClear();
+});
+
+test.each([
+  ['callBrontavo', () => Links.callBrontavo(), 'tel:8005550199'],
+  ['callPhone', () => Links.callPhone('2145550123'), 'tel:2145550123'],
+  ['openMapWithAddress', () => Links.openMapWithAddress('Dallas, TX'), 'geo:Dallas%2C%20TX'],
+  ['openAppStore', () => Links.openAppStore(), 'market://details?id=com.brontavo.direct.android'],
+  [
+    'openBrontavoAppStore',
+    () => Links.openBrontavoAppStore(),
+    'market://details?id=com.brontavo.android',
+  ],
+])('%s opens its address', async (_name, run, url) => {
+  run();
+  await settle();
+  expect(linking.opened).toEqual([url]);
+  expect(fakeAlert.calls).toEqual([]);
+});
+
+test('the support call and other calls are tracked with their number', async () => {
+  Links.callBrontavo();
+  Links.callPhone('2145550123');
+  await settle();
+  expect(track.mock.calls).toEqual([
+    ['call-brontavo-from-feedback', { number: '8005550199' }],
+    ['call-phone', { number: '2145550123' }],
+  ]);
+});
+
+test('the route map keeps each place whole, with its label, even with "&" and "#" in it', async () => {
+  const from = '12 Main St & 5th Ave, Austin, TX';
+  const to = 'Dock #4, 900 Commerce St, Dallas, TX';
+  Links.openMapWithRoute(from, to);
+  await settle();
+  const [opened] = linking.opened;
+  const url = new URL(opened ?? '');
+  expect(`${url.origin}${url.pathname}`).toBe('https://maps.google.com/maps');
+  expect(url.hash).toBe('');
+  expect([...url.searchParams.keys()]).toEqual(['saddr', 'daddr']);
+  expect(url.searchParams.get('saddr')).toBe(`${from}(Pickup)`);
+  expect(url.searchParams.get('daddr')).toBe(`${to}(Drop)`);
+});
+
+test('an e-mail opens the composer with every field and is tracked', async () => {
+  const mail = {
+    toList: ['dispatch@example.com', 'ops@example.com'],
+    ccList: ['lead@example.com'],
+    bccList: [],
+    subject: 'Load 42 & docs',
+    body: 'See attached.\nThanks',
+  };
+  Links.sendEmail(mail);
+  await settle();
+  const [opened = ''] = linking.opened;
+  expect(opened.startsWith('mailto:dispatch%40example.com,ops%40example.com?')).toBe(true);
+  const query = new URLSearchParams(opened.split('?')[1]);
+  expect(Object.fromEntries(query)).toEqual({
+    cc: 'lead@example.com',
+    subject: 'Load 42 & docs',
+    body: 'See attached.\nThanks',
+  });
+  expect(track).toHaveBeenCalledWith('send-email', mail);
+});
+
+test('a link no app can open tells the driver instead of failing silently', async () => {
+  linking.refuse('tel:');
+  Links.callBrontavo();
+  await settle();
+  expect(linking.opened).toEqual([]);
+  expect(fakeAlert.calls).toHaveLength(1);
+  expect(fakeAlert.calls[0]).toMatchObject({
+    title: 'Cannot open link',
+    message: 'This device cannot place phone calls. Please call 8005550199.',
+  });
+});

@@ -1,0 +1,86 @@
+import { stringify } from 'qs';
+
+import { AppConfig } from '../../api/model/config';
+import { alert } from '../../platform/alert';
+import { linking } from '../../platform/linking';
+import { getLogger } from '../../services/data/logger';
+import { UsageTracker } from '../../state/data/UsageTracker';
+
+const log = getLogger('Links');
+
+export type EmailFields = {
+  toList: readonly string[];
+  ccList: readonly string[];
+  bccList: readonly string[];
+  subject: string;
+  body: string;
+};
+
+const mapsRoot = 'https://maps.google.com/maps';
+const brontavoStorePackage = 'com.brontavo.android';
+
+const storeAddress = (packageName: string) => `market://details?id=${packageName}`;
+
+/** Opens the address; when no app takes it, the driver is told why instead of nothing happening. */
+function open(url: string, failure: string): void {
+  linking.openURL(url).catch((error: unknown) => {
+    log.warn({ url, error }, 'An outside app could not be opened');
+    alert('Cannot open link', failure);
+  });
+}
+
+function dial(number: string): void {
+  // On this platform the dialer itself is the confirmation: it shows the number before calling.
+  open(
+    `tel:${encodeURIComponent(number)}`,
+    `This device cannot place phone calls. Please call ${number}.`,
+  );
+}
+
+/** Opening the dialer, the mail composer, the maps app and the app store. */
+export const Links = {
+  callBrontavo(): void {
+    const number = AppConfig.brontavoPhoneNumber;
+    UsageTracker.track('call-brontavo-from-feedback', { number });
+    dial(number);
+  },
+
+  callPhone(number: string): void {
+    UsageTracker.track('call-phone', { number });
+    dial(number);
+  },
+
+  sendEmail({ toList, ccList, bccList, subject, body }: EmailFields): void {
+    UsageTracker.track('send-email', { toList, ccList, bccList, subject, body });
+    const recipients = toList.map(encodeURIComponent).join(',');
+    const query = stringify(
+      { cc: ccList.join(','), bcc: bccList.join(','), subject, body },
+      { filter: (_key, value: unknown) => (value === '' ? undefined : value) },
+    );
+    open(
+      `mailto:${recipients}${query === '' ? '' : `?${query}`}`,
+      'No e-mail app is set up on this device.',
+    );
+  },
+
+  /** Each place is followed directly by its label; both are encoded, as addresses hold "&" and "#". */
+  openMapWithRoute(from: string, to: string): void {
+    const query = stringify({ saddr: `${from}(Pickup)`, daddr: `${to}(Drop)` });
+    open(`${mapsRoot}?${query}`, 'The maps app could not be opened on this device.');
+  },
+
+  openMapWithAddress(address: string): void {
+    open(`geo:${encodeURIComponent(address)}`, 'The maps app could not be opened on this device.');
+  },
+
+  openAppStore(): void {
+    open(
+      storeAddress(AppConfig.playStorePackageName),
+      'The app store could not be opened on this device.',
+    );
+  },
+
+  openBrontavoAppStore(): void {
+    open(storeAddress(brontavoStorePackage), 'The app store could not be opened on this device.');
+  },
+};

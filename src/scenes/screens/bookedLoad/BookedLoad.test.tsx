@@ -1,0 +1,338 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { deferred } from '../../../__tests__/deferred';
+import {
+  exampleDriver,
+  makeJobRequest,
+  makeJobWithRequest,
+  signInResultOf,
+} from '../../../__tests__/exampleData';
+import { BadRequestError } from '../../../api/model/errors';
+import { Navigation } from '../../../app/workers/Navigation';
+import {
+  AppEvents,
+  drivers,
+  jobs,
+  LoadListWorker,
+  store,
+  uploadQueue,
+} from '../../../app/workers/wiring';
+import type { JobRequest, JobWithRequest } from '../../../loads/model';
+import type { recordingLogger } from '../../../loads/testing/recordingLogger';
+import { fakeAlert } from '../../../platform/fakes/alert';
+import { fakeAppStateModule } from '../../../platform/fakes/appState';
+import type { AppEventName } from '../../../realtime/workers/AppEventHub';
+import { loginSuccess } from '../../../state/data/actions';
+import { BookedLoad } from './BookedLoad';
+
+jest.mock(
+  '../../../platform/alert',
+  () => jest.requireActual('../../../platform/fakes/alert').fakeAlertModule,
+);
+jest.mock(
+  '../../../platform/appState',
+  () => jest.requireActual('../../../platform/fakes/appState').fakeAppStateModule,
+);
+jest.mock('../../../services/data/logger', () => {
+  const recorder = jest
+    .requireActual('../../../loads/testing/recordingLogger')
+    .recordingLogger('BookedLoadDetails');
+  return {
+    ...jest.requireActual('../../../services/data/logger'),
+    getLogger: () => recorder.log,
+    recorder,
+  };
+});
+jest.mock('../../../app/workers/Navigation', () => ({
+  Navigation: { back: jest.fn(), toRateCon: jest.fn(), toBols: jest.fn(), toReceipts: jest.fn() },
+}));
+jest.mock('../../../realtime/widgets/AppNavBar', () => ({ AppNavBar: () => null }));
+// The card reads the driver's position from the store; its own tests cover it.
+jest.mock('../../../components/widgets/loads', () => ({
+  ...jest.requireActual('../../../components/widgets/loads'),
+  WrappedLoadInfo: () => null,
+}));
+
+const { recorder } = jest.requireMock<{ recorder: ReturnType<typeof recordingLogger> }>(
+  '../../../services/data/logger',
+);
+const appState = fakeAppStateModule.appState;
+const navigation = jest.mocked(Navigation);
+
+const STORED_RATE_CON = [{ _id: 'rc', gfsId: '3' }];
+
+function load(jobRequest: Partial<JobRequest>): JobWithRequest {
+  return makeJobWithRequest({
+    jobRequest: makeJobRequest({
+      ...jobRequest,
+      documents: { rateConfirmationPages: STORED_RATE_CON, bols: [], ...jobRequest.documents },
+    }),
+  });
+}
+
+let getJob: jest.SpyInstance;
+let pickedUp: jest.SpyInstance;
+let delivered: jest.SpyInstance;
+let reloadAsync: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakeAlert.reset();
+  appState.reset();
+  recorder.records.length = 0;
+  recorder.shown.length = 0;
+  getJob = jest.spyOn(drivers, 'getJobWithRequestAsync');
+  pickedUp = jest.spyOn(jobs, 'pickedUpJobAsync').mockResolvedValue({});
+  delivered = jest.spyOn(jobs, 'deliveredJobAsync').mockResolvedValue({});
+  reloadAsync = jest.spyOn(LoadListWorker, 'reloadAsync').mockResolvedValue();
+});
+
+/** Opens the screen on a load fetched by its id. */
+async function openWith(shown: JobWithRequest | undefined) {
+  getJob.mockResolvedValueOnce(shown);
+  const view = render(<BookedLoad jobId="job-1" />);
+  await act(async () => undefined);
+  return view;
+}
+
+const mainButton = () => screen.getByTestId('booked-load-main-button');
+const buttonText = () => screen.getByTestId('booked-load-main-button').props.accessibilityLabel;
+
+describe('what the screen shows', () => {
+  test('a load ready for pickup: both header lines, the documents and the stops', async () => {
+    await openWith(load({ status: 'Booked' }));
+    expect(screen.getByText('Rate Con Received')).toBeTruthy();
+    expect(screen.getByText('Ready for Pickup')).toBeTruthy();
+    expect(screen.getByText('Load Documents')).toBeTruthy();
+    expect(screen.getByText('Route')).toBeTruthy();
+    expect(buttonText()).toBe('I have picked up!');
+  });
+
+  test('a load the driver cancelled: no headers, no documents; the button goes back', async () => {
+    await openWith(load({ status: 'Rejected', statusDetails: 'Canceled by driver' }));
+    expect(screen.queryByTestId('booked-load-headers')).toBeNull();
+    expect(screen.queryByText('Load Documents')).toBeNull();
+    expect(buttonText()).toBe('Rejected_Canceled by driver');
+    fireEvent.press(screen.getByLabelText('Help'));
+    expect(fakeAlert.calls.at(-1)).toMatchObject({
+      title: 'Info',
+      message: 'You canceled the load.',
+    });
+    fireEvent.press(mainButton());
+    expect(navigation.back).toHaveBeenCalledTimes(1);
+  });
+
+  test('the info icon gives the load id; waiting for the rate con opens it', async () => {
+    const waiting = load({
+      status: 'Booked',
+      documents: { rateConfirmationPages: [{ _id: 'x' }] },
+    });
+    await openWith(waiting);
+    expect(screen.getByText('Booked')).toBeTruthy();
+    expect(buttonText()).toBe('Waiting for rate con');
+    fireEvent.press(screen.getByLabelText('Load ID'));
+    expect(fakeAlert.calls.at(-1)?.message).toBe(
+      'Please reference this ID when calling about this load: ID#: job-1',
+    );
+    fireEvent.press(mainButton());
+    expect(navigation.toRateCon).toHaveBeenCalledWith({
+      jobRequest: waiting.jobRequest,
+      onJobRequestUpdated: expect.any(Function),
+    });
+  });
+
+  test('opened with a load record, nothing is fetched', async () => {
+    render(<BookedLoad jobWithRequest={load({ status: 'Paid' })} />);
+    await act(async () => undefined);
+    expect(buttonText()).toBe('Done!\nPayment received');
+    expect(getJob).not.toHaveBeenCalled();
+  });
+});
+
+describe('fetching the load', () => {
+  test('a load the service no longer has is told, and the screen goes back', async () => {
+    await openWith(undefined);
+    expect(fakeAlert.calls).toEqual([
+      expect.objectContaining({
+        title: 'Load not available!',
+        message: 'Sorry, this load is not available anymore. Please try another.',
+      }),
+    ]);
+    expect(navigation.back).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed fetch is logged and shown, and the screen goes back', async () => {
+    const failure = new Error('boom');
+    getJob.mockRejectedValueOnce(failure);
+    render(<BookedLoad jobId="job-1" />);
+    await act(async () => undefined);
+    expect(recorder.messages()).toEqual(['Could not load job details']);
+    expect(recorder.shown).toEqual([failure]);
+    expect(navigation.back).toHaveBeenCalledTimes(1);
+  });
+
+  const changes: [string, () => void][] = [
+    ...(
+      [
+        'dispatchSessionChanged',
+        'jobRequestBooked',
+        'jobRequestVerificationStatusUpdated',
+        'jobRequestRejected',
+        'driverJobListChanged',
+      ] as AppEventName[]
+    ).map((event): [string, () => void] => [
+      `the pushed "${event}"`,
+      () => AppEvents.emit(event, { driverId: 'app-direct-5551230001' } as never),
+    ]),
+    [
+      'a return to the foreground',
+      () => {
+        appState.setState('background');
+        appState.setState('active');
+      },
+    ],
+  ];
+
+  test.each(changes)(
+    "%s brings the service's new status to the open screen",
+    async (_case, change) => {
+      const view = await openWith(load({ status: 'RequestedJob' }));
+      expect(buttonText()).toBe('Waiting for rate con');
+      getJob.mockResolvedValueOnce(load({ status: 'Booked' }));
+      await act(async () => change());
+      expect(getJob).toHaveBeenLastCalledWith('job-1');
+      expect(screen.getByText('Ready for Pickup')).toBeTruthy();
+
+      view.unmount();
+      getJob.mockClear();
+      change();
+      expect(getJob).not.toHaveBeenCalled();
+    },
+  );
+
+  test('of two overlapping refreshes the later answer stands, unless it failed', async () => {
+    await openWith(load({ status: 'Booked' }));
+    const [older, newer] = [deferred<JobWithRequest>(), deferred<JobWithRequest>()];
+    getJob.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    act(() => void AppEvents.emit('dispatchSessionChanged', {}));
+    act(() => void AppEvents.emit('jobRequestBooked', {}));
+    await act(async () => newer.resolve(load({ status: 'Delivered' })));
+    await act(async () => older.resolve(load({ status: 'PickedUp' })));
+    expect(buttonText()).toBe('Delivered.\nPayment in Process');
+
+    const [slow, failing] = [deferred<JobWithRequest>(), deferred<JobWithRequest>()];
+    getJob.mockReturnValueOnce(slow.promise).mockReturnValueOnce(failing.promise);
+    act(() => void AppEvents.emit('dispatchSessionChanged', {}));
+    act(() => void AppEvents.emit('dispatchSessionChanged', {}));
+    await act(async () => failing.reject(new Error('offline')));
+    await act(async () => slow.resolve(load({ status: 'Pay' })));
+    expect(buttonText()).toBe('Done!\nPayment Sent');
+  });
+
+  test('a failed or empty refresh in the background keeps the load and says nothing', async () => {
+    await openWith(load({ status: 'Booked' }));
+    getJob.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
+    await act(async () => AppEvents.emit('dispatchSessionChanged', {}));
+    await act(async () => AppEvents.emit('dispatchSessionChanged', {}));
+    expect(buttonText()).toBe('I have picked up!');
+    expect(fakeAlert.calls).toEqual([]);
+    expect(navigation.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('confirming pickup and delivery', () => {
+  test('the pickup: overlay, then both fetches, then the instructions', async () => {
+    await openWith(load({ status: 'Booked' }));
+    const listReload = deferred<void>();
+    reloadAsync.mockReturnValueOnce(listReload.promise);
+    getJob.mockResolvedValueOnce(load({ status: 'PickedUp' }));
+
+    await act(async () => fireEvent.press(mainButton()));
+    expect(pickedUp).toHaveBeenCalledWith('job-1');
+    expect(reloadAsync).toHaveBeenCalledWith({ updateBookedLoads: true });
+    expect(getJob).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Saving...')).toBeTruthy();
+    expect(fakeAlert.calls).toEqual([]);
+
+    await act(async () => listReload.resolve());
+    expect(screen.queryByText('Saving...')).toBeNull();
+    expect(fakeAlert.calls.map((shown) => shown.title)).toEqual(['In Progress!']);
+    expect(fakeAlert.calls[0]?.message).toContain('please press the "I have delivered" button.');
+    expect(buttonText()).toBe('I have delivered!');
+  });
+
+  test('a failed confirmation keeps the old status and can be tried again', async () => {
+    await openWith(load({ status: 'Booked' }));
+    const refusal = new BadRequestError();
+    pickedUp.mockRejectedValueOnce(refusal);
+    await act(async () => fireEvent.press(mainButton()));
+    expect(recorder.messages()).toEqual(['Could not update job']);
+    expect(recorder.shown).toEqual([refusal]);
+    expect(getJob).toHaveBeenCalledTimes(1);
+    expect(reloadAsync).not.toHaveBeenCalled();
+    expect(screen.queryByText('Saving...')).toBeNull();
+    expect(buttonText()).toBe('I have picked up!');
+    await act(async () => fireEvent.press(mainButton()));
+    expect(pickedUp).toHaveBeenCalledTimes(2);
+  });
+
+  test('without a stored BOL the delivery asks for one first; after BOLs are added it confirms', async () => {
+    await openWith(load({ status: 'PickedUp', documents: { bols: [{ _id: 'not-stored' }] } }));
+    fireEvent.press(mainButton());
+    expect(fakeAlert.calls.at(-1)).toMatchObject({
+      title: 'Confirming Delivery',
+      message: 'Please scan any BOLs prior to confirming this delivery',
+    });
+    fakeAlert.press('Cancel');
+    expect(delivered).not.toHaveBeenCalled();
+    expect(navigation.toBols).not.toHaveBeenCalled();
+
+    fireEvent.press(mainButton());
+    fakeAlert.press('OK');
+    const [{ onJobRequestUpdated }] = navigation.toBols.mock.calls[0] as [
+      { onJobRequestUpdated: (jobRequest: JobRequest) => void },
+    ];
+    act(() =>
+      onJobRequestUpdated(
+        makeJobRequest({
+          status: 'PickedUp',
+          documents: { rateConfirmationPages: STORED_RATE_CON, bols: [{ _id: 'b', gfsId: '9' }] },
+        }),
+      ),
+    );
+    expect(screen.getByLabelText('BOL(s), (1)')).toBeTruthy();
+
+    getJob.mockResolvedValueOnce(load({ status: 'Delivered' }));
+    await act(async () => fireEvent.press(mainButton()));
+    expect(delivered).toHaveBeenCalledWith('job-1');
+    expect(fakeAlert.calls.at(-1)?.title).toBe('Trip Complete!');
+    expect(buttonText()).toBe('Delivered.\nPayment in Process');
+  });
+
+  test('a BOL waiting to upload counts and lets the delivery go ahead; each stored picture brings the fresh request', async () => {
+    store.dispatch(loginSuccess(signInResultOf(exampleDriver)));
+    const upload = deferred<unknown>();
+    jest.spyOn(drivers, 'uploadJobDocumentAsync').mockReturnValue(upload.promise);
+    const afterUpload = makeJobRequest({
+      status: 'PickedUp',
+      documents: { rateConfirmationPages: STORED_RATE_CON, bols: [{ _id: 'b', gfsId: '9' }] },
+    });
+    jest.spyOn(drivers, 'getJobRequestAsync').mockResolvedValue(afterUpload);
+    await openWith(load({ status: 'PickedUp' }));
+    await act(async () => {
+      const taken = await uploadQueue.savePictureAsync('job-1', 'bols', 'blob:bol');
+      await uploadQueue.enqueueAsync([taken.id]);
+      await uploadQueue.startAsync();
+    });
+    expect(screen.getByLabelText('BOL(s), (1)')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Help'));
+    expect(fakeAlert.calls.at(-1)?.message).toMatch(/A BOL photo that is waiting to upload counts/);
+
+    await act(async () => upload.resolve({}));
+    expect(screen.getByLabelText('BOL(s), (1)')).toBeTruthy();
+    getJob.mockResolvedValueOnce(load({ status: 'Delivered' }));
+    await act(async () => fireEvent.press(mainButton()));
+    expect(fakeAlert.calls.map((call) => call.title)).not.toContain('Confirming Delivery');
+    expect(delivered).toHaveBeenCalledWith('job-1');
+  });
+});

@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Navigation } from '../../../app/workers/Navigation';
+import { AppEvents, drivers, uploadQueue } from '../../../app/workers/wiring';
+import { JobWithRequest, type JobRequest } from '../../../loads/model';
+import { appState } from '../../../platform/appState';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { AppEventName } from '../../../realtime/workers/AppEventHub';
+import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
+import { getLogger } from '../../../services/data/logger';
+import { NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE } from '../spotLoad/spotLoadTexts';
+
+export const log = getLogger('BookedLoadDetails');
+
+/** Pushed after the service changed one of the driver's requests or lists. */
+const CHANGE_EVENTS: readonly AppEventName[] = [
+  'dispatchSessionChanged',
+  'jobRequestBooked',
+  'jobRequestVerificationStatusUpdated',
+  'jobRequestRejected',
+  'driverJobListChanged',
+];
+
+/** A fetch the driver asked for tells what went wrong and closes; one of the app's own only logs. */
+export type FetchOrigin = 'driver' | 'background';
+
+export interface BookedLoadInputs {
+  jobId?: string;
+  jobWithRequest?: JobWithRequest;
+}
+
+/**
+ * The load the booked load screen shows: fetched once the screen has opened, and again whenever
+ * the service reports a change or the app comes back to the foreground, so statuses set by the
+ * service reach the open screen.
+ */
+export function useBookedLoad({ jobId, jobWithRequest: given }: BookedLoadInputs) {
+  const [jobWithRequest, setJobWithRequest] = useState<JobWithRequest | undefined>();
+  const started = useRef(0);
+  const stored = useRef(0);
+  const mounted = useRef(true);
+
+  /**
+   * Stores the load unless a fetch started later has stored one already, so a slow older answer
+   * can't bring back an old status, nor a failed newer one hold back a good older answer.
+   */
+  const refreshAsync = useCallback(async (id: string, origin: FetchOrigin): Promise<void> => {
+    const fetch = ++started.current;
+    const current = () => mounted.current && fetch > stored.current;
+    try {
+      const load = await drivers.getJobWithRequestAsync(id);
+      if (!current()) return;
+      if (load) {
+        stored.current = fetch;
+        setJobWithRequest(load);
+      } else if (origin === 'driver') {
+        ErrorAlerts.show(NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE);
+        Navigation.back();
+      } else {
+        log.warn({ jobId: id }, 'The load is no longer available');
+      }
+    } catch (error) {
+      if (origin === 'background') {
+        log.warn({ error, jobId: id }, 'Could not refresh job details');
+        return;
+      }
+      log.catchAndShowError('Could not load job details')(error);
+      if (current()) Navigation.back();
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void runAfterInteractions().then(() => {
+      if (!mounted.current) return;
+      if (jobId) void refreshAsync(jobId, 'driver');
+      else setJobWithRequest(given);
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // Later changes of the inputs are not followed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Only a load already shown is followed: the first fetch decides whether there is one.
+  const heldId = jobWithRequest?.id;
+  useEffect(() => {
+    if (!heldId) return undefined;
+    const refresh = () => void refreshAsync(heldId, 'background');
+    CHANGE_EVENTS.forEach((event) => AppEvents.on(event, refresh));
+    const removeAppStateListener = appState.addChangeListener((state) => {
+      if (state === 'active') refresh();
+    });
+    return () => {
+      CHANGE_EVENTS.forEach((event) => AppEvents.off(event, refresh));
+      removeAppStateListener();
+    };
+  }, [heldId, refreshAsync]);
+
+  /** A document scene stored pictures: the same load with its new request. */
+  const onJobRequestUpdated = useCallback((jobRequest: JobRequest) => {
+    // The queue tells both this screen and an open document scene, which passes it on: once is enough.
+    setJobWithRequest((held) =>
+      !held || held.jobRequest === jobRequest
+        ? held
+        : new JobWithRequest({ job: held.job, jobRequest, user: held.jobCreator }),
+    );
+  }, []);
+
+  // Each picture the upload queue delivers brings the load's fresh request.
+  useEffect(() => {
+    if (!heldId) return undefined;
+    return uploadQueue.addJobRequestListener((storedFor, jobRequest) => {
+      if (storedFor === heldId) onJobRequestUpdated(jobRequest);
+    });
+  }, [heldId, onJobRequestUpdated]);
+
+  return { jobWithRequest, refreshAsync, onJobRequestUpdated };
+}

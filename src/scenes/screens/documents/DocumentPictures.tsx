@@ -1,0 +1,84 @@
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Navigation } from '../../../app/workers/Navigation';
+import { drivers } from '../../../app/workers/wiring';
+import type { QueuedPicture } from '../../../loads/workers/documents/UploadQueue';
+import type { DocumentKind, JobDocument } from '../../../loads/model';
+import { PAGE_SHAPE } from './choosePicture';
+import { QueuedPictureStatus } from './QueuedPictureStatus';
+
+export interface DocumentPicturesProps {
+  jobId: string | undefined;
+  kind: DocumentKind;
+  documents: readonly JobDocument[] | undefined;
+  /** Pictures on the phone not yet stored: queued or refused earlier, or taken here, in order. */
+  pending: readonly QueuedPicture[];
+  onRemove: (picture: QueuedPicture) => void;
+  /** The viewer's header. */
+  title: string;
+}
+
+interface Picture {
+  key: string;
+  url: string;
+  previewUrl: string;
+  queued?: QueuedPicture;
+}
+
+const styles = StyleSheet.create({
+  list: { alignItems: 'center', paddingBottom: 20 },
+  item: { marginTop: 15, alignItems: 'center' },
+  picture: { backgroundColor: 'rgba(255,255,255,0.08)' },
+});
+
+/** Stored documents in list order (stored or not), then the pictures still on the phone, in order. */
+function picturesOf({ jobId, kind, documents, pending }: DocumentPicturesProps): Picture[] {
+  const stored =
+    jobId === undefined
+      ? []
+      : (documents ?? []).map(({ _id }, index) => {
+          const previewUrl = drivers.buildJobDocumentPreviewUrl(kind, jobId, String(_id));
+          // Two placeholders without an id would share an address.
+          return {
+            key: `${index}:${previewUrl}`,
+            url: drivers.buildJobDocumentUrl(kind, jobId, String(_id)),
+            previewUrl,
+          };
+        });
+  const onPhone = pending.map((queued) => ({
+    key: queued.id,
+    url: queued.uri,
+    previewUrl: queued.uri,
+    queued,
+  }));
+  return [...stored, ...onPhone];
+}
+
+/** Each picture page-shaped across most of the width; a press shows it at full size. */
+export function DocumentPictures(props: DocumentPicturesProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = 0.8 * windowWidth;
+  const size = { width, height: width * PAGE_SHAPE };
+  return (
+    <View style={styles.list}>
+      {picturesOf(props).map(({ key, url, previewUrl, queued }, index) => (
+        <View key={key} style={[styles.item, { width }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${props.title} page ${index + 1}`}
+            onPress={() => Navigation.toWebView({ header: props.title, url })}
+            testID="document-picture"
+          >
+            <Image
+              source={{ uri: previewUrl }}
+              style={[styles.picture, size]}
+              resizeMode="contain"
+              testID="document-thumbnail"
+            />
+          </Pressable>
+          {queued && <QueuedPictureStatus picture={queued} onRemove={props.onRemove} />}
+        </View>
+      ))}
+    </View>
+  );
+}

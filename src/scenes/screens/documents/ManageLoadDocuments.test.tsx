@@ -1,0 +1,395 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { makeJobRequest } from '../../../__tests__/exampleData';
+import { BadRequestError } from '../../../api/model/errors';
+import { Navigation } from '../../../app/workers/Navigation';
+import { drivers } from '../../../app/workers/wiring';
+import type { UploadQueue } from '../../../loads/workers/documents/UploadQueue';
+import type { JobRequest } from '../../../loads/model';
+import { createTestUploadQueue } from '../../../loads/testing/testUploadQueue';
+import type { recordingLogger } from '../../../loads/testing/recordingLogger';
+import { fakeAlert } from '../../../platform/fakes/alert';
+import { fakeBackButtonModule } from '../../../platform/fakes/backButton';
+import { fakeImagePickerModule, makePickedImage } from '../../../platform/fakes/imagePicker';
+import { fakePicturePixelsModule } from '../../../platform/fakes/picturePixels';
+import {
+  createFakePictureStore,
+  type FakePictureStore,
+} from '../../../platform/fakes/pictureStore';
+import { UnreadableImageError } from '../../../platform/imagePicker';
+import { routeChanged } from '../../../state/data/actions';
+import { createAppStore } from '../../../state/data/store';
+import { Bols, RateCon, type DocumentSceneInputs } from './DocumentScenes';
+
+jest.mock(
+  '../../../platform/alert',
+  () => jest.requireActual('../../../platform/fakes/alert').fakeAlertModule,
+);
+jest.mock(
+  '../../../platform/imagePicker',
+  () => jest.requireActual('../../../platform/fakes/imagePicker').fakeImagePickerModule,
+);
+jest.mock(
+  '../../../platform/backButton',
+  () => jest.requireActual('../../../platform/fakes/backButton').fakeBackButtonModule,
+);
+jest.mock('../../../services/data/logger', () => {
+  const recorder = jest
+    .requireActual('../../../loads/testing/recordingLogger')
+    .recordingLogger('ManageLoadDocuments');
+  return {
+    ...jest.requireActual('../../../services/data/logger'),
+    getLogger: () => recorder.log,
+    recorder,
+  };
+});
+jest.mock('../../../app/workers/Navigation', () => ({
+  Navigation: { back: jest.fn(), toWebView: jest.fn() },
+}));
+jest.mock(
+  '../../../platform/picturePixels',
+  () => jest.requireActual('../../../platform/fakes/picturePixels').fakePicturePixelsModule,
+);
+// Each test gets a queue of its own on fake storage; it sends only in the tests that start it.
+const mockCurrent: { queue?: UploadQueue } = {};
+jest.mock('../../../app/workers/wiring', () => ({
+  ...jest.requireActual('../../../app/workers/wiring'),
+  uploadQueue: new Proxy(
+    {},
+    {
+      get(_target, member) {
+        const queue = mockCurrent.queue as unknown as Record<string | symbol, unknown>;
+        const value = queue[member];
+        return typeof value === 'function' ? value.bind(queue) : value;
+      },
+    },
+  ),
+}));
+
+const { recorder } = jest.requireMock<{ recorder: ReturnType<typeof recordingLogger> }>(
+  '../../../services/data/logger',
+);
+const picker = fakeImagePickerModule.imagePicker;
+const backButton = fakeBackButtonModule.backButton;
+const pixels = fakePicturePixelsModule.picturePixelReader;
+const back = jest.mocked(Navigation.back);
+let pictures: FakePictureStore;
+
+/** A grey page of `level` (0 black, 255 white), with or without a sharp black bar across it. */
+function page(level: number, withText: boolean) {
+  const width = 40;
+  const height = 50;
+  const rgba = new Uint8ClampedArray(width * height * 4).fill(level);
+  if (withText) rgba.fill(0, width * 4 * 20, width * 4 * 22);
+  return { width, height, rgba };
+}
+
+const jobRequest = makeJobRequest({
+  jobId: 'job-9',
+  documents: {
+    rateConfirmationPages: [{ _id: 'rc-1', gfsId: '5' }, { _id: 'rc-2' }],
+    bols: [{ _id: 'bol-1', gfsId: '7' }],
+  },
+});
+const fresh: JobRequest = { ...jobRequest, status: 'PickedUp' };
+
+let getJobRequest: jest.SpyInstance;
+let isDemo: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakeAlert.reset();
+  picker.reset();
+  backButton.reset();
+  recorder.records.length = 0;
+  recorder.shown.length = 0;
+  getJobRequest = jest.spyOn(drivers, 'getJobRequestAsync').mockResolvedValue(fresh);
+  isDemo = jest.spyOn(drivers, 'isDemoAccount').mockReturnValue(false);
+  pixels.reset();
+  pictures = createFakePictureStore();
+  ({ queue: mockCurrent.queue } = createTestUploadQueue({ pictures }));
+});
+
+const queue = () => mockCurrent.queue as UploadQueue;
+const states = () =>
+  queue()
+    .getSnapshot()
+    .map((picture) => [picture.state, picture.uri]);
+
+function renderScene(
+  Scene: typeof Bols,
+  route: string,
+  inputs: DocumentSceneInputs = { jobRequest },
+) {
+  const store = createAppStore('production');
+  store.dispatch(routeChanged(route));
+  const onJobRequestUpdated = jest.fn();
+  render(
+    <Provider store={store}>
+      <Scene {...inputs} onJobRequestUpdated={onJobRequestUpdated} />
+    </Provider>,
+  );
+  return { store, onJobRequestUpdated };
+}
+
+/** Opens the chooser from the upload button and answers it. */
+async function takePhoto(answer: (() => void) | null = null, uri = 'blob:photo') {
+  fireEvent.press(screen.getByText('Upload a BOL'));
+  expect(fakeAlert.openAlerts.at(-1)?.buttons.map((b) => b.text)).toEqual([
+    'Cancel',
+    'Take Photo...',
+    'Choose from Library...',
+  ]);
+  fakeAlert.press('Take Photo...', 'Upload a BOL');
+  expect(picker.pending[0]?.options).toMatchObject({
+    maxWidth: 1484,
+    maxHeight: 1920,
+    quality: 0.8,
+  });
+  await act(async () => (answer ? answer() : picker.pick(makePickedImage(uri))));
+}
+
+const pictureCount = () => screen.queryAllByTestId('document-picture').length;
+
+describe('the picture list', () => {
+  test('stored pages (placeholders too) with thumbnails; rate confirmations have no upload', () => {
+    renderScene(RateCon, 'rateCon');
+    expect(screen.getByText('RateCon')).toBeTruthy();
+    expect(screen.queryByText('Select a picture')).toBeNull();
+    const thumbnails = screen.getAllByTestId('document-thumbnail');
+    expect(thumbnails.map((image) => image.props.source.uri)).toEqual([
+      expect.stringMatching(/jobRequests\/job-9\/documents\/rate-confirmation\/rc-1\/thumbnail$/),
+      expect.stringMatching(/jobRequests\/job-9\/documents\/rate-confirmation\/rc-2\/thumbnail$/),
+    ]);
+    fireEvent.press(screen.getByLabelText('RateCon page 2'));
+    expect(Navigation.toWebView).toHaveBeenCalledWith({
+      header: 'RateCon',
+      url: expect.stringMatching(/documents\/rate-confirmation\/rc-2$/),
+    });
+  });
+
+  test('a new picture is saved on the phone as it is taken and shows at the end at once', async () => {
+    renderScene(Bols, 'bols');
+    expect(pictureCount()).toBe(1);
+    await takePhoto(null, 'blob:new-bol');
+    expect(pictureCount()).toBe(2);
+    expect(pictures.saved()['picture-0001']?.sourceUri).toBe('blob:new-bol');
+    expect(states()).toEqual([['taken', 'saved-picture://picture-0001']]);
+    fireEvent.press(screen.getByLabelText('BOLs page 2'));
+    expect(Navigation.toWebView).toHaveBeenCalledWith({
+      header: 'BOLs',
+      url: 'saved-picture://picture-0001',
+    });
+  });
+
+  test('pictures queued earlier show as waiting, the one being sent with its progress; a refused one shows why and can be removed', async () => {
+    let reportProgress: (fraction: number) => void = () => undefined;
+    const upload = jest
+      .fn()
+      .mockRejectedValueOnce(new BadRequestError({ message: 'InvalidOperationError: No way.' }))
+      .mockImplementationOnce(
+        (_kind, _jobId, _uri, options: { onProgress: typeof reportProgress }) => {
+          reportProgress = options.onProgress;
+          return new Promise(() => {});
+        },
+      );
+    ({ queue: mockCurrent.queue } = createTestUploadQueue({
+      pictures,
+      api: { uploadJobDocumentAsync: upload, getJobRequestAsync: jest.fn() },
+    }));
+    const earlier = [
+      await queue().savePictureAsync('job-9', 'bols', 'blob:refused'),
+      await queue().savePictureAsync('job-9', 'bols', 'blob:sending'),
+      await queue().savePictureAsync('job-9', 'receipts', 'blob:other-list'),
+    ];
+    await queue().enqueueAsync(earlier.map((picture) => picture.id));
+    await act(() => queue().startAsync());
+    act(() => reportProgress(0.5));
+
+    renderScene(Bols, 'bols');
+    expect(pictureCount()).toBe(3);
+    expect(screen.getByText('Not uploaded: No way.')).toBeTruthy();
+    expect(screen.getByText('Waiting to upload')).toBeTruthy();
+    expect(screen.getByLabelText('Upload progress').props.accessibilityValue).toMatchObject({
+      now: 50,
+    });
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Remove this photo')));
+    expect(pictureCount()).toBe(2);
+    expect(Object.keys(pictures.saved())).toEqual(['picture-0002', 'picture-0003']);
+  });
+
+  test('without a job request only "No Job Details Loaded" shows', () => {
+    renderScene(Bols, 'bols', {});
+    expect(screen.getByText('No Job Details Loaded')).toBeTruthy();
+    expect(screen.queryByText('Done')).toBeNull();
+  });
+});
+
+describe('the image chooser', () => {
+  test.each([
+    ['a cancel', () => picker.pick(null), undefined],
+    ['a failure', () => picker.fail(new Error('no camera')), 'Could not open the camera'],
+    [
+      'an unreadable picture',
+      () => picker.fail(new UnreadableImageError()),
+      "This photo format can't be read here; take the photo again with the camera",
+    ],
+  ])('%s adds no picture', async (_case, answer, message) => {
+    renderScene(Bols, 'bols');
+    await takePhoto(answer);
+    expect(pictureCount()).toBe(1);
+    expect(fakeAlert.openAlerts.map((shown) => shown.message)).toEqual(message ? [message] : []);
+    if (message) expect(recorder.records.at(-1)?.level).toBe(40);
+  });
+});
+
+describe('"Done"', () => {
+  test('hands the pictures to the queue in the order taken and closes at once', async () => {
+    const { onJobRequestUpdated } = renderScene(Bols, 'bols');
+    for (const uri of ['blob:1', 'blob:2', 'blob:3']) await takePhoto(null, uri);
+    await act(async () => fireEvent.press(screen.getByText('Done')));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(states()).toEqual([
+      ['waiting', 'saved-picture://picture-0001'],
+      ['waiting', 'saved-picture://picture-0002'],
+      ['waiting', 'saved-picture://picture-0003'],
+    ]);
+    expect(getJobRequest).not.toHaveBeenCalled();
+    expect(onJobRequestUpdated).not.toHaveBeenCalled();
+    expect(screen.queryByText('Saving...')).toBeNull();
+  });
+
+  test('a picture the queue stores while the screen is open shows as stored and is passed on', async () => {
+    const stored: JobRequest = {
+      ...jobRequest,
+      documents: {
+        bols: [
+          { _id: 'bol-1', gfsId: '7' },
+          { _id: 'bol-2', gfsId: '8' },
+        ],
+      },
+    };
+    ({ queue: mockCurrent.queue } = createTestUploadQueue({
+      pictures,
+      api: {
+        uploadJobDocumentAsync: jest.fn().mockResolvedValue({}),
+        getJobRequestAsync: jest.fn().mockResolvedValue(stored),
+      },
+    }));
+    const { onJobRequestUpdated } = renderScene(Bols, 'bols');
+    await takePhoto(null, 'blob:new-bol');
+    await act(async () => {
+      await queue().enqueueAsync(
+        queue()
+          .getSnapshot()
+          .map((picture) => picture.id),
+      );
+      await queue().startAsync();
+    });
+    expect(onJobRequestUpdated.mock.calls).toEqual([[stored]]);
+    expect(
+      screen.getAllByTestId('document-thumbnail').map((image) => image.props.source.uri),
+    ).toEqual([
+      expect.stringMatching(/bols\/bol-1\/thumbnail$/),
+      expect.stringMatching(/bols\/bol-2\/thumbnail$/),
+    ]);
+    expect(pictures.saved()).toEqual({});
+  });
+
+  test.each([
+    ['BOLs with a picture', Bols, 'bols', true],
+    ['the rate confirmation', RateCon, 'rateCon', false],
+  ])('a demo account is told nothing is saved (%s)', async (_case, Scene, route, withPicture) => {
+    isDemo.mockReturnValue(true);
+    renderScene(Scene, route);
+    if (withPicture) await takePhoto();
+    await act(async () => fireEvent.press(screen.getByText('Done')));
+    expect(fakeAlert.calls.at(-1)).toMatchObject({
+      title: 'DEMO',
+      message: "Load documents won't get saved in demo mode",
+    });
+    expect(pictures.saved()).toEqual({});
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  test('with no new pictures it only closes', async () => {
+    renderScene(Bols, 'bols');
+    await act(async () => fireEvent.press(screen.getByText('Done')));
+    expect(states()).toEqual([]);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a picture likely unreadable', () => {
+  test.each([
+    ['too dark', page(10, true), 'It looks too dark to read. Take it again in better light?'],
+    ['blurred', page(200, false), 'It looks blurred. Hold the phone steady and take it again?'],
+  ])(
+    '%s: "Retake" opens the chooser again and keeps nothing; "Use anyway" keeps it',
+    async (_case, pixelsOf, message) => {
+      pixels.setPixels('blob:poor', pixelsOf);
+      renderScene(Bols, 'bols');
+      await takePhoto(null, 'blob:poor');
+      expect(fakeAlert.openAlerts.at(-1)).toMatchObject({
+        title: 'This photo may be hard to read',
+        message,
+      });
+      await act(async () => fakeAlert.press('Retake'));
+      expect(fakeAlert.openAlerts.at(-1)?.title).toBe('Upload a BOL');
+      expect(states()).toEqual([]);
+
+      fakeAlert.press('Take Photo...', 'Upload a BOL');
+      await act(async () => picker.pick(makePickedImage('blob:poor')));
+      await act(async () => fakeAlert.press('Use anyway'));
+      expect(states()).toEqual([['taken', 'saved-picture://picture-0001']]);
+      expect(pictureCount()).toBe(2);
+    },
+  );
+
+  test('a readable page, or one whose pixels cannot be read here, is kept without a question', async () => {
+    pixels.setPixels('blob:good', page(200, true));
+    renderScene(Bols, 'bols');
+    await takePhoto(null, 'blob:good');
+    await takePhoto(null, 'blob:unknown');
+    expect(fakeAlert.openAlerts).toEqual([]);
+    expect(states()).toHaveLength(2);
+  });
+});
+
+describe('leaving without "Done"', () => {
+  const leaveBy = {
+    Cancel: () => fireEvent.press(screen.getByText('Cancel')),
+    'the back button': () => expect(backButton.press()).toBe(true),
+  };
+
+  test.each(Object.entries(leaveBy))(
+    '%s asks before dropping the pictures',
+    async (_how, leave) => {
+      renderScene(Bols, 'bols');
+      await takePhoto(null, 'blob:1');
+      await takePhoto(null, 'blob:2');
+      leave();
+      expect(fakeAlert.openAlerts.at(-1)?.title).toBe('Discard 2 photos?');
+      act(() => fakeAlert.press('Keep'));
+      expect(back).not.toHaveBeenCalled();
+      expect(pictureCount()).toBe(3);
+      leave();
+      await act(async () => fakeAlert.press('Discard'));
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(pictures.saved()).toEqual({});
+    },
+  );
+
+  test('with no pictures, or with another scene on top, nothing is asked', async () => {
+    const { store } = renderScene(Bols, 'bols');
+    expect(backButton.press()).toBe(false);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(back).toHaveBeenCalledTimes(1);
+    await takePhoto();
+    act(() => void store.dispatch(routeChanged('webView')));
+    expect(backButton.press()).toBe(false);
+    expect(fakeAlert.openAlerts).toEqual([]);
+  });
+});

@@ -1,0 +1,45 @@
+import { alert } from '../../../platform/alert';
+import { imagePicker, UnreadableImageError, type PickedImage } from '../../../platform/imagePicker';
+import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
+import type { Logger } from '../../../services/data/logger';
+
+// A letter-size page (8.5 x 11 inches) at most 1920 pixels high.
+export const PAGE_SHAPE = 1.2941176470588234;
+const PICK_OPTIONS = { maxHeight: 1920, maxWidth: Math.round(1920 / PAGE_SHAPE), quality: 0.8 };
+
+const CAMERA_FAILED = 'Could not open the camera';
+
+/**
+ * Asks for the camera or the photo library, then hands on the picture. A cancel changes nothing;
+ * a chooser that fails is a cancel too, told to the driver and logged.
+ */
+export function choosePicture(
+  title: string,
+  onPicked: (picture: PickedImage) => void,
+  log: Logger,
+): void {
+  const run = (picking: Promise<PickedImage | null>) => {
+    picking.then(
+      (picture) => {
+        if (picture) onPicked(picture);
+      },
+      (error: unknown) => {
+        const unreadable = error instanceof UnreadableImageError;
+        log.warn({ error }, unreadable ? 'Refused an unreadable picture' : CAMERA_FAILED);
+        ErrorAlerts.show(unreadable ? error.message : CAMERA_FAILED);
+      },
+    );
+  };
+  alert(title, undefined, [
+    { text: 'Cancel', style: 'cancel' },
+    // Opened straight from the press: browsers open a file chooser only during a tap.
+    {
+      text: 'Take Photo...',
+      onPress: () => run(imagePicker.takePhotoAsync({ title, ...PICK_OPTIONS })),
+    },
+    {
+      text: 'Choose from Library...',
+      onPress: () => run(imagePicker.choosePhotoAsync({ title, ...PICK_OPTIONS })),
+    },
+  ]);
+}

@@ -1,0 +1,77 @@
+import { render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { exampleDriver, makeLane, signInResultOf } from '../../../__tests__/exampleData';
+import { DeadheadCalculator } from '../../../app/workers/wiring';
+import { LoadImages } from '../../../assets/model/LoadImages';
+import type { Lane } from '../../../loads/model';
+import { loginSuccess, updateGeoLocation } from '../../../state/data/actions';
+import { createAppStore } from '../../../state/data/store';
+import { LaneCard } from './LaneCard';
+
+jest.mock('../../../app/workers/wiring', () => ({
+  ...jest.requireActual('../../../app/workers/wiring'),
+  DeadheadCalculator: { calculate: jest.fn() },
+}));
+
+const calculate = jest.mocked(DeadheadCalculator.calculate);
+
+function renderCard(lane: Lane, { position = true } = {}) {
+  const store = createAppStore('production');
+  store.dispatch(loginSuccess(signInResultOf(exampleDriver)));
+  if (position) {
+    store.dispatch(updateGeoLocation({ coords: { latitude: 32.5, longitude: -96.25 } } as never));
+  }
+  render(
+    <Provider store={store}>
+      <LaneCard lane={lane} style={{ width: 370, height: 370 }} pageIndicatorYOffset={-25} />
+    </Provider>,
+  );
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test('three pages: the static map with the ends and distances, what it carries, the notes', () => {
+  renderCard(makeLane({ comments: 'Dock 4\n\n  \nNo weekends\nCall ahead\n' }));
+  expect(
+    screen.getByTestId('page-indicator', { includeHiddenElements: true }).children,
+  ).toHaveLength(3);
+  expect(screen.getByTestId('static-map')).toBeTruthy();
+  expect(screen.queryByTestId('route-picture')).toBeNull();
+  expect(screen.getByText('Chicago, IL')).toBeTruthy();
+  expect(screen.getByText('Atlanta, GA')).toBeTruthy();
+  expect(within(screen.getByTestId('loaded')).getByText('640')).toBeTruthy();
+  expect(screen.getByTestId('deadhead')).toBeTruthy();
+  expect(calculate).toHaveBeenCalledWith('Chicago,IL', expect.any(Function));
+
+  expect(screen.getByLabelText('Commodity picture').props.source).toBe(LoadImages.beer);
+  expect(['Van', "53'", '25.0K'].map((text) => screen.queryByText(text) !== null)).toEqual([
+    true,
+    true,
+    true,
+  ]);
+
+  const notes = screen.getAllByTestId('note-row');
+  expect(notes).toHaveLength(3);
+  notes.forEach((row, index) =>
+    expect(within(row).getByText(['Dock 4', 'No weekends', 'Call ahead'][index]!)).toBeTruthy(),
+  );
+});
+
+test('without a position there is no deadhead part; missing ends and length show as missing', () => {
+  renderCard(
+    makeLane({
+      pickupAddress: undefined,
+      truckLengthInFeet: 0,
+      commodityImageUrl: 'https://x/c.png',
+    }),
+    { position: false },
+  );
+  expect(screen.queryByTestId('deadhead')).toBeNull();
+  expect(calculate).not.toHaveBeenCalled();
+  expect(screen.getByText('N/A')).toBeTruthy();
+  expect(screen.getAllByText('---')).toHaveLength(1);
+  expect(screen.getByLabelText('Commodity picture').props.source).toEqual({
+    uri: 'https://x/c.png',
+  });
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BadRequestError, NetworkError } from '../../../api/model/errors';
+import { Navigation } from '../../../app/workers/Navigation';
+import { LoadListWorker } from '../../../app/workers/wiring';
+import { BID_AMOUNT_HINT } from '../../../loads/model/bidAmount';
+import { fakeAlert } from '../../../platform/fakes/alert';
+import { fakeInteractions } from '../../../platform/fakes/interactions';
+import { MyBid } from './MyBid';
+
+jest.mock(
+  '../../../platform/alert',
+  () => jest.requireActual('../../../platform/fakes/alert').fakeAlertModule,
+);
+jest.mock('../../../app/workers/wiring', () => ({
+  ...jest.requireActual('../../../app/workers/wiring'),
+  LoadListWorker: { bidJobAsync: jest.fn() },
+}));
+jest.mock('../../../app/workers/Navigation', () => ({ Navigation: { back: jest.fn() } }));
+jest.mock('../../../realtime/widgets/AppNavBar', () => ({ AppNavBar: () => null }));
+
+const bidJobAsync = jest.mocked(LoadListWorker.bidJobAsync);
+const back = jest.mocked(Navigation.back);
+
+const flush = () => act(async () => {});
+const field = () => screen.getByPlaceholderText('My bid');
+const confirmButton = () => screen.getByRole('button', { name: 'Confirm My Bid' });
+const isEnabled = () => confirmButton().props.accessibilityState?.disabled !== true;
+
+async function renderBid(rate?: number) {
+  const onSubmit = jest.fn();
+  render(
+    <MyBid
+      loadWithBid={{ load: { id: 'spot-1' }, bid: rate === undefined ? undefined : { rate } }}
+      onSubmit={onSubmit}
+    />,
+  );
+  await flush();
+  return { onSubmit };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakeAlert.reset();
+  fakeInteractions.reset();
+});
+
+test('the form waits for the opening transition; without an earlier bid it shows "0", disabled', async () => {
+  fakeInteractions.hold();
+  await renderBid();
+  expect(screen.queryByPlaceholderText('My bid')).toBeNull();
+  fakeInteractions.release();
+  await flush();
+  expect(field().props.value).toBe('0');
+  expect(isEnabled()).toBe(false);
+  expect(screen.queryByText(BID_AMOUNT_HINT)).toBeNull();
+  expect(screen.getByText('On behalf of DOT#1337123, I commit to this freight.')).toBeTruthy();
+});
+
+test('an earlier bid fills the field', async () => {
+  await renderBid(1300);
+  expect(field().props.value).toBe('1300');
+  expect(isEnabled()).toBe(true);
+});
+
+test.each([
+  ['1,500', true, false],
+  ['-50', true, false],
+  ['', false, false],
+  ['0', false, false],
+  ['12abc', false, true],
+  ['abc', false, true],
+  ['1,5', false, true],
+])('typing %p: enabled %p, hint %p', async (text, enabled, hint) => {
+  await renderBid();
+  fireEvent.changeText(field(), text);
+  expect(isEnabled()).toBe(enabled);
+  expect(screen.queryByText(BID_AMOUNT_HINT) !== null).toBe(hint);
+});
+
+test('"1,500" is sent as 1500; after success the screen goes back, then tells the amount', async () => {
+  let finish!: () => void;
+  bidJobAsync.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+  const { onSubmit } = await renderBid();
+  fireEvent.changeText(field(), '1,500');
+  fireEvent.press(confirmButton());
+  expect(bidJobAsync).toHaveBeenCalledWith('spot-1', 1500);
+  expect(screen.getByText('Submitting Bid...')).toBeTruthy();
+
+  await act(async () => finish());
+  expect(back).toHaveBeenCalledTimes(1);
+  expect(onSubmit).toHaveBeenCalledWith(1500);
+  expect(back.mock.invocationCallOrder[0]).toBeLessThan(onSubmit.mock.invocationCallOrder[0]!);
+});
+
+test('a refused bid goes back and shows the explanation after the first reason prefix', async () => {
+  bidJobAsync.mockRejectedValue(
+    new BadRequestError({
+      reason: 'InvalidOperationError',
+      message:
+        'InvalidOperationError: Your bid of $9,000 is above the posted price. InvalidOperationError: kept',
+    }),
+  );
+  const { onSubmit } = await renderBid();
+  fireEvent.changeText(field(), '9000');
+  await act(async () => fireEvent.press(confirmButton()));
+  expect(back).toHaveBeenCalledTimes(1);
+  expect(fakeAlert.calls).toEqual([
+    expect.objectContaining({
+      title: 'Oops!',
+      message: 'Your bid of $9,000 is above the posted price. InvalidOperationError: kept',
+    }),
+  ]);
+  expect(onSubmit).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a network failure', new NetworkError()],
+  ['another refusal', new BadRequestError({ reason: 'ValidationError', message: 'x' })],
+])('%s: the standard alert; the screen stays with the amount as typed', async (_name, error) => {
+  bidJobAsync.mockRejectedValue(error);
+  const { onSubmit } = await renderBid();
+  fireEvent.changeText(field(), '1,250');
+  await act(async () => fireEvent.press(confirmButton()));
+  expect(fakeAlert.calls.map((call) => call.title)).toEqual(['Aww crap!']);
+  expect(back).not.toHaveBeenCalled();
+  expect(onSubmit).not.toHaveBeenCalled();
+  expect(field().props.value).toBe('1,250');
+  expect(isEnabled()).toBe(true);
+});

@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { drivers, store } from '../../../app/workers/wiring';
+import { NetworkError } from '../../../api/model/errors';
+import { Navigation } from '../../../app/workers/Navigation';
+import type { FakeAlert } from '../../../platform/fakes/alert';
+import { GettingStarted } from './GettingStarted';
+import type { GettingStartedValues } from './gettingStartedValues';
+
+jest.mock('../../../platform/alert', () => {
+  const { fakeAlert } = jest.requireActual('../../../platform/fakes/alert');
+  return { alert: fakeAlert.alert, AlertHost: fakeAlert.AlertHost, fakeAlert };
+});
+jest.mock('../../../app/workers/Navigation', () => ({
+  Navigation: { toMainRoute: jest.fn(), toEquipmentTypeSelection: jest.fn() },
+}));
+
+const { fakeAlert } = jest.requireMock<{ fakeAlert: FakeAlert }>('../../../platform/alert');
+const navigation = jest.mocked(Navigation);
+
+const renderPage = (initialValues: GettingStartedValues) =>
+  render(
+    <Provider store={store}>
+      <GettingStarted initialValues={initialValues} />
+    </Provider>,
+  );
+const dotField = () => screen.getByPlaceholderText('DOT Number');
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  fakeAlert.reset();
+});
+
+test('with no values the fields show their placeholders; the DOT field takes 7 characters', () => {
+  renderPage({ equipmentTypes: undefined, dotNumber: undefined });
+  expect(screen.getByText('Trailer')).toBeTruthy();
+  expect(dotField().props.value).toBe('');
+  expect(dotField().props.maxLength).toBe(7);
+});
+
+test('the chosen equipment and the typed number are saved, then Main opens', async () => {
+  const update = jest.spyOn(drivers, 'updateDriverAsync').mockResolvedValue({ driverId: 'x' });
+  renderPage({ equipmentTypes: ['Van'], dotNumber: undefined });
+  expect(screen.getByText('Van')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('getting-started-equipment'));
+  const selection = navigation.toEquipmentTypeSelection.mock.calls[0]?.[0];
+  expect(selection).toMatchObject({ header: 'Select Equipment', initialEquipmentTypes: ['Van'] });
+  act(() => (selection?.onSave as (chosen: string[]) => void)([]));
+  expect(screen.getByText('Any')).toBeTruthy();
+  fireEvent.changeText(dotField(), '1234567');
+
+  fireEvent.press(screen.getByText('Save'));
+  await waitFor(() => expect(navigation.toMainRoute).toHaveBeenCalled());
+  expect(update).toHaveBeenCalledWith({
+    'business.dotNumber': '1234567',
+    'business.equipmentTypes': [],
+  });
+});
+
+test('"Save" with both fields empty still sends the update', async () => {
+  const update = jest.spyOn(drivers, 'updateDriverAsync').mockResolvedValue({});
+  renderPage({ equipmentTypes: undefined, dotNumber: undefined });
+  fireEvent.press(screen.getByText('Save'));
+  await waitFor(() => expect(navigation.toMainRoute).toHaveBeenCalled());
+  expect(update).toHaveBeenCalledWith({ 'business.dotNumber': '', 'business.equipmentTypes': [] });
+});
+
+test('a failed save shows the standard dialog and keeps the page with what was typed', async () => {
+  jest.spyOn(drivers, 'updateDriverAsync').mockRejectedValue(new NetworkError());
+  renderPage({ equipmentTypes: ['Reefer'], dotNumber: '42' });
+  fireEvent.changeText(dotField(), '4242');
+  fireEvent.press(screen.getByText('Save'));
+  await waitFor(() => expect(fakeAlert.calls).toHaveLength(1));
+  expect(fakeAlert.calls[0]?.title).toBe('Aww crap!');
+  expect(navigation.toMainRoute).not.toHaveBeenCalled();
+  expect(dotField().props.value).toBe('4242');
+  expect(screen.getByText('Reefer')).toBeTruthy();
+});

@@ -1,0 +1,98 @@
+import { List, Record, type RecordOf } from 'immutable';
+
+import type { JobWithRequest } from '../../../loads/model';
+import {
+  UPDATE_LOAD_FILTER,
+  UPDATE_LOADS,
+  UPDATING_LOADS,
+  type AppAction,
+  type LoadList,
+} from '../actions';
+import { filterLanes } from './filterLanes';
+
+export interface LoadFilterShape {
+  from: string;
+  to: string;
+  equipmentTypes: List<string>;
+  isActive: boolean;
+}
+export type LoadFilter = RecordOf<LoadFilterShape>;
+export const makeLoadFilter = Record<LoadFilterShape>({
+  from: '',
+  to: '',
+  equipmentTypes: List(),
+  isActive: false,
+});
+
+export interface LoadListShape {
+  spotLoadsUpdating: boolean;
+  spotLoads: List<JobWithRequest>;
+  bookedJobsUpdating: boolean;
+  bookedLoads: List<JobWithRequest>;
+  lanesUpdating: boolean;
+  lanes: List<JobWithRequest>;
+  filteredLanes: List<JobWithRequest>;
+  loadFilter: LoadFilter;
+}
+export type LoadListState = RecordOf<LoadListShape>;
+const makeLoadListState = Record<LoadListShape>({
+  spotLoadsUpdating: false,
+  spotLoads: List(),
+  bookedJobsUpdating: false,
+  bookedLoads: List(),
+  lanesUpdating: false,
+  lanes: List(),
+  filteredLanes: List(),
+  loadFilter: makeLoadFilter(),
+});
+
+export const initialLoadListState: LoadListState = makeLoadListState();
+
+function toList(loads: LoadList): List<JobWithRequest> {
+  return List.isList(loads) ? loads : List(loads);
+}
+
+export function loadList(
+  state: LoadListState = initialLoadListState,
+  action: AppAction,
+): LoadListState {
+  switch (action.type) {
+    case UPDATE_LOAD_FILTER: {
+      const { from, to, equipmentTypes } = action.payload;
+      const types = List(equipmentTypes ?? []);
+      const loadFilter = makeLoadFilter({
+        from: from ?? '',
+        to: to ?? '',
+        equipmentTypes: types,
+        isActive: Boolean(from) || Boolean(to) || types.size > 0,
+      });
+      return state.merge({ loadFilter, filteredLanes: filterLanes(state.lanes, loadFilter) });
+    }
+    case UPDATING_LOADS: {
+      const { updateSpotLoads, updateBookedLoads, updateLanes } = action.payload;
+      return state.withMutations((next) => {
+        if (updateSpotLoads !== undefined) next.set('spotLoadsUpdating', updateSpotLoads);
+        if (updateBookedLoads !== undefined) next.set('bookedJobsUpdating', updateBookedLoads);
+        if (updateLanes !== undefined) next.set('lanesUpdating', updateLanes);
+      });
+    }
+    case UPDATE_LOADS: {
+      const { spotLoads, bookedLoads, lanes } = action.payload;
+      return state.withMutations((next) => {
+        if (spotLoads) next.merge({ spotLoads: toList(spotLoads), spotLoadsUpdating: false });
+        if (bookedLoads)
+          next.merge({ bookedLoads: toList(bookedLoads), bookedJobsUpdating: false });
+        if (lanes) {
+          const laneList = toList(lanes);
+          next.merge({
+            lanes: laneList,
+            lanesUpdating: false,
+            filteredLanes: filterLanes(laneList, state.loadFilter),
+          });
+        }
+      });
+    }
+    default:
+      return state;
+  }
+}
