@@ -155,7 +155,7 @@ export function makeSpotLoad(jobOverrides: Partial<Job> = {}): JobWithRequest {
   return new JobWithRequest({ job: makeJob(jobOverrides), user: makeJobCreator() });
 }
 
-export function makeLaneLoad(laneOverrides: Partial<Lane> = {}): JobWithRequest {
+export function makeListedLane(laneOverrides: Partial<Lane> = {}): JobWithRequest {
   return new JobWithRequest({ lane: makeLane(laneOverrides) });
 }
 

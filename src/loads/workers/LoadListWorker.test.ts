@@ -1,6 +1,6 @@
 import {
   exampleDemoDriver,
-  makeLaneLoad,
+  makeListedLane,
   makeSpotLoad,
   signInResultOf,
 } from '../../__tests__/exampleData';
@@ -58,7 +58,7 @@ test('before sign-in, pushed session changes and the foreground reload nothing',
 });
 
 test('searches with the stored filter and position, and gives a demo account its lanes', async () => {
-  jest.mocked(drivers.getLanesAsync).mockResolvedValueOnce([makeLaneLoad()]);
+  jest.mocked(drivers.getLanesAsync).mockResolvedValueOnce([makeListedLane()]);
   store.dispatch(loginSuccess(signInResultOf(exampleDemoDriver)));
   store.dispatch(updateLoadFilter({ from: 'TX', equipmentTypes: ['Van'] }));
   store.dispatch(updateGeoLocation({ coords: { latitude: 32.7, longitude: -96.8 }, timestamp: 1 }));

@@ -6,7 +6,7 @@ import {
   makeJob,
   makeJobRequest,
   makeJobWithRequest,
-  makeLaneLoad,
+  makeListedLane,
   makeSpotLoad,
 } from '../../../__tests__/exampleData';
 import { Navigation } from '../../../app/workers/Navigation';
@@ -69,7 +69,7 @@ const spot = makeSpotLoad({
   price: 2000,
   pickupAddress: { city: 'Boise', state: 'ID' },
 });
-const lane = makeLaneLoad();
+const lane = makeListedLane();
 
 beforeEach(() => {
   // The list renders its rows in timed batches; fake timers keep them inside each test.

@@ -70,7 +70,7 @@ function load(jobRequest: Partial<JobRequest>): JobWithRequest {
   });
 }
 
-let getJob: jest.SpyInstance;
+let getLoad: jest.SpyInstance;
 let pickedUp: jest.SpyInstance;
 let delivered: jest.SpyInstance;
 let reloadAsync: jest.SpyInstance;
@@ -81,7 +81,7 @@ beforeEach(() => {
   appState.reset();
   recorder.records.length = 0;
   recorder.shown.length = 0;
-  getJob = jest.spyOn(drivers, 'getJobWithRequestAsync');
+  getLoad = jest.spyOn(drivers, 'getJobWithRequestAsync');
   pickedUp = jest.spyOn(jobs, 'pickedUpJobAsync').mockResolvedValue({});
   delivered = jest.spyOn(jobs, 'deliveredJobAsync').mockResolvedValue({});
   reloadAsync = jest.spyOn(LoadListWorker, 'reloadAsync').mockResolvedValue();
@@ -89,7 +89,7 @@ beforeEach(() => {
 
 /** Opens the screen on a load fetched by its id. */
 async function openWith(shown: JobWithRequest | undefined) {
-  getJob.mockResolvedValueOnce(shown);
+  getLoad.mockResolvedValueOnce(shown);
   const view = render(<BookedLoad jobId="job-1" />);
   await act(async () => undefined);
   return view;
@@ -145,7 +145,7 @@ describe('what the screen shows', () => {
     render(<BookedLoad jobWithRequest={load({ status: 'Paid' })} />);
     await act(async () => undefined);
     expect(buttonText()).toBe('Done!\nPayment received');
-    expect(getJob).not.toHaveBeenCalled();
+    expect(getLoad).not.toHaveBeenCalled();
   });
 });
 
@@ -163,7 +163,7 @@ describe('fetching the load', () => {
 
   test('a failed fetch is logged and shown, and the screen goes back', async () => {
     const failure = new Error('boom');
-    getJob.mockRejectedValueOnce(failure);
+    getLoad.mockRejectedValueOnce(failure);
     render(<BookedLoad jobId="job-1" />);
     await act(async () => undefined);
     expect(recorder.messages()).toEqual(['Could not load job details']);
@@ -198,22 +198,22 @@ describe('fetching the load', () => {
     async (_case, change) => {
       const view = await openWith(load({ status: 'RequestedJob' }));
       expect(buttonText()).toBe('Waiting for rate con');
-      getJob.mockResolvedValueOnce(load({ status: 'Booked' }));
+      getLoad.mockResolvedValueOnce(load({ status: 'Booked' }));
       await act(async () => change());
-      expect(getJob).toHaveBeenLastCalledWith('job-1');
+      expect(getLoad).toHaveBeenLastCalledWith('job-1');
       expect(screen.getByText('Ready for Pickup')).toBeTruthy();
 
       view.unmount();
-      getJob.mockClear();
+      getLoad.mockClear();
       change();
-      expect(getJob).not.toHaveBeenCalled();
+      expect(getLoad).not.toHaveBeenCalled();
     },
   );
 
   test('of two overlapping refreshes the later answer stands, unless it failed', async () => {
     await openWith(load({ status: 'Booked' }));
     const [older, newer] = [deferred<JobWithRequest>(), deferred<JobWithRequest>()];
-    getJob.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    getLoad.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
     act(() => void AppEvents.emit('dispatchSessionChanged', {}));
     act(() => void AppEvents.emit('jobRequestBooked', {}));
     await act(async () => newer.resolve(load({ status: 'Delivered' })));
@@ -221,7 +221,7 @@ describe('fetching the load', () => {
     expect(buttonText()).toBe('Delivered.\nPayment in Process');
 
     const [slow, failing] = [deferred<JobWithRequest>(), deferred<JobWithRequest>()];
-    getJob.mockReturnValueOnce(slow.promise).mockReturnValueOnce(failing.promise);
+    getLoad.mockReturnValueOnce(slow.promise).mockReturnValueOnce(failing.promise);
     act(() => void AppEvents.emit('dispatchSessionChanged', {}));
     act(() => void AppEvents.emit('dispatchSessionChanged', {}));
     await act(async () => failing.reject(new Error('offline')));
@@ -231,7 +231,7 @@ describe('fetching the load', () => {
 
   test('a failed or empty refresh in the background keeps the load and says nothing', async () => {
     await openWith(load({ status: 'Booked' }));
-    getJob.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
+    getLoad.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
     await act(async () => AppEvents.emit('dispatchSessionChanged', {}));
     await act(async () => AppEvents.emit('dispatchSessionChanged', {}));
     expect(buttonText()).toBe('I have picked up!');
@@ -245,12 +245,12 @@ describe('confirming pickup and delivery', () => {
     await openWith(load({ status: 'Booked' }));
     const listReload = deferred<void>();
     reloadAsync.mockReturnValueOnce(listReload.promise);
-    getJob.mockResolvedValueOnce(load({ status: 'PickedUp' }));
+    getLoad.mockResolvedValueOnce(load({ status: 'PickedUp' }));
 
     await act(async () => fireEvent.press(mainButton()));
     expect(pickedUp).toHaveBeenCalledWith('job-1');
     expect(reloadAsync).toHaveBeenCalledWith({ updateBookedLoads: true });
-    expect(getJob).toHaveBeenCalledTimes(2);
+    expect(getLoad).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Saving...')).toBeTruthy();
     expect(fakeAlert.calls).toEqual([]);
 
@@ -268,7 +268,7 @@ describe('confirming pickup and delivery', () => {
     await act(async () => fireEvent.press(mainButton()));
     expect(recorder.messages()).toEqual(['Could not update job']);
     expect(recorder.shown).toEqual([refusal]);
-    expect(getJob).toHaveBeenCalledTimes(1);
+    expect(getLoad).toHaveBeenCalledTimes(1);
     expect(reloadAsync).not.toHaveBeenCalled();
     expect(screen.queryByText('Saving...')).toBeNull();
     expect(buttonText()).toBe('I have picked up!');
@@ -302,7 +302,7 @@ describe('confirming pickup and delivery', () => {
     );
     expect(screen.getByLabelText('BOL(s), (1)')).toBeTruthy();
 
-    getJob.mockResolvedValueOnce(load({ status: 'Delivered' }));
+    getLoad.mockResolvedValueOnce(load({ status: 'Delivered' }));
     await act(async () => fireEvent.press(mainButton()));
     expect(delivered).toHaveBeenCalledWith('job-1');
     expect(fakeAlert.calls.at(-1)?.title).toBe('Trip Complete!');
@@ -330,7 +330,7 @@ describe('confirming pickup and delivery', () => {
 
     await act(async () => upload.resolve({}));
     expect(screen.getByLabelText('BOL(s), (1)')).toBeTruthy();
-    getJob.mockResolvedValueOnce(load({ status: 'Delivered' }));
+    getLoad.mockResolvedValueOnce(load({ status: 'Delivered' }));
     await act(async () => fireEvent.press(mainButton()));
     expect(fakeAlert.calls.map((call) => call.title)).not.toContain('Confirming Delivery');
     expect(delivered).toHaveBeenCalledWith('job-1');

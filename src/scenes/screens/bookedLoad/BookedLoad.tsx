@@ -13,9 +13,9 @@ import { Stops, WrappedLoadInfo } from '../../../components/widgets/loads';
 import { AppNavBar } from '../../../realtime/widgets/AppNavBar';
 import { LoadDocuments } from '../documents/LoadDocuments';
 import { FooterIcon } from './FooterIcon';
-import { getHeadersAndButtonTextFromJobStatus, showsDocuments } from './jobStatusTable';
+import { getHeadersAndButtonTextFromJobStatus, showsDocuments } from './loadStatusTable';
 import { log, useBookedLoad, type BookedLoadInputs } from './useBookedLoad';
-import { useJobStatusActions } from './useJobStatusActions';
+import { useLoadStatusActions } from './useLoadStatusActions';
 
 const styles = StyleSheet.create({
   headers: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 15 },
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
 /** A booked load through its life: where it stands, its documents and stops, and the next step. */
 export function BookedLoad(inputs: BookedLoadInputs) {
   const { jobWithRequest, refreshAsync, onJobRequestUpdated } = useBookedLoad(inputs);
-  const actions = useJobStatusActions({ jobWithRequest, refreshAsync, onJobRequestUpdated, log });
+  const actions = useLoadStatusActions({ jobWithRequest, refreshAsync, onJobRequestUpdated, log });
   const status = jobWithRequest?.status;
   const { header1, header2, buttonText } = getHeadersAndButtonTextFromJobStatus(status);
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { deferred, type Deferred } from '../../../__tests__/deferred';
-import { makeLaneLoad } from '../../../__tests__/exampleData';
+import { makeListedLane } from '../../../__tests__/exampleData';
 import { BadRequestError, NetworkError } from '../../../api/model/errors';
 import { Navigation } from '../../../app/workers/Navigation';
 import { drivers, LoadListWorker } from '../../../app/workers/wiring';
@@ -40,12 +40,12 @@ const fakeConsole = (
 ).platformConsole;
 
 const LANE_ID = 'exampleshipper_7';
-const withoutBid = makeLaneLoad({ id: LANE_ID });
-const withBid = makeLaneLoad({
+const withoutBid = makeListedLane({ id: LANE_ID });
+const withBid = makeListedLane({
   id: LANE_ID,
   bid: { ratePerLoad: 1500, loadsPerYear: 26, rank: 1 },
 });
-const otherLane = makeLaneLoad({ id: 'exampleshipper_8' });
+const otherLane = makeListedLane({ id: 'exampleshipper_8' });
 
 let store: ReturnType<typeof createAppStore>;
 let reload: Deferred<void>;

@@ -27,7 +27,7 @@ jest.mock('../../../app/workers/Navigation', () => ({
 }));
 jest.mock('../../../realtime/widgets/AppNavBar', () => ({ AppNavBar: () => null }));
 
-const getJob = jest.mocked(drivers.getJobWithRequestAsync);
+const getLoad = jest.mocked(drivers.getJobWithRequestAsync);
 const bookJobAsync = jest.mocked(LoadListWorker.bookJobAsync);
 const navigation = jest.mocked(Navigation);
 
@@ -63,7 +63,7 @@ beforeEach(() => {
 describe('opening', () => {
   test('with a load record: no fetch, no busy overlay, the card and the price', async () => {
     await renderScene({ jobWithRequest: spot });
-    expect(getJob).not.toHaveBeenCalled();
+    expect(getLoad).not.toHaveBeenCalled();
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(screen.getByText('$1,400')).toBeTruthy();
     expect(screen.getByText('Guaranteed Price')).toBeTruthy();
@@ -73,9 +73,9 @@ describe('opening', () => {
 
   test('by id: fetches once the first frame is drawn, under the overlay, then shows it', async () => {
     const answer = deferred<JobWithRequest | undefined>();
-    getJob.mockReturnValue(answer.promise);
+    getLoad.mockReturnValue(answer.promise);
     await renderScene({ jobId: 'spot-1' });
-    expect(getJob).toHaveBeenCalledWith('spot-1');
+    expect(getLoad).toHaveBeenCalledWith('spot-1');
     expect(screen.getByText('Updating load')).toBeTruthy();
     await act(async () => answer.resolve(spot));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -86,7 +86,7 @@ describe('opening', () => {
     const store = createAppStore('production');
     store.dispatch(updateLoads({ spotLoads: [makeSpotLoad({ id: 'spot-1', maxBidPrice: 1000 })] }));
     const answer = deferred<JobWithRequest | undefined>();
-    getJob.mockReturnValue(answer.promise);
+    getLoad.mockReturnValue(answer.promise);
     await renderScene({ jobId: 'spot-1' }, store);
     expect(screen.getByTestId('route-page')).toBeTruthy();
     expect(screen.getByText('Updating load')).toBeTruthy();
@@ -104,14 +104,14 @@ describe('opening', () => {
     const listed = makeSpotLoad({ id: 'spot-1', milesAway: 120 });
     store.dispatch(updateLoads({ spotLoads: [listed] }));
     const moved = makeSpotLoad({ id: 'spot-1', deliveryAddress: { city: 'Tulsa', state: 'OK' } });
-    getJob.mockResolvedValue(moved);
+    getLoad.mockResolvedValue(moved);
     await renderScene({ jobId: 'spot-1' }, store);
     expect(screen.getByText('Tulsa, OK')).toBeTruthy();
   });
 
   test('an answer for a load the screen no longer shows is dropped', async () => {
     const first = deferred<JobWithRequest | undefined>();
-    getJob.mockReturnValueOnce(first.promise).mockResolvedValueOnce(spot);
+    getLoad.mockReturnValueOnce(first.promise).mockResolvedValueOnce(spot);
     const view = await renderScene({ jobId: 'old' });
     view.rerender(
       <Provider store={createAppStore('production')}>
@@ -125,7 +125,7 @@ describe('opening', () => {
   });
 
   test('an id the service does not know: "Load not available!" and back', async () => {
-    getJob.mockResolvedValue(undefined);
+    getLoad.mockResolvedValue(undefined);
     await renderScene({ jobId: 'gone' });
     expect(fakeAlert.calls).toEqual([
       expect.objectContaining({
@@ -138,13 +138,13 @@ describe('opening', () => {
 
   test('neither a load nor an id (a deep link): "Load not available!" and back, no spinner forever', async () => {
     await renderScene({});
-    expect(getJob).not.toHaveBeenCalled();
+    expect(getLoad).not.toHaveBeenCalled();
     expect(alertTitles()).toEqual(['Load not available!']);
     expect(navigation.back).toHaveBeenCalledTimes(1);
   });
 
   test('a failed fetch shows the standard alert and goes back', async () => {
-    getJob.mockRejectedValue(new NetworkError());
+    getLoad.mockRejectedValue(new NetworkError());
     await renderScene({ jobId: 'spot-1' });
     expect(alertTitles()).toEqual(['Aww crap!']);
     expect(navigation.back).toHaveBeenCalledTimes(1);
@@ -158,7 +158,7 @@ describe('opening', () => {
       </Provider>,
     );
     await flush();
-    expect(getJob).not.toHaveBeenCalled();
+    expect(getLoad).not.toHaveBeenCalled();
     expect(screen.getByText('$1,400')).toBeTruthy();
   });
 });
@@ -246,7 +246,7 @@ describe('booking', () => {
     pressBookNow();
     await act(async () => fakeAlert.press('Yes, I commit'));
     expect(alertTitles()).toEqual(['Are you sure?', 'Aww crap!']);
-    expect(getJob).not.toHaveBeenCalled();
+    expect(getLoad).not.toHaveBeenCalled();
     expect(navigation.back).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Book Now' })).toBeTruthy();
   });
@@ -255,13 +255,13 @@ describe('booking', () => {
     beforeEach(() => bookJobAsync.mockRejectedValue(new NetworkError()));
 
     test('the booking went through: says so and opens the load as booked', async () => {
-      getJob.mockResolvedValue(
+      getLoad.mockResolvedValue(
         new JobWithRequest({ job: spot.job, jobRequest: { status: 'RequestedJob' } }),
       );
       await renderScene({ jobWithRequest: spot });
       pressBookNow();
       await act(async () => fakeAlert.press('Yes, I commit'));
-      expect(getJob).toHaveBeenCalledWith('spot-1');
+      expect(getLoad).toHaveBeenCalledWith('spot-1');
       expect(alertTitles()).toEqual(['Are you sure?', 'Booked!']);
       expect(navigation.back).toHaveBeenCalledTimes(1);
       expect(navigation.toBookedLoadDetails).toHaveBeenCalledWith({ jobId: 'spot-1' });
@@ -269,7 +269,7 @@ describe('booking', () => {
     });
 
     test('it did not: the network alert and "Book Now" again', async () => {
-      getJob.mockResolvedValue(spot);
+      getLoad.mockResolvedValue(spot);
       await renderScene({ jobWithRequest: spot });
       pressBookNow();
       await act(async () => fakeAlert.press('Yes, I commit'));
@@ -280,7 +280,7 @@ describe('booking', () => {
     });
 
     test('the check fails too: the network alert and "Book Now" again', async () => {
-      getJob.mockRejectedValue(new NetworkError());
+      getLoad.mockRejectedValue(new NetworkError());
       await renderScene({ jobWithRequest: spot });
       pressBookNow();
       await act(async () => fakeAlert.press('Yes, I commit'));

@@ -27,7 +27,7 @@ import {
   initialState,
   signInResultOf,
   makeChatMessage,
-  makeLaneLoad,
+  makeListedLane,
   makeSpotLoad,
   makeJobWithRequest,
   signedInState,
@@ -36,14 +36,14 @@ import {
 import { rootReducer } from '.';
 
 const lanes = [
-  makeLaneLoad({ id: 'l1', pickupAddress: { state: 'IL' }, deliveryAddress: { state: 'GA' } }),
-  makeLaneLoad({
+  makeListedLane({ id: 'l1', pickupAddress: { state: 'IL' }, deliveryAddress: { state: 'GA' } }),
+  makeListedLane({
     id: 'l2',
     pickupAddress: { state: 'TX' },
     deliveryAddress: { state: 'GA' },
     acceptableEquipmentGroup: 'Reefer',
   }),
-  makeLaneLoad({ id: 'l3', pickupAddress: { state: 'il' }, deliveryAddress: { state: 'CA' } }),
+  makeListedLane({ id: 'l3', pickupAddress: { state: 'il' }, deliveryAddress: { state: 'CA' } }),
 ];
 const laneIds = (list: List<{ lane?: { id: string } }>) =>
   list.map((entry) => entry.lane?.id).toArray();

@@ -3,7 +3,7 @@ import {
   helpTextOf,
   mainActionOf,
   showsDocuments,
-} from './jobStatusTable';
+} from './loadStatusTable';
 
 const UNKNOWN = 'ERROR, unknown case';
 

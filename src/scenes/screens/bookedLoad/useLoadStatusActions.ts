@@ -7,7 +7,7 @@ import { alert } from '../../../platform/alert';
 import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
 import type { Logger } from '../../../services/data/logger';
 import { deliverableCount, useQueuedPictures } from '../documents/useQueuedPictures';
-import { helpTextOf, mainActionOf } from './jobStatusTable';
+import { helpTextOf, mainActionOf } from './loadStatusTable';
 import type { FetchOrigin } from './useBookedLoad';
 
 type Confirmation = 'pickup' | 'delivery';
@@ -25,7 +25,7 @@ const INSTRUCTIONS: Readonly<Record<Confirmation, { title: string; message: stri
   },
 };
 
-export interface JobStatusActionsOptions {
+export interface LoadStatusActionsOptions {
   jobWithRequest: JobWithRequest | undefined;
   refreshAsync: (jobId: string, origin: FetchOrigin) => Promise<void>;
   onJobRequestUpdated: (jobRequest: JobRequest) => void;
@@ -33,12 +33,12 @@ export interface JobStatusActionsOptions {
 }
 
 /** The main button, the help and the info icons of the booked load screen. */
-export function useJobStatusActions({
+export function useLoadStatusActions({
   jobWithRequest,
   refreshAsync,
   onJobRequestUpdated,
   log,
-}: JobStatusActionsOptions) {
+}: LoadStatusActionsOptions) {
   const [callInProgress, setCallInProgress] = useState(false);
   // BOLs taken and waiting to upload count: the queue will deliver them.
   const waitingBols = deliverableCount(useQueuedPictures(jobWithRequest?.id, 'bols'));
