@@ -55,6 +55,12 @@ describe('URL and query', () => {
     [{ empty: '', nothing: null }, 'empty=&nothing='],
     [{ 'odd key': 'a&b=c d' }, 'odd%20key=a%26b%3Dc%20d'],
     [{ platform: 'Android', appVersion: '2.0.9' }, 'platform=Android&appVersion=2.0.9'],
+    [{ on: true, off: false, zero: 0 }, 'on=true&off=false&zero=0'],
+    [{ at: { lat: 1, lng: undefined } }, 'at%5Blat%5D=1'],
+    [{ marks: "~!*()'" }, 'marks=~%21%2A%28%29%27'],
+    // A broken character (half of a pair) is sent as the replacement character, and its neighbours
+    // are kept.
+    [{ text: 'a\uD83Db', tail: 'x\uDE00' }, 'text=a%EF%BF%BDb&tail=x%EF%BF%BD'],
   ])('%j encodes as %s', (query, expected) => {
     expect(setUp().client.createQueryString(query)).toBe(expected);
   });

@@ -48,6 +48,14 @@ test('sends only origins, destinations and units, encoded', async () => {
   ]);
 });
 
+test('the request is encoded exactly so, with the key last', async () => {
+  const fetch = answerWith(200, okWithMetres(1000));
+  await client(fetch, 'k/+=').client.drivingDistanceInMilesAsync('32.7,-96.8', 'St. Louis,MO');
+  expect(fetch.mock.calls[0]?.[0]).toBe(
+    `${API_ROOT}?origins=32.7%2C-96.8&destinations=St.%20Louis%2CMO&units=imperial&key=k%2F%2B%3D`,
+  );
+});
+
 test('adds the access key when one is set, and never logs it', async () => {
   const fetch = answerWith(200, { status: 'REQUEST_DENIED' });
   const { client: c, records } = client(fetch, 'secret-key');

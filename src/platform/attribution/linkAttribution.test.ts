@@ -10,6 +10,16 @@ describe('link attribution', () => {
       { driverId: '5125550100', dotNumber: '123' },
     ],
     ['brontavo://open?email=a%40b.c&equipmentTypes=V', { email: 'a@b.c', equipmentTypes: 'V' }],
+    [
+      'https://x.example/?city=Fort+Worth%2C%20TX&lane[from]=TX&equipmentTypes=V&equipmentTypes=R&flag',
+      {
+        city: 'Fort Worth, TX',
+        lane: { from: 'TX' },
+        equipmentTypes: ['V', 'R'],
+        flag: '',
+      },
+    ],
+    ['https://x.example/?bad=%E0%A4%A&__proto__=x&toString=y', { bad: '%E0%A4%A' }],
   ])('parameters of %s', (url, params) => {
     expect(queryParamsOf(url)).toEqual(params);
   });

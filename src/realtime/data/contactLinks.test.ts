@@ -67,6 +67,10 @@ test('the route map keeps each place whole, with its label, even with "&" and "#
   expect([...url.searchParams.keys()]).toEqual(['saddr', 'daddr']);
   expect(url.searchParams.get('saddr')).toBe(`${from}(Pickup)`);
   expect(url.searchParams.get('daddr')).toBe(`${to}(Drop)`);
+  expect(url.search).toBe(
+    '?saddr=12%20Main%20St%20%26%205th%20Ave%2C%20Austin%2C%20TX%28Pickup%29' +
+      '&daddr=Dock%20%234%2C%20900%20Commerce%20St%2C%20Dallas%2C%20TX%28Drop%29',
+  );
 });
 
 test('an e-mail opens the composer with every field and is tracked', async () => {
@@ -80,7 +84,10 @@ test('an e-mail opens the composer with every field and is tracked', async () =>
   Links.sendEmail(mail);
   await settle();
   const [opened = ''] = linking.opened;
-  expect(opened.startsWith('mailto:dispatch%40example.com,ops%40example.com?')).toBe(true);
+  expect(opened).toBe(
+    'mailto:dispatch%40example.com,ops%40example.com' +
+      '?cc=lead%40example.com&subject=Load%2042%20%26%20docs&body=See%20attached.%0AThanks',
+  );
   const query = new URLSearchParams(opened.split('?')[1]);
   expect(Object.fromEntries(query)).toEqual({
     cc: 'lead@example.com',

@@ -231,6 +231,73 @@ describe('drivers, jobs and support', () => {
   });
 });
 
+describe('every query the app sends, byte for byte', () => {
+  const me = exampleDriver.driverId;
+  const awkward = 'a b&c=d/é+😀';
+  const awkwardEncoded = 'a%20b%26c%3Dd%2F%C3%A9%2B%F0%9F%98%80';
+  test.each([
+    [
+      'driver template',
+      () => drivers.getDriverTemplateAsync('direct'),
+      '/drivers/templates/direct?',
+    ],
+    [
+      'jobs with requests',
+      () => drivers.getJobsWithRequestsAsync(['j1', awkward]),
+      `/drivers/${me}/jobs-with-requests?jobIds=j1&jobIds=${awkwardEncoded}`,
+    ],
+    [
+      'jobs with requests of no job',
+      () => drivers.getJobsWithRequestsAsync([]),
+      `/drivers/${me}/jobs-with-requests?`,
+    ],
+    [
+      'recent chat messages',
+      () => drivers.getRecentChatMessagesAsync(awkward),
+      `/drivers/${me}/chat-messages/recent?sinceMessageId=${awkwardEncoded}`,
+    ],
+    [
+      'all recent chat messages',
+      () => drivers.getRecentChatMessagesAsync(),
+      `/drivers/${me}/chat-messages/recent?`,
+    ],
+    [
+      'recent chat message count',
+      () => drivers.getRecentChatMessagesCountAsync('m-7'),
+      `/drivers/${me}/chat-messages/recent/count?sinceMessageId=m-7`,
+    ],
+    [
+      'version support',
+      () =>
+        support.checkApplicationVersionSupportAsync({
+          platform: 'web',
+          appVersion: '2.0.9 (beta)',
+          appEnvironment: '',
+        }),
+      '/support?platform=web&appVersion=2.0.9%20%28beta%29&appEnvironment=',
+    ],
+  ])('%s', async (_name, call, expected) => {
+    serve(() => jsonResponse(200, []));
+    await call();
+    expect(pathOf(apiRequests()[0])).toBe(expected);
+  });
+
+  test.each([
+    [
+      'with driver and position',
+      me,
+      { latitude: 32.5, longitude: -96.25 },
+      `driverId=${me}&locationLatLng%5Blat%5D=32.5&locationLatLng%5Blng%5D=-96.25&width=300&height=150`,
+    ],
+    ['without a position', awkward, undefined, `driverId=${awkwardEncoded}&width=300&height=150`],
+    ['without a driver', undefined, undefined, 'width=300&height=150'],
+  ])('route picture %s', (_name, driverId, position, expectedQuery) => {
+    expect(jobs.buildJobRouteImageUrl('j1', driverId, position, 300, 150)).toBe(
+      `http://127.0.0.1:8080/api/v1/jobs/j1/routeImage?${expectedQuery}`,
+    );
+  });
+});
+
 describe('job search', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
