@@ -29,7 +29,17 @@ module.exports = defineConfig([
   },
   {
     files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-cycle': 'error' },
+    rules: {
+      'import/no-cycle': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          name: 'qs',
+          message:
+            'Its polyfills weigh more than the app start can afford: use qs-esm, or encodeQuery of the API.',
+        },
+      ],
+    },
   },
   {
     files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],

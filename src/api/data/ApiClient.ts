@@ -1,5 +1,4 @@
 import { Base64 } from 'js-base64';
-import qs from 'qs';
 
 import type { HttpFetch, HttpRequestInit } from '../../platform/http/types';
 import {
@@ -10,6 +9,7 @@ import {
   NotAuthorizedError,
   ResourceNotFoundError,
 } from '../model/errors';
+import { encodeQuery } from '../model/queryString';
 
 export interface RequestOptions {
   /** Send the signed-in driver's Authorization value (default true). */
@@ -143,7 +143,7 @@ export class ApiClient {
 
   /** Repeated keys for lists, bracketed (and percent-encoded) keys for record members. */
   createQueryString(query: QueryRecord): string {
-    return qs.stringify(query, { arrayFormat: 'repeat' });
+    return encodeQuery(query);
   }
 
   private jsonBody(body: BodyRecord = {}): string {

@@ -1,5 +1,4 @@
-import qs from 'qs';
-
+import { encodeQuery } from '../../api/model/queryString';
 import type { HttpFetch } from '../../platform/http/types';
 import type { Logger } from '../../services/data/logger/Logger';
 
@@ -44,7 +43,7 @@ export class DistanceMatrixClientImpl {
   ): Promise<number | undefined> {
     const { apiRoot, apiKey } = this.options;
     const request = { origins: origin, destinations: destination, units: 'imperial' };
-    const query = qs.stringify(apiKey ? { ...request, key: apiKey } : request);
+    const query = encodeQuery(apiKey ? { ...request, key: apiKey } : request);
     try {
       const response = await this.options.fetch(`${apiRoot}?${query}`, { method: 'GET' });
       if (response.status !== 200) {

@@ -1,4 +1,4 @@
-import { parse } from 'qs';
+import { parse } from 'qs-esm';
 
 import type { Attribution, AttributionParams } from './types';
 

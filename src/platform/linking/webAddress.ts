@@ -1,4 +1,4 @@
-import { parse } from 'qs';
+import { parse } from 'qs-esm';
 
 /** How the web build opens an address: in a new tab, or by handing it to the browser itself. */
 export type WebTarget = { kind: 'tab'; url: string } | { kind: 'location'; url: string };

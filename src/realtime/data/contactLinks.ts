@@ -1,6 +1,5 @@
-import { stringify } from 'qs';
-
 import { AppConfig } from '../../api/model/config';
+import { encodeQuery } from '../../api/model/queryString';
 import { alert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
 import { getLogger } from '../../services/data/logger';
@@ -53,9 +52,10 @@ export const Links = {
   sendEmail({ toList, ccList, bccList, subject, body }: EmailFields): void {
     UsageTracker.track('send-email', { toList, ccList, bccList, subject, body });
     const recipients = toList.map(encodeURIComponent).join(',');
-    const query = stringify(
-      { cc: ccList.join(','), bcc: bccList.join(','), subject, body },
-      { filter: (_key, value: unknown) => (value === '' ? undefined : value) },
+    const fields = { cc: ccList.join(','), bcc: bccList.join(','), subject, body };
+    // An empty field is left out rather than sent blank.
+    const query = encodeQuery(
+      Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== '')),
     );
     open(
       `mailto:${recipients}${query === '' ? '' : `?${query}`}`,
@@ -65,7 +65,7 @@ export const Links = {
 
   /** Each place is followed directly by its label; both are encoded, as addresses hold "&" and "#". */
   openMapWithRoute(from: string, to: string): void {
-    const query = stringify({ saddr: `${from}(Pickup)`, daddr: `${to}(Drop)` });
+    const query = encodeQuery({ saddr: `${from}(Pickup)`, daddr: `${to}(Drop)` });
     open(`${mapsRoot}?${query}`, 'The maps app could not be opened on this device.');
   },
 
