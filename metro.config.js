@@ -9,18 +9,23 @@ const config = getDefaultConfig(__dirname);
 // shared with other checkouts would hand this build their compiled-in build id and settings.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
-const STACK_VIEWS = path.join(
+const STACK = path.join('node_modules', '@react-navigation', 'stack', 'lib', 'module');
+const STACK_VIEWS = path.join(STACK, 'views');
+const ELEMENTS = path.join('node_modules', '@react-navigation', 'elements', 'lib', 'module');
+
+const ANIMATED = path.join(
   'node_modules',
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
 );
 
 // Web stand-ins for what some packages import: two modules of @react-navigation/stack reach a
 // whole package through a namespace, which keeps every module of it in the web bundle (their
-// stand-ins name what they use), and the icon sets' view of expo-font.
+// stand-ins name what they use); Animated's list components and the navigators' colour package
+// would keep code that nothing in the start-up bundle runs; and the icon sets' view of expo-font.
 const WEB_STAND_INS = [
   // `import * as ReactNative from 'react-native'`, for InteractionManager alone.
   {
@@ -34,6 +39,19 @@ const WEB_STAND_INS = [
     request: 'react-native-screens',
     standIn: 'stackScreens.js',
   },
+  // Animated's list components, which no module uses (see the stand-in).
+  ...['AnimatedFlatList', 'AnimatedSectionList'].map((name) => ({
+    importer: path.join(ANIMATED, 'Animated.js'),
+    request: `./components/${name}`,
+    standIn: 'absentAnimatedList.js',
+  })),
+  // `color` where the navigators only read and set a colour's alpha (see the stand-in).
+  ...[
+    path.join(STACK_VIEWS, 'Stack', 'Card.js'),
+    path.join(STACK, 'utils', 'getShadowStyle.js'),
+    path.join(ELEMENTS, 'Header', 'Header.js'),
+    path.join(ELEMENTS, 'Header', 'HeaderSearchBar.js'),
+  ].map((importer) => ({ importer, request: 'color', standIn: 'navigationColor.js' })),
   // expo-font as the icon sets see it: an icon draws nothing until its font file has arrived.
   {
     importer: path.join('node_modules', '@expo', 'vector-icons', 'build', 'createIconSet.js'),

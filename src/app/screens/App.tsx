@@ -1,10 +1,24 @@
+import { lazy } from 'react';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../../components/widgets';
 import { AlertHost } from '../../platform/alert';
 import { Drawers } from '../../realtime/widgets/chat/Drawers';
+import { importWithRetry } from '../../services/data/importWithRetry';
+import { getLogger } from '../../services/data/logger';
 import { AppRoot } from './AppRoot';
 import { store } from '../workers/wiring';
+
+// The conversation comes with the signed-in scenes' bundle: it shares their list widgets, which as
+// a bundle of its own would go into the one that loads with the first screen.
+const ChatDrawer = lazy(async () => {
+  const scenes = await importWithRetry(
+    () => import('./driverScenes'),
+    'ChatDrawer',
+    getLogger('ChatDrawer'),
+  );
+  return { default: scenes.ChatDrawer };
+});
 
 /** The registered root: the store for every scene, the chat drawer over them, the dialog host. */
 export function App() {
@@ -14,7 +28,7 @@ export function App() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <Provider store={store}>
-      <Drawers>
+      <Drawers ChatDrawer={ChatDrawer}>
         <AppRoot />
       </Drawers>
       <AlertHost />

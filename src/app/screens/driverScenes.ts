@@ -1,5 +1,6 @@
 /*
- * The scenes of a signed-in driver, which the scene index loads on first use, as one split bundle.
+ * The scenes of a signed-in driver, which the scene index loads on first use, and the chat drawer
+ * (the root's), as one split bundle.
  * The bundler puts code that several split bundles share into one that loads with the first
  * screen, and these scenes share much (the load model, its dates, the route map): as one bundle,
  * none of it holds the sign-in screen.
@@ -16,3 +17,4 @@ export { BookedLoad } from '../../scenes/screens/bookedLoad/BookedLoad';
 export { Bols, RateCon, Receipts } from '../../scenes/screens/documents/DocumentScenes';
 export { Welcome } from '../../scenes/screens/welcome';
 export { TestBed } from '../../scenes/screens/TestBed';
+export { ChatDrawer } from '../../realtime/widgets/chat/ChatDrawer';

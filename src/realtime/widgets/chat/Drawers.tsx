@@ -1,31 +1,27 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { useSelector } from 'react-redux';
 
+import type { ChatDrawerProps } from './ChatDrawer';
 import { DrawerContainer } from './DrawerContainer';
-import { getLogger } from '../../../services/data/logger';
-import { importWithRetry } from '../../../services/data/importWithRetry';
 import { ChatWorker as chatWorker } from '../../../app/workers/wiring';
+import { selectIsLoggedIn } from '../../../state/data/selectors';
 
-// The conversation stays hidden until the driver opens the drawer, so its code is not in the
-// start-up bundle: it loads beside the first screen.
-const ChatDrawer = lazy(async () => {
-  const module = await importWithRetry(
-    () => import('./ChatDrawer'),
-    'ChatDrawer',
-    getLogger('ChatDrawer'),
-  );
-  return { default: module.ChatDrawer };
-});
+export interface DrawersProps {
+  /** The conversation, loaded on first use: only a signed-in driver has one. */
+  ChatDrawer: ComponentType<ChatDrawerProps>;
+  children?: ReactNode;
+}
 
-const chatDrawer = (
-  <Suspense fallback={null}>
-    <ChatDrawer
-      sendMessageAsync={(text) => chatWorker.sendMessageAsync(text)}
-      resendMessageAsync={(key) => chatWorker.resendMessageAsync(key)}
-    />
-  </Suspense>
-);
+const sendMessageAsync = (text: string) => chatWorker.sendMessageAsync(text);
+const resendMessageAsync = (key: string) => chatWorker.resendMessageAsync(key);
 
 /** Wraps the app: the support chat slides in from the right over every scene. */
-export function Drawers({ children }: { children?: ReactNode }) {
-  return <DrawerContainer drawer={chatDrawer}>{children}</DrawerContainer>;
+export function Drawers({ ChatDrawer, children }: DrawersProps) {
+  const isLoggedIn = useSelector(selectIsLoggedIn);
+  const drawer = isLoggedIn ? (
+    <Suspense fallback={null}>
+      <ChatDrawer sendMessageAsync={sendMessageAsync} resendMessageAsync={resendMessageAsync} />
+    </Suspense>
+  ) : null;
+  return <DrawerContainer drawer={drawer}>{children}</DrawerContainer>;
 }
