@@ -10,6 +10,10 @@ const ARTIFACTS = resolve(__dirname, 'artifacts');
 
 const TILE = 48;
 
+/** The look the page draws itself, and the app's loading scene. */
+const PAGE_LOOK = '#loading-look';
+const APP_LOOK = '#root [role="progressbar"]';
+
 /**
  * The worst share, over tiles of the picture, of the pixels whose colour differs by more than a
  * rounding's worth: a small thing drawn in one and not the other (the spinner) shows in its tile.
@@ -52,13 +56,13 @@ async function screenshotOf(
   baseURL: string,
   viewport: Viewport,
   hold: (page: Page) => Promise<unknown>,
-  shown: string,
+  shown: (page: Page) => Promise<unknown>,
 ): Promise<Buffer> {
   const context = await browser.newContext({ ...PHONE_CONTEXT, viewport, baseURL });
   const page = await context.newPage();
   await hold(page);
   await page.goto('/');
-  await page.locator(shown).waitFor();
+  await shown(page);
   await picturesDrawn(page);
   const shot = await page.screenshot({ animations: 'disabled' });
   await context.close();
@@ -72,7 +76,7 @@ const loadingLook = (browser: Browser, baseURL: string, viewport: Viewport) =>
     baseURL,
     viewport,
     (page) => page.route('**/_expo/static/js/**', (route) => route.abort()),
-    '.boot',
+    (page) => page.locator(PAGE_LOOK).waitFor(),
   );
 
 /** The app's loading scene, held on screen: start-up waits for the update check, left unanswered. */
@@ -82,7 +86,10 @@ const loadingScene = (browser: Browser, baseURL: string, viewport: Viewport) =>
     baseURL,
     viewport,
     (page) => page.route('**/build-id.txt', () => undefined),
-    '[role="progressbar"]:not(.boot)',
+    async (page) => {
+      await page.locator(APP_LOOK).waitFor();
+      await page.locator(PAGE_LOOK).waitFor({ state: 'detached' });
+    },
   );
 
 test.each([
@@ -101,6 +108,44 @@ test.each([
         writeFileSync(join(ARTIFACTS, `loading-scene-${viewport.width}.png`), scene);
       }
       expect(share).toBeLessThan(0.02);
+    },
+    { noNavigate: true },
+  );
+});
+
+test("the page's look stays until the app's own map picture has arrived", async () => {
+  await withApp(
+    'loading-look-order',
+    async ({ page }) => {
+      // At the moment the page's look goes, whether the app's picture under it had arrived.
+      await page.addInitScript(() => {
+        const w = window as unknown as { pageLookEnded?: { appPictureThere: boolean } };
+        new MutationObserver((_, observer) => {
+          if (document.getElementById('loading-look')) return;
+          const picture = document.querySelector<HTMLImageElement>('#root img');
+          w.pageLookEnded = {
+            appPictureThere: !!picture && picture.complete && picture.naturalWidth > 0,
+          };
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      // The pictures are held back until the app's first frames are drawn without them.
+      const held: (() => Promise<void>)[] = [];
+      await page.route('**/map-background*', (route) => {
+        held.push(() => route.continue());
+      });
+      // Not to the load event, which waits for the pictures.
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.locator(APP_LOOK).waitFor();
+      expect(held.length).toBeGreaterThan(0);
+      expect(await page.locator(PAGE_LOOK).count()).toBe(1);
+      await Promise.all(held.map((release) => release()));
+      await page.unroute('**/map-background*');
+      await page.locator(PAGE_LOOK).waitFor({ state: 'detached' });
+      const ended = await page.evaluate(
+        () => (window as unknown as { pageLookEnded?: unknown }).pageLookEnded,
+      );
+      expect(ended).toEqual({ appPictureThere: true });
     },
     { noNavigate: true },
   );

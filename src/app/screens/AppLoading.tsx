@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator, BButton, FadingMapBackground, Loading } from '../../components/widgets';
+import { endPageLoadingLook } from '../../platform/pageLoadingLook';
 import { AppLoader } from './AppLoader';
 
 const styles = StyleSheet.create({
@@ -16,6 +17,9 @@ const styles = StyleSheet.create({
  */
 export function AppLoading() {
   const status = useSyncExternalStore(AppLoader.subscribe, AppLoader.getStatus);
+  // The page's own loading look stays over this one until its map picture is on screen (or
+  // cannot come), so no frame shows the page without it; at the latest it goes with this scene.
+  useEffect(() => endPageLoadingLook, []);
   const content =
     status === 'failed' ? (
       <View style={styles.retry}>
@@ -32,7 +36,7 @@ export function AppLoading() {
       <ActivityIndicator size="large" />
     );
   return (
-    <FadingMapBackground containerStyle={styles.container}>
+    <FadingMapBackground containerStyle={styles.container} onPictureSettled={endPageLoadingLook}>
       <Loading showLoading loadingContent={content} />
     </FadingMapBackground>
   );

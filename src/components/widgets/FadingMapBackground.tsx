@@ -9,6 +9,8 @@ export type FadingMapBackgroundProps = {
   containerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** When the map picture has arrived, or has failed to. */
+  onPictureSettled?: () => void;
 };
 
 const marginHorizontal = 30;
@@ -28,7 +30,12 @@ const styles = StyleSheet.create({
 });
 
 /** The map picture across the top, fading into the screen, with the content centred over it. */
-export function FadingMapBackground({ containerStyle, style, children }: FadingMapBackgroundProps) {
+export function FadingMapBackground({
+  containerStyle,
+  style,
+  children,
+  onPictureSettled,
+}: FadingMapBackgroundProps) {
   return (
     <View style={[styles.root, style]}>
       <Picture
@@ -36,6 +43,8 @@ export function FadingMapBackground({ containerStyle, style, children }: FadingM
         style={styles.picture}
         resizeMode="cover"
         aria-hidden
+        onLoad={onPictureSettled}
+        onError={onPictureSettled}
       />
       <View style={[styles.container, containerStyle]}>{children}</View>
     </View>
