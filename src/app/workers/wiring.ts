@@ -8,6 +8,7 @@ import { AppConfig } from '../../api/model/config';
 import { createEndpoints } from '../../api/data';
 import { DeadheadQueue } from '../../loads/model/DeadheadQueue';
 import { createAppUploadQueue } from '../../loads/workers/documents/createAppUploadQueue';
+import { RefusalNoticeImpl } from '../../loads/workers/documents/RefusalNotice';
 import { DistanceMatrixClientImpl } from '../../loads/workers/DistanceMatrixClientImpl';
 import { GeoLocationWorkerImpl } from '../../loads/workers/GeoLocationWorkerImpl';
 import { createLoadListWorker } from '../../loads/workers/LoadListWorker';
@@ -160,12 +161,20 @@ export const uploadQueue = createAppUploadQueue({
   },
 });
 
+/** Tells the driver of every photo the service refused. */
+export const RefusalNotice = new RefusalNoticeImpl({
+  queue: uploadQueue,
+  appState,
+  show: (message, title) => alert(title, message),
+  logger: getLogger('RefusalNotice'),
+});
+
 let started = false;
 
 /**
  * What runs for the life of the app: the handler of uncaught exceptions, the launch report, the
  * booking notice, the version check after sign-in, the push connection, the server clock's hourly
- * passes and the upload queue; and the opening of the secure store, which start-up reads the
+ * passes, the upload queue and the notice of refused photos; and the opening of the secure store, which start-up reads the
  * saved sign-in from, so that the opening goes on while the first screen is being made. Started here, the workers stay in the web build, which drops what
  * nothing uses.
  */
@@ -181,4 +190,5 @@ export function startApp(): void {
   // Start-up supplies the time URL long before the first pass.
   ServerDate.synchronizationIntervalDelay = SYNCHRONIZATION_INTERVAL_MS;
   void uploadQueue.startAsync();
+  RefusalNotice.start();
 }

@@ -14,6 +14,8 @@ export const globalColors = {
   black: '#000',
   grey: '#9fa0a2',
   red: '#f0592a',
+  // Warnings in small text on the dark backgrounds: red that stays readable there.
+  redOnDark: '#ff8a65',
   blue: '#00abe0',
   blue2: '#09a3d5',
   green: '#86b449',

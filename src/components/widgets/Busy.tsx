@@ -4,11 +4,14 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from './ActivityIndicator';
 import { BButton } from './BButton';
 import { BText } from './BText';
+import { ProgressBar } from './ProgressBar';
 import { globalColors } from '../model/theme';
 
 export type BusyProps = {
   busy?: boolean;
   text?: string;
+  /** The part done so far (0 to 1) of what the overlay waits for, when known. */
+  progress?: number;
   cancelText?: string;
   onCancel?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -33,6 +36,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   text: { color: globalColors.white, marginTop: 10, textAlign: 'center' },
+  progress: { width: 160, marginTop: 10 },
   cancel: { marginTop: 15, backgroundColor: globalColors.black },
   cancelText: { color: globalColors.white, textDecorationLine: 'underline' },
 });
@@ -41,6 +45,7 @@ const styles = StyleSheet.create({
 export function Busy({
   busy = false,
   text = 'Working...',
+  progress,
   cancelText = 'Cancel',
   onCancel,
   style,
@@ -56,6 +61,15 @@ export function Busy({
             <View style={styles.boxBackground} />
             <ActivityIndicator size="large" accessibilityLabel={text !== '' ? text : 'Working'} />
             {text !== '' && <BText.Normal style={styles.text}>{text}</BText.Normal>}
+            {progress !== undefined && (
+              <ProgressBar
+                progress={progress}
+                progressTintColor={globalColors.brontavoGreen}
+                trackTintColor={globalColors.greyDark}
+                accessibilityLabel="Upload progress"
+                style={styles.progress}
+              />
+            )}
             {onCancel !== undefined && (
               <BButton.Normal
                 text={cancelText}

@@ -1,7 +1,9 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { boundPictureAsync } from './boundPicture';
 import {
   ImagePickerPermissionError,
+  UnreadableImageError,
   type FormDataFile,
   type FormDataPart,
   type ImagePicker,
@@ -12,14 +14,15 @@ import {
 export * from './types';
 export { appendFormDataPart } from './formData';
 
-// expo-image-picker has no size bounds: pictures keep the camera's size.
-const pickerOptions = (options: PickOptions = {}): ExpoImagePicker.ImagePickerOptions => ({
+// expo-image-picker has no size bounds: the picture comes back whole and is bounded after, with its
+// JPEG quality applied once, there.
+const PICKER_OPTIONS: ExpoImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
-  quality: options.quality ?? 0.8,
+  quality: 1,
   exif: false,
   base64: false,
   cameraType: ExpoImagePicker.CameraType.back,
-});
+};
 
 const toPicked = (result: ExpoImagePicker.ImagePickerResult): PickedImage | null => {
   const asset = result.canceled ? undefined : result.assets[0];
@@ -33,16 +36,29 @@ const toPicked = (result: ExpoImagePicker.ImagePickerResult): PickedImage | null
   };
 };
 
+async function boundedAsync(
+  result: ExpoImagePicker.ImagePickerResult,
+  options?: PickOptions,
+): Promise<PickedImage | null> {
+  const picked = toPicked(result);
+  if (!picked) return null;
+  try {
+    return await boundPictureAsync(picked, options);
+  } catch (error) {
+    throw new UnreadableImageError(error);
+  }
+}
+
 export const imagePicker: ImagePicker = {
   async takePhotoAsync(options) {
     const { granted } = await ExpoImagePicker.requestCameraPermissionsAsync();
     if (!granted) throw new ImagePickerPermissionError('camera');
-    return toPicked(await ExpoImagePicker.launchCameraAsync(pickerOptions(options)));
+    return boundedAsync(await ExpoImagePicker.launchCameraAsync(PICKER_OPTIONS), options);
   },
   async choosePhotoAsync(options) {
     const { granted } = await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
     if (!granted) throw new ImagePickerPermissionError('library');
-    return toPicked(await ExpoImagePicker.launchImageLibraryAsync(pickerOptions(options)));
+    return boundedAsync(await ExpoImagePicker.launchImageLibraryAsync(PICKER_OPTIONS), options);
   },
 };
 

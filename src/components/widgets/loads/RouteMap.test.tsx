@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
-import { LoadImages } from '../../../assets/model/LoadImages';
+import { images } from '../../../assets/model/images';
 import { RouteMap, type RouteMapProps } from './RouteMap';
 import { routePicturePixels } from './routePicture';
 
@@ -42,20 +42,23 @@ test.each([
   expect([...pictureUrl().searchParams.keys()]).not.toContain('locationLatLng[lat]');
 });
 
-test('the built-in map shows while the picture loads, and stays when it fails', () => {
+test('a plain map without a route shows while the picture loads; a failed one says it is unavailable', () => {
   render(<RouteMap {...base} />);
-  expect(screen.getByTestId('static-map').props.source).toBe(LoadImages.staticLoadMap);
+  expect(screen.getByTestId('map-background').props.source).toBe(images.mapBackground);
+  expect(screen.queryByTestId('static-map')).toBeNull();
+  expect(screen.queryByText('Route map unavailable')).toBeNull();
   act(() => fireEvent(screen.getByTestId('route-picture'), 'error'));
   expect(screen.queryByTestId('route-picture')).toBeNull();
-  expect(screen.getByTestId('static-map')).toBeTruthy();
+  expect(screen.getByTestId('map-background')).toBeTruthy();
+  expect(screen.getByText('Route map unavailable')).toBeTruthy();
 });
 
 test('a loaded picture replaces the built-in map; a new load starts from it again', () => {
   const view = render(<RouteMap {...base} />);
   act(() => fireEvent(screen.getByTestId('route-picture'), 'load'));
-  expect(screen.queryByTestId('static-map')).toBeNull();
+  expect(screen.queryByTestId('map-background')).toBeNull();
   view.rerender(<RouteMap {...base} jobId="job-2" />);
-  expect(screen.getByTestId('static-map')).toBeTruthy();
+  expect(screen.getByTestId('map-background')).toBeTruthy();
   expect(pictureUrl().pathname).toContain('job-2');
 });
 

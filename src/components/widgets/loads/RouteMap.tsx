@@ -2,9 +2,12 @@ import { useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { jobs } from '../../../app/workers/wiring';
+import { images } from '../../../assets/model/images';
 import { LoadImages } from '../../../assets/model/LoadImages';
-import { JobStatusBar } from './JobStatusBar';
+import { BText } from '../BText';
 import { Picture } from '../Picture';
+import { globalColors } from '../../model/theme';
+import { JobStatusBar } from './JobStatusBar';
 import { ROUTE_PICTURE_EXTRA_HEIGHT, routePicturePixels } from './routePicture';
 
 export interface RouteMapProps {
@@ -26,6 +29,18 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   layer: { position: 'absolute', left: 0 },
   hidden: { opacity: 0 },
+  unavailable: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unavailableText: {
+    color: globalColors.white,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+  },
 });
 
 const knownPosition = (latitude?: number, longitude?: number) =>
@@ -50,8 +65,8 @@ function routePictureUrl({
 }
 
 /**
- * The service's picture of the load's route. The built-in map shows while it loads and stays when
- * it fails, so the frame is never empty.
+ * The service's picture of the load's route. A plain map without any route shows while it loads and
+ * stays when it fails, saying so: a drawn route that is not this load's would mislead the driver.
  */
 export function RouteMap(props: RouteMapProps) {
   const { jobId, driverId, jobStatus, renderStatusBar = false, renderProgress = false } = props;
@@ -73,12 +88,20 @@ export function RouteMap(props: RouteMapProps) {
     <View>
       {renderStatusBar && <JobStatusBar jobStatus={jobStatus} renderProgress={renderProgress} />}
       <View style={[styles.frame, frame]} accessibilityRole="image" accessibilityLabel="Route map">
-        {state !== 'loaded' && (
+        {url === undefined && (
           <Picture
             source={LoadImages.staticLoadMap}
             style={frame}
             resizeMode="cover"
             testID="static-map"
+          />
+        )}
+        {url !== undefined && state !== 'loaded' && (
+          <Picture
+            source={images.mapBackground}
+            style={frame}
+            resizeMode="cover"
+            testID="map-background"
           />
         )}
         {url !== undefined && state !== 'failed' && (
@@ -90,6 +113,11 @@ export function RouteMap(props: RouteMapProps) {
             onError={() => setPicture({ url, state: 'failed' })}
             testID="route-picture"
           />
+        )}
+        {url !== undefined && state === 'failed' && (
+          <View style={styles.unavailable}>
+            <BText.Small style={styles.unavailableText}>Route map unavailable</BText.Small>
+          </View>
         )}
       </View>
     </View>

@@ -4,6 +4,8 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { Navigation } from '../../../app/workers/Navigation';
 import { BText, globalColors } from '../../../components/widgets';
+import { useRefusedCount } from '../../../scenes/screens/documents/useQueuedPictures';
+import { notUploadedText } from '../../workers/documents/pictureTexts';
 import type { JobWithRequest } from '../../model';
 import { rowStyles } from './rowStyles';
 import { loadRowTexts } from './rowTexts';
@@ -22,6 +24,8 @@ interface LoadRowProps {
   bookedLabel?: string;
   offerPrice?: string;
   offerAway?: string;
+  /** Photos of the load the service refused, told on the row until each is dealt with. */
+  refused?: string;
 }
 
 function openDetails(jobId: string, booked: boolean): void {
@@ -40,6 +44,7 @@ const LoadRow = memo(function LoadRow({
   bookedLabel,
   offerPrice,
   offerAway,
+  refused,
 }: LoadRowProps) {
   return (
     <TouchableOpacity
@@ -69,10 +74,17 @@ const LoadRow = memo(function LoadRow({
               )}
             </View>
           )}
-          {bookedLabel !== undefined && (
-            <View style={rowStyles.middle}>
-              <FontAwesome name="check-circle" size={16} color={globalColors.brontavoGreen} />
-              <BText.Small style={rowStyles.badge}>{bookedLabel}</BText.Small>
+          {(bookedLabel !== undefined || refused !== undefined) && (
+            <View style={rowStyles.marks}>
+              {bookedLabel !== undefined && (
+                <View style={rowStyles.middle}>
+                  <FontAwesome name="check-circle" size={16} color={globalColors.brontavoGreen} />
+                  <BText.Small style={rowStyles.badge}>{bookedLabel}</BText.Small>
+                </View>
+              )}
+              {refused !== undefined && (
+                <BText.Small style={rowStyles.refused}>{refused}</BText.Small>
+              )}
             </View>
           )}
         </View>
@@ -91,6 +103,7 @@ const LoadRow = memo(function LoadRow({
 /** One booked or spot load; redrawn only when the list holds another object for it. */
 export const LoadListLoad = memo(function LoadListLoad({ jobWithRequest }: LoadListLoadProps) {
   const { header, distance, pickup, badge } = loadRowTexts(jobWithRequest);
+  const refused = useRefusedCount(jobWithRequest.isBookedOrPaid ? jobWithRequest.id : undefined);
   return (
     <LoadRow
       jobId={jobWithRequest.id}
@@ -102,6 +115,7 @@ export const LoadListLoad = memo(function LoadListLoad({ jobWithRequest }: LoadL
       bookedLabel={badge?.kind === 'booked' ? badge.label : undefined}
       offerPrice={badge?.kind === 'offer' ? badge.price : undefined}
       offerAway={badge?.kind === 'offer' ? badge.away : undefined}
+      refused={refused > 0 ? notUploadedText(refused) : undefined}
     />
   );
 });

@@ -22,6 +22,8 @@ export const rowStyles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   left: { flex: 1 },
   middle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  marks: { alignItems: 'flex-end' },
+  refused: { color: globalColors.redOnDark, marginTop: 2 },
   detail: { color: globalColors.greyLight },
   badge: { color: globalColors.brontavoGreen, marginLeft: 4 },
   bid: { color: globalColors.brontavoBlue },

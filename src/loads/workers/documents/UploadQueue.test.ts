@@ -107,7 +107,10 @@ async function takeAndQueue(queue: UploadQueue, count: number, jobId = 'job-1') 
   return taken;
 }
 
-const flush = () => jest.advanceTimersByTimeAsync(0);
+/** Lets every step already due run to its end (each step takes several promise turns). */
+async function flush() {
+  for (let turn = 0; turn < 10; turn += 1) await jest.advanceTimersByTimeAsync(0);
+}
 
 /** React Native's FormData takes the `{ uri, name, type }` part that Node's refuses. */
 class RecordingFormData {
@@ -199,10 +202,13 @@ describe('failures that may pass', () => {
       await jest.advanceTimersByTimeAsync(1);
       expect(t.uploads).toHaveLength(total);
     }
-    // Waiting 8 s now; the connection coming back cuts it short, then so does the foreground.
+    // Once the send has failed, waiting 8 s; the connection coming back cuts it short, then so
+    // does the foreground.
+    await flush();
     t.connectivity.reconnect();
     await flush();
     expect(t.uploads).toHaveLength(5);
+    await flush();
     t.appState.setState('background');
     t.appState.setState('active');
     await flush();
@@ -291,7 +297,7 @@ describe('refusals', () => {
 });
 
 describe('across restarts, drivers and tabs', () => {
-  test('pictures queued, taken or refused before a restart are read back; queued and taken ones are sent', async () => {
+  test('pictures queued, taken or refused before a restart are read back; only the queued one is sent', async () => {
     const pictures = createFakePictureStore();
     const first = setUp({ pictures });
     await first.queue.startAsync();
@@ -304,10 +310,20 @@ describe('across restarts, drivers and tabs', () => {
     const second = setUp({ pictures });
     await second.queue.startAsync();
     await flush();
+    expect(second.keysSent()).toEqual([queued!.id]);
+    expect(Object.keys(pictures.saved())).toEqual([refused!.id, taken.id]);
+    expect(second.queue.getSnapshot()).toMatchObject([
+      { id: refused!.id, state: 'failed' },
+      { id: taken.id, state: 'taken', jobId: 'job-2', kind: 'receipts' },
+    ]);
+
+    // Nothing leaves the phone without "Done"; then it goes.
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(second.uploads).toHaveLength(1);
+    await second.queue.enqueueAsync([taken.id]);
+    await flush();
     expect(second.keysSent()).toEqual([queued!.id, taken.id]);
     expect(second.uploads[1]!.url).toMatch(/job-2\/documents\/receipts$/);
-    expect(Object.keys(pictures.saved())).toEqual([refused!.id]);
-    expect(second.queue.getSnapshot()).toMatchObject([{ id: refused!.id, state: 'failed' }]);
   });
 
   test('a saved picture whose file no longer opens is kept as failed, and the others still go', async () => {
@@ -382,4 +398,91 @@ describe('across restarts, drivers and tabs', () => {
       'Could not save the picture on the device',
     );
   });
+});
+
+describe('what the driver waits for', () => {
+  test('a picture confirmed as it is taken joins the queue at once', async () => {
+    const t = setUp();
+    await t.queue.startAsync();
+    const picture = await t.queue.savePictureAsync('job-1', 'bols', 'blob:a', { confirmed: true });
+    expect(t.queue.getSnapshot()).toMatchObject([{ id: picture.id, state: 'waiting' }]);
+    await flush();
+    expect(t.stored).toHaveLength(1);
+  });
+
+  test("counts of each driver's pictures still on the phone, signed in or not", async () => {
+    const t = setUp();
+    await t.queue.startAsync();
+    t.outcomes.push(413, 'hold');
+    await takeAndQueue(t.queue, 2);
+    await t.queue.savePictureAsync('job-2', 'receipts', 'blob:kept');
+    await flush();
+    t.signIn(OTHER);
+    await t.queue.savePictureAsync('job-3', 'bols', 'blob:theirs');
+    expect(t.queue.countsFor(DRIVER)).toEqual({ notSent: 1, waiting: 1, failed: 1 });
+    expect(t.queue.countsFor(OTHER)).toEqual({ notSent: 1, waiting: 0, failed: 0 });
+  });
+
+  test("sending one load's BOLs now: after the send under way, in order, ahead of other pictures", async () => {
+    const t = setUp();
+    await t.queue.startAsync();
+    t.outcomes.push('hold');
+    const [other] = await takeAndQueue(t.queue, 1, 'job-2');
+    const mine = await takeAndQueue(t.queue, 2, 'job-1');
+    await flush();
+    expect(t.keysSent()).toEqual([other!.id]);
+
+    let done = false;
+    const sending = t.queue.sendNowAsync('job-1', 'bols').then(() => (done = true));
+    await flush();
+    expect(t.uploads).toHaveLength(1);
+    t.uploads[0]!.respond(jsonResponse(200, {}));
+    await sending;
+    expect(done).toBe(true);
+    expect(t.keysSent()).toEqual([other!.id, mine[0]!.id, mine[1]!.id]);
+    expect(t.queue.getSnapshot()).toEqual([]);
+  });
+
+  test('a refusal stops the sending now, keeps the picture as failed and already told', async () => {
+    // Another tab sends in the background: this one sends only what the driver waits for.
+    const t = setUp({ lockHeld: true });
+    await t.queue.startAsync();
+    t.outcomes.push(413);
+    const [refused] = await takeAndQueue(t.queue, 2);
+    await expect(t.queue.sendNowAsync('job-1', 'bols')).rejects.toMatchObject({
+      name: 'PictureRefusedError',
+      pictureId: refused!.id,
+      reason: 'The photo is too large to upload.',
+    });
+    expect(t.queue.getSnapshot()).toMatchObject([
+      { state: 'failed', failureTold: true },
+      { state: 'waiting' },
+    ]);
+    expect(t.uploads).toHaveLength(1);
+  });
+
+  test.each([
+    ['no connection', ['drop', 'drop'], 'NetworkError'],
+    ['a busy service', [503, 503], 'APIServerError'],
+  ] as const)(
+    '%s is tried once more at once, then handed back to the queue',
+    async (_case, answers, errorName) => {
+      const t = setUp();
+      await t.queue.startAsync();
+      t.outcomes.push(...answers);
+      // The queue was waiting before trying again: the driver does not wait for that.
+      t.outcomes.unshift('drop');
+      await takeAndQueue(t.queue, 1);
+      await flush();
+      expect(t.uploads).toHaveLength(1);
+
+      const failed = t.queue.sendNowAsync('job-1', 'bols').catch((error: unknown) => error);
+      await flush();
+      expect(await failed).toMatchObject({ name: errorName });
+      expect(t.uploads).toHaveLength(3);
+      expect(t.queue.getSnapshot()).toMatchObject([{ state: 'waiting' }]);
+      await jest.advanceTimersByTimeAsync(600_000);
+      expect(t.stored).toHaveLength(1);
+    },
+  );
 });

@@ -12,7 +12,7 @@ import {
   type QueuedPictureRecord,
   type UploadKind,
 } from './queuedPicture';
-import { classifyUploadFailure } from './uploadFailures';
+import { classifyUploadFailure, PictureRefusedError, type UploadFailure } from './uploadFailures';
 
 /** One picture as screens show it. */
 export interface QueuedPicture extends QueuedPictureRecord {
@@ -58,14 +58,32 @@ export class NoSignedInDriverError extends Error {
 
 export type JobRequestListener = (jobId: string, jobRequest: JobRequest) => void;
 
+/** How many of one driver's pictures are still on the phone, by what they wait for. */
+export interface PictureCounts {
+  /** Taken and not confirmed with "Done": they wait for the driver. */
+  notSent: number;
+  /** Confirmed and not yet stored by the service. */
+  waiting: number;
+  /** Refused by the service: the driver removes them or takes them again. */
+  failed: number;
+}
+
+export interface SavePictureOptions {
+  /** Taking it was the driver's confirmation: it joins the queue at once, with no "Done". */
+  confirmed?: boolean;
+}
+
+type Attempt = { stored: true } | { stored: false; failure: UploadFailure; error: unknown };
+
 /** One lock for the whole origin: only the tab holding it sends. */
 export const UPLOAD_LOCK_NAME = 'brontavo-upload-queue';
 
 /**
  * Keeps every picture a driver takes of a load's papers until the service has stored it. Each is
- * saved as taken; "Done" hands it over; the queue sends the signed-in driver's pictures one at a
- * time, oldest first, with the picture's id as its Idempotency-Key, so a picture sent again after
- * a lost answer is stored once. The saved copy goes only when the service has stored it.
+ * saved as taken and stays on the phone, per driver, until the driver confirms it ("Done") or
+ * discards it; the queue sends the signed-in driver's confirmed pictures one at a time, oldest
+ * first, with the picture's id as its Idempotency-Key, so a picture sent again after a lost
+ * answer is stored once. The saved copy goes only when the service has stored it.
  */
 export class UploadQueue {
   /** Every known picture, oldest first. */
@@ -80,6 +98,10 @@ export class UploadQueue {
   private started: Promise<void> | undefined;
   private isRunner = false;
   private sending: string | undefined;
+  /** The background step under way: a send the driver waits for starts only after it. */
+  private inFlight: Promise<void> | undefined;
+  /** A send the driver waits for holds the background sending back. */
+  private rushing = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private waitingForSignIn = false;
 
@@ -94,13 +116,13 @@ export class UploadQueue {
   private async start(): Promise<void> {
     const { deps } = this;
     try {
-      await this.reloadAsync({ handOverLeftovers: true });
+      await this.reloadAsync();
     } catch (error) {
       // Pictures taken from now on are still kept in memory and sent.
       deps.logger.error({ error }, 'Could not read the saved pictures');
     }
     deps.pictures.addExternalChangeListener(() => {
-      this.reloadAsync({ handOverLeftovers: false }).then(
+      this.reloadAsync().then(
         () => this.pump(),
         (error: unknown) => deps.logger.error({ error }, 'Could not reload the upload queue'),
       );
@@ -133,11 +155,15 @@ export class UploadQueue {
 
   // --- what screens call ---------------------------------------------------------------------
 
-  /** Saves a picture just taken, as "taken" by the signed-in driver. Resolves with it. */
+  /**
+   * Saves a picture just taken, by the signed-in driver: "taken" until the driver confirms it, or
+   * queued at once when `confirmed`. Resolves with it.
+   */
   async savePictureAsync(
     jobId: string,
     kind: UploadKind,
     sourceUri: string,
+    options: SavePictureOptions = {},
   ): Promise<QueuedPicture> {
     const { deps } = this;
     const driverId = deps.session.driverId();
@@ -148,7 +174,7 @@ export class UploadQueue {
       jobId,
       kind,
       takenAt: deps.now(),
-      state: 'taken',
+      state: options.confirmed ? 'waiting' : 'taken',
     };
     let uri = sourceUri;
     try {
@@ -167,8 +193,12 @@ export class UploadQueue {
     }
     const picture = { ...record, uri };
     this.items.set(record.id, picture);
-    deps.logger.info(context(record), 'Picture saved');
+    deps.logger.info(
+      context(record),
+      options.confirmed ? 'Picture saved and queued' : 'Picture saved',
+    );
     this.emit();
+    if (options.confirmed) this.pump();
     return picture;
   }
 
@@ -188,7 +218,7 @@ export class UploadQueue {
     this.pump();
   }
 
-  /** The driver discarded pictures taken on a screen before "Done". */
+  /** The driver discarded pictures not yet confirmed ("Cancel", "Retake"). */
   async discardAsync(ids: readonly string[]): Promise<void> {
     for (const id of ids) {
       const picture = this.items.get(id);
@@ -200,6 +230,64 @@ export class UploadQueue {
   async removeFailedAsync(id: string): Promise<void> {
     const picture = this.items.get(id);
     if (picture?.state === 'failed') await this.deleteAsync(picture, 'Refused picture removed');
+  }
+
+  /** The driver has been told that the service refused the picture; no alert shows again. */
+  async markFailureToldAsync(id: string): Promise<void> {
+    const picture = this.items.get(id);
+    if (picture?.state === 'failed' && !picture.failureTold) {
+      await this.updateAsync(picture, { state: 'failed', failureTold: true });
+    }
+  }
+
+  /** What one driver (signed in or not) still holds on the phone. */
+  countsFor(driverId: string): PictureCounts {
+    const counts: PictureCounts = { notSent: 0, waiting: 0, failed: 0 };
+    for (const picture of this.items.values()) {
+      if (picture.driverId !== driverId) continue;
+      if (picture.state === 'taken') counts.notSent += 1;
+      else if (picture.state === 'waiting') counts.waiting += 1;
+      else counts.failed += 1;
+    }
+    return counts;
+  }
+
+  /**
+   * Sends the signed-in driver's confirmed pictures of one load's list now, oldest first, ahead of
+   * the background sending, and resolves once the service has stored each one. A refusal rejects
+   * with `PictureRefusedError` (the picture is kept as failed, and counts as told); a failure that
+   * may pass is tried once more at once, then rejects with its error and is left to the queue.
+   */
+  async sendNowAsync(jobId: string, kind: UploadKind): Promise<void> {
+    const driverId = this.deps.session.driverId();
+    if (!driverId) throw new NoSignedInDriverError();
+    this.rushing = true;
+    this.cancelRetryTimer();
+    try {
+      for (;;) {
+        await this.inFlight;
+        const next = this.waitingOf(driverId, (p) => p.jobId === jobId && p.kind === kind);
+        if (!next) return;
+        let attempt = await this.uploadAsync(next);
+        if (!attempt.stored && attempt.failure.action === 'retry') {
+          this.deps.logger.warn(
+            { error: attempt.error, ...context(next) },
+            'Upload failed; trying once more now',
+          );
+          attempt = await this.uploadAsync(next);
+        }
+        if (!attempt.stored) {
+          await this.settleFailureAsync(next, attempt, { told: true });
+          if (attempt.failure.action === 'keepAsFailed') {
+            throw new PictureRefusedError(next.id, next.kind, attempt.failure.reason);
+          }
+          throw attempt.error;
+        }
+      }
+    } finally {
+      this.rushing = false;
+      this.pump();
+    }
   }
 
   /** The signed-in driver's pictures, oldest first; the same array until something changes. */
@@ -233,40 +321,66 @@ export class UploadQueue {
   // --- sending -------------------------------------------------------------------------------
 
   private retryNow(why: string): void {
-    if (this.retryTimer === undefined) {
-      this.pump();
-      return;
-    }
-    clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
-    this.deps.logger.info({ why }, 'Retrying uploads now');
+    if (this.cancelRetryTimer()) this.deps.logger.info({ why }, 'Retrying uploads now');
     this.pump();
   }
 
-  private nextToSend(): QueuedPicture | undefined {
-    const driverId = this.deps.session.driverId();
-    if (!driverId) return undefined;
+  /** True when a retry delay was running. */
+  private cancelRetryTimer(): boolean {
+    if (this.retryTimer === undefined) return false;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    return true;
+  }
+
+  private waitingOf(
+    driverId: string,
+    matches: (picture: QueuedPicture) => boolean = () => true,
+  ): QueuedPicture | undefined {
     for (const picture of this.items.values()) {
-      if (picture.state === 'waiting' && picture.driverId === driverId) return picture;
+      if (picture.state === 'waiting' && picture.driverId === driverId && matches(picture)) {
+        return picture;
+      }
     }
     return undefined;
   }
 
-  /** Starts sending unless a send, a retry delay, a 401 or another tab holds the queue back. */
+  /**
+   * Starts sending unless a send, a send the driver waits for, a retry delay, a 401 or another tab
+   * holds the queue back.
+   */
   private pump(): void {
-    if (!this.isRunner || this.sending || this.retryTimer || this.waitingForSignIn) return;
-    const next = this.nextToSend();
+    if (
+      !this.isRunner ||
+      this.sending ||
+      this.rushing ||
+      this.retryTimer ||
+      this.waitingForSignIn
+    ) {
+      return;
+    }
+    const driverId = this.deps.session.driverId();
+    const next = driverId ? this.waitingOf(driverId) : undefined;
     if (!next) return;
     this.sending = next.id;
-    this.sendAsync(next)
-      .catch((error: unknown) => this.deps.logger.error({ error }, 'Upload queue step failed'))
-      .finally(() => {
-        this.sending = undefined;
-        this.pump();
-      });
+    this.inFlight = this.stepAsync(next);
   }
 
-  private async sendAsync(picture: QueuedPicture): Promise<void> {
+  private async stepAsync(picture: QueuedPicture): Promise<void> {
+    try {
+      const attempt = await this.uploadAsync(picture);
+      if (!attempt.stored) await this.settleFailureAsync(picture, attempt);
+    } catch (error) {
+      this.deps.logger.error({ error }, 'Upload queue step failed');
+    } finally {
+      this.sending = undefined;
+      this.inFlight = undefined;
+    }
+    this.pump();
+  }
+
+  /** One upload of one picture, and what follows a stored one. Never rejects. */
+  private async uploadAsync(picture: QueuedPicture): Promise<Attempt> {
     const { deps } = this;
     this.setProgress(picture.id, 0);
     deps.logger.info(context(picture), 'Uploading picture');
@@ -279,22 +393,31 @@ export class UploadQueue {
         onProgress: (fraction) => this.setProgress(picture.id, fraction),
       });
     } catch (error) {
-      await this.failedAsync(picture, error);
-      return;
+      this.setProgress(picture.id, undefined);
+      return { stored: false, failure: classifyUploadFailure(error), error };
     }
-    deps.backoff.reset();
-    await this.deleteAsync(picture, 'Picture stored by the service');
-    await this.refreshJobRequestAsync(picture.jobId);
+    try {
+      deps.backoff.reset();
+      await this.deleteAsync(picture, 'Picture stored by the service');
+      await this.refreshJobRequestAsync(picture.jobId);
+    } catch (error) {
+      deps.logger.error({ error, ...context(picture) }, 'Could not finish a stored picture');
+    }
+    return { stored: true };
   }
 
-  private async failedAsync(picture: QueuedPicture, error: unknown): Promise<void> {
+  /** After a failed send: try again later, wait for a sign-in, or keep the picture as failed. */
+  private async settleFailureAsync(
+    picture: QueuedPicture,
+    { failure, error }: Extract<Attempt, { stored: false }>,
+    options: { told?: boolean } = {},
+  ): Promise<void> {
     const { deps } = this;
-    this.setProgress(picture.id, undefined);
-    const failure = classifyUploadFailure(error);
     switch (failure.action) {
       case 'retry': {
         const delayMs = deps.backoff.next();
         deps.logger.warn({ error, delayMs, ...context(picture) }, 'Upload failed; trying again');
+        this.cancelRetryTimer();
         this.retryTimer = setTimeout(() => {
           this.retryTimer = undefined;
           this.pump();
@@ -308,7 +431,11 @@ export class UploadQueue {
         return;
       case 'keepAsFailed':
         deps.logger.error({ error, ...context(picture) }, 'Upload refused; picture kept');
-        await this.updateAsync(picture, { state: 'failed', failureReason: failure.reason });
+        await this.updateAsync(picture, {
+          state: 'failed',
+          failureReason: failure.reason,
+          ...(options.told ? { failureTold: true } : {}),
+        });
     }
   }
 
@@ -324,7 +451,7 @@ export class UploadQueue {
   // --- storage -------------------------------------------------------------------------------
 
   /** Rebuilds the list from storage (start, or another tab changed it), oldest first. */
-  private async reloadAsync(options: { handOverLeftovers: boolean }): Promise<void> {
+  private async reloadAsync(): Promise<void> {
     const { deps } = this;
     const before = new Set(this.items.keys());
     const loaded: QueuedPicture[] = [];
@@ -353,21 +480,14 @@ export class UploadQueue {
     );
     this.items.clear();
     for (const picture of [...loaded, ...kept]) this.items.set(picture.id, picture);
+    // Pictures taken and never confirmed stay as they are: they wait for the driver's "Done".
     deps.logger.info({ count: loaded.length }, 'Upload queue loaded');
-    if (options.handOverLeftovers) {
-      // Taken before the app last stopped, with neither "Done" nor a discard: the paper may be
-      // gone, so the picture is sent rather than lost.
-      const leftovers = loaded.filter((picture) => picture.state === 'taken');
-      for (const picture of leftovers) await this.updateAsync(picture, { state: 'waiting' });
-      if (leftovers.length)
-        deps.logger.info({ count: leftovers.length }, 'Left-over pictures queued');
-    }
     this.emit();
   }
 
   private async updateAsync(
     picture: QueuedPicture,
-    change: Pick<QueuedPictureRecord, 'state' | 'failureReason'>,
+    change: Pick<QueuedPictureRecord, 'state' | 'failureReason' | 'failureTold'>,
   ): Promise<void> {
     const next = { ...picture, ...change };
     const { uri: _uri, progress: _progress, ...record } = next;

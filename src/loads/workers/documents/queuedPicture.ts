@@ -4,8 +4,9 @@ import { DocumentKind } from '../../model';
 export type UploadKind = typeof DocumentKind.bols | typeof DocumentKind.receipts;
 
 /**
- * taken: saved on the phone while its document screen is open; waiting: handed to the queue
- * ("Done"); failed: refused by the service in a way that sending again would not mend.
+ * taken: saved on the phone, not yet confirmed ("Not sent yet"): nothing leaves the phone without
+ * the driver's "Done"; waiting: handed to the queue; failed: refused by the service in a way that
+ * sending again would not mend.
  */
 export type QueuedPictureState = 'taken' | 'waiting' | 'failed';
 
@@ -20,6 +21,8 @@ export interface QueuedPictureRecord {
   state: QueuedPictureState;
   /** Why the service refused it, in words for the driver. */
   failureReason?: string;
+  /** The driver has been told of the refusal (an alert shows once per picture). */
+  failureTold?: boolean;
 }
 
 const STATES: readonly string[] = ['taken', 'waiting', 'failed'];
@@ -43,7 +46,8 @@ export function parseQueuedPicture(id: string, text: string): QueuedPictureRecor
     !KINDS.includes(String(record.kind)) ||
     typeof record.takenAt !== 'number' ||
     !STATES.includes(String(record.state)) ||
-    (record.failureReason !== undefined && typeof record.failureReason !== 'string')
+    (record.failureReason !== undefined && typeof record.failureReason !== 'string') ||
+    (record.failureTold !== undefined && typeof record.failureTold !== 'boolean')
   ) {
     return undefined;
   }
@@ -55,6 +59,7 @@ export function parseQueuedPicture(id: string, text: string): QueuedPictureRecor
     takenAt: record.takenAt,
     state: record.state as QueuedPictureState,
     ...(record.failureReason === undefined ? {} : { failureReason: record.failureReason }),
+    ...(record.failureTold === undefined ? {} : { failureTold: record.failureTold }),
   };
 }
 

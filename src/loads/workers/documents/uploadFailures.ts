@@ -49,3 +49,15 @@ export function classifyUploadFailure(error: unknown): UploadFailure {
   // An unreadable answer or an unexpected failure: the picture is kept and tried again.
   return { action: 'retry' };
 }
+
+/** The service refused a picture the driver is waiting on; `reason` is in words for the driver. */
+export class PictureRefusedError extends Error {
+  constructor(
+    readonly pictureId: string,
+    readonly kind: string,
+    readonly reason: string,
+  ) {
+    super(`The service refused picture ${pictureId}: ${reason}`);
+    this.name = 'PictureRefusedError';
+  }
+}

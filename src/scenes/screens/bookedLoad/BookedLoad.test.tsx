@@ -1,28 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../../__tests__/deferred';
-import {
-  exampleDriver,
-  makeJobRequest,
-  makeJobWithRequest,
-  signInResultOf,
-} from '../../../__tests__/exampleData';
-import { BadRequestError } from '../../../api/model/errors';
+import { makeJobRequest, makeJobWithRequest } from '../../../__tests__/exampleData';
+import { APIServerError, BadRequestError, NetworkError } from '../../../api/model/errors';
 import { Navigation } from '../../../app/workers/Navigation';
-import {
-  AppEvents,
-  drivers,
-  jobs,
-  LoadListWorker,
-  store,
-  uploadQueue,
-} from '../../../app/workers/wiring';
+import { AppEvents, drivers, jobs, LoadListWorker } from '../../../app/workers/wiring';
+import type { UploadQueue } from '../../../loads/workers/documents/UploadQueue';
 import type { JobRequest, JobWithRequest } from '../../../loads/model';
+import { createTestUploadQueue } from '../../../loads/testing/testUploadQueue';
 import type { recordingLogger } from '../../../loads/testing/recordingLogger';
 import { fakeAlert } from '../../../platform/fakes/alert';
 import { fakeAppStateModule } from '../../../platform/fakes/appState';
 import type { AppEventName } from '../../../realtime/workers/AppEventHub';
-import { loginSuccess } from '../../../state/data/actions';
 import { BookedLoad } from './BookedLoad';
 
 jest.mock(
@@ -47,6 +36,21 @@ jest.mock('../../../app/workers/Navigation', () => ({
   Navigation: { back: jest.fn(), toRateCon: jest.fn(), toBols: jest.fn(), toReceipts: jest.fn() },
 }));
 jest.mock('../../../realtime/widgets/AppNavBar', () => ({ AppNavBar: () => null }));
+// Each test gets an upload queue of its own on fakes; it sends in the background only when started.
+const mockCurrent: { queue?: UploadQueue } = {};
+jest.mock('../../../app/workers/wiring', () => ({
+  ...jest.requireActual('../../../app/workers/wiring'),
+  uploadQueue: new Proxy(
+    {},
+    {
+      get(_target, member) {
+        const queue = mockCurrent.queue as unknown as Record<string | symbol, unknown>;
+        const value = queue[member];
+        return typeof value === 'function' ? value.bind(queue) : value;
+      },
+    },
+  ),
+}));
 // The card reads the driver's position from the store; its own tests cover it.
 jest.mock('../../../components/widgets/loads', () => ({
   ...jest.requireActual('../../../components/widgets/loads'),
@@ -85,6 +89,20 @@ beforeEach(() => {
   pickedUp = jest.spyOn(jobs, 'pickedUpJobAsync').mockResolvedValue({});
   delivered = jest.spyOn(jobs, 'deliveredJobAsync').mockResolvedValue({});
   reloadAsync = jest.spyOn(LoadListWorker, 'reloadAsync').mockResolvedValue();
+  upload = jest.fn(() => new Promise(() => {}));
+  ({ queue: mockCurrent.queue } = createTestUploadQueue({
+    api: { uploadJobDocumentAsync: upload, getJobRequestAsync: async () => afterUpload },
+  }));
+});
+
+const queue = () => mockCurrent.queue as UploadQueue;
+let upload: jest.Mock;
+const afterUpload = makeJobRequest({
+  status: 'PickedUp',
+  documents: {
+    rateConfirmationPages: [{ _id: 'rc', gfsId: '3' }],
+    bols: [{ _id: 'b', gfsId: '9' }],
+  },
 });
 
 /** Opens the screen on a load fetched by its id. */
@@ -308,31 +326,111 @@ describe('confirming pickup and delivery', () => {
     expect(fakeAlert.calls.at(-1)?.title).toBe('Trip Complete!');
     expect(buttonText()).toBe('Delivered.\nPayment in Process');
   });
+});
 
-  test('a BOL waiting to upload counts and lets the delivery go ahead; each stored picture brings the fresh request', async () => {
-    store.dispatch(loginSuccess(signInResultOf(exampleDriver)));
-    const upload = deferred<unknown>();
-    jest.spyOn(drivers, 'uploadJobDocumentAsync').mockReturnValue(upload.promise);
-    const afterUpload = makeJobRequest({
-      status: 'PickedUp',
-      documents: { rateConfirmationPages: STORED_RATE_CON, bols: [{ _id: 'b', gfsId: '9' }] },
+describe('a delivery with BOLs still on the phone', () => {
+  /** A BOL photographed for the load and confirmed with "Done", not yet stored. */
+  async function bolWaiting() {
+    const taken = await queue().savePictureAsync('job-1', 'bols', 'blob:bol');
+    await queue().enqueueAsync([taken.id]);
+    return taken;
+  }
+
+  test('sends them first under "Saving..." with the progress of the one being sent, then confirms', async () => {
+    const sent = deferred<unknown>();
+    let reportProgress: (fraction: number) => void = () => undefined;
+    upload.mockImplementationOnce((_kind, _jobId, _uri, options) => {
+      reportProgress = options.onProgress;
+      return sent.promise;
     });
-    jest.spyOn(drivers, 'getJobRequestAsync').mockResolvedValue(afterUpload);
+    await bolWaiting();
     await openWith(load({ status: 'PickedUp' }));
-    await act(async () => {
-      const taken = await uploadQueue.savePictureAsync('job-1', 'bols', 'blob:bol');
-      await uploadQueue.enqueueAsync([taken.id]);
-      await uploadQueue.startAsync();
+    expect(screen.getByLabelText('BOL(s), (1)')).toBeTruthy();
+
+    await act(async () => fireEvent.press(mainButton()));
+    expect(upload).toHaveBeenCalledWith('bols', 'job-1', 'saved-picture://picture-0001', {
+      idempotencyKey: 'picture-0001',
+      onProgress: expect.any(Function),
     });
+    act(() => reportProgress(0.5));
+    expect(screen.getByText('Saving...')).toBeTruthy();
+    expect(screen.getByLabelText('Upload progress').props.accessibilityValue).toMatchObject({
+      now: 50,
+    });
+    expect(delivered).not.toHaveBeenCalled();
+
+    getLoad.mockResolvedValueOnce(load({ status: 'Delivered' }));
+    await act(async () => sent.resolve({}));
+    expect(delivered).toHaveBeenCalledWith('job-1');
+    expect(fakeAlert.calls.map((call) => call.title)).toEqual(['Trip Complete!']);
+    expect(queue().getSnapshot()).toEqual([]);
+  });
+
+  test('a refused BOL is told, with why; the delivery is not sent and the block marks the photo', async () => {
+    upload.mockRejectedValueOnce(new APIServerError(undefined, 413));
+    await bolWaiting();
+    await openWith(load({ status: 'PickedUp' }));
+    await act(async () => fireEvent.press(mainButton()));
+    expect(fakeAlert.calls).toEqual([
+      expect.objectContaining({
+        title: 'Alert',
+        message:
+          'The BOL photo could not be uploaded: The photo is too large to upload. Take it again.',
+      }),
+    ]);
+    expect(delivered).not.toHaveBeenCalled();
+    expect(screen.queryByText('Saving...')).toBeNull();
+    expect(screen.getByText('1 photo not uploaded')).toBeTruthy();
+    // Told here: the notice of refused photos does not tell it again.
+    expect(queue().getSnapshot()).toMatchObject([{ state: 'failed', failureTold: true }]);
+
+    // Nothing waits now and none is stored: the delivery asks for a BOL.
+    fireEvent.press(mainButton());
+    expect(fakeAlert.calls.at(-1)?.title).toBe('Confirming Delivery');
+  });
+
+  test.each([
+    ['no connection', new NetworkError()],
+    ['a failing service', new APIServerError(undefined, 503)],
+  ])('%s ends the wait after one more try; the delivery is not sent', async (_case, error) => {
+    // The queue goes on trying later, on its own timer.
+    jest.useFakeTimers();
+    upload.mockRejectedValueOnce(error).mockRejectedValueOnce(error);
+    await bolWaiting();
+    await openWith(load({ status: 'PickedUp' }));
+    await act(async () => fireEvent.press(mainButton()));
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(recorder.messages()).toEqual(['Could not upload the BOLs']);
+    expect(recorder.shown).toEqual([error]);
+    expect(delivered).not.toHaveBeenCalled();
+    expect(screen.queryByText('Saving...')).toBeNull();
+    expect(queue().getSnapshot()).toMatchObject([{ state: 'waiting' }]);
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  test('a BOL taken and not confirmed with "Done" does not count: the delivery asks for one', async () => {
+    await queue().savePictureAsync('job-1', 'bols', 'blob:not-sent');
+    await openWith(load({ status: 'PickedUp' }));
+    fireEvent.press(mainButton());
+    expect(fakeAlert.calls.at(-1)?.title).toBe('Confirming Delivery');
+    expect(upload).not.toHaveBeenCalled();
+    expect(delivered).not.toHaveBeenCalled();
+  });
+
+  test('each picture the queue stores brings the fresh request to the open screen', async () => {
+    upload.mockResolvedValueOnce({});
+    await bolWaiting();
+    await openWith(load({ status: 'PickedUp' }));
+    await act(() => queue().startAsync());
     expect(screen.getByLabelText('BOL(s), (1)')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Help'));
-    expect(fakeAlert.calls.at(-1)?.message).toMatch(/A BOL photo that is waiting to upload counts/);
-
-    await act(async () => upload.resolve({}));
-    expect(screen.getByLabelText('BOL(s), (1)')).toBeTruthy();
+    expect(fakeAlert.calls.at(-1)?.message).toBe(
+      "You've marked this load as picked up. Please confirm once you have delivered it.",
+    );
     getLoad.mockResolvedValueOnce(load({ status: 'Delivered' }));
     await act(async () => fireEvent.press(mainButton()));
-    expect(fakeAlert.calls.map((call) => call.title)).not.toContain('Confirming Delivery');
+    expect(upload).toHaveBeenCalledTimes(1);
     expect(delivered).toHaveBeenCalledWith('job-1');
   });
 });

@@ -42,7 +42,7 @@ export function BookedLoad(inputs: BookedLoadInputs) {
     <GradientBackground>
       <Loading loadingContent={<ActivityIndicator size="large" />}>
         {jobWithRequest && (
-          <Busy busy={actions.callInProgress} text="Saving...">
+          <Busy busy={actions.callInProgress} text="Saving..." progress={actions.sendingProgress}>
             <AppNavBar back header="Load Details" />
             <ScrollView>
               {(header1 !== '' || header2 !== '') && (

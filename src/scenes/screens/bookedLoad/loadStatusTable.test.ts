@@ -34,7 +34,7 @@ const table = [
     'I have delivered!',
     true,
     'confirmDelivery',
-    "You've marked this load as picked up. Please confirm once you have delivered it. A BOL photo that is waiting to upload counts: the app uploads it as soon as it has a connection.",
+    "You've marked this load as picked up. Please confirm once you have delivered it.",
   ],
   [
     'Factored',
@@ -43,7 +43,7 @@ const table = [
     'I have delivered!',
     true,
     'confirmDelivery',
-    "You've factored this load yourself. Please confirm once you have delivered it. A BOL photo that is waiting to upload counts: the app uploads it as soon as it has a connection.",
+    "You've factored this load yourself. Please confirm once you have delivered it.",
   ],
   [
     'Delivered',

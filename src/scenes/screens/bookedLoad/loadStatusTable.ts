@@ -88,10 +88,6 @@ export function showsDocuments(status: string | undefined): boolean {
   return Object.prototype.hasOwnProperty.call(CARRIED, String(status));
 }
 
-/** Where "I have delivered!" asks for a BOL: one taken but not uploaded yet counts. */
-const QUEUED_BOLS =
-  ' A BOL photo that is waiting to upload counts: the app uploads it as soon as it has a connection.';
-
 const HELP_TEXTS: Readonly<Record<string, string>> = {
   [AggregatedStatus.None]: 'Load has no status yet!',
   [AggregatedStatus.RequestedJob]:
@@ -111,8 +107,10 @@ const HELP_TEXTS: Readonly<Record<string, string>> = {
   [AggregatedStatus.Booked]:
     "You've been assigned to this load. Please confirm once you have picked it up.",
   [AggregatedStatus.Delivered]: "You've marked this load as delivered.",
-  [AggregatedStatus.PickedUp]: `You've marked this load as picked up. Please confirm once you have delivered it.${QUEUED_BOLS}`,
-  [AggregatedStatus.Factored]: `You've factored this load yourself. Please confirm once you have delivered it.${QUEUED_BOLS}`,
+  [AggregatedStatus.PickedUp]:
+    "You've marked this load as picked up. Please confirm once you have delivered it.",
+  [AggregatedStatus.Factored]:
+    "You've factored this load yourself. Please confirm once you have delivered it.",
   [AggregatedStatus.Pay]: "You've marked this load as delivered and payment is on it's way.",
   [AggregatedStatus.Paid]: 'Payment was received. All Done!',
 };

@@ -1,12 +1,14 @@
 import { useCallback, useState } from 'react';
 
 import { Navigation } from '../../../app/workers/Navigation';
-import { jobs, LoadListWorker } from '../../../app/workers/wiring';
+import { jobs, LoadListWorker, uploadQueue } from '../../../app/workers/wiring';
+import { refusalMessage } from '../../../loads/workers/documents/pictureTexts';
+import { PictureRefusedError } from '../../../loads/workers/documents/uploadFailures';
 import type { JobRequest, JobWithRequest } from '../../../loads/model';
 import { alert } from '../../../platform/alert';
 import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
 import type { Logger } from '../../../services/data/logger';
-import { deliverableCount, useQueuedPictures } from '../documents/useQueuedPictures';
+import { useQueuedPictures } from '../documents/useQueuedPictures';
 import { helpTextOf, mainActionOf } from './loadStatusTable';
 import type { FetchOrigin } from './useBookedLoad';
 
@@ -40,8 +42,12 @@ export function useLoadStatusActions({
   log,
 }: LoadStatusActionsOptions) {
   const [callInProgress, setCallInProgress] = useState(false);
-  // BOLs taken and waiting to upload count: the queue will deliver them.
-  const waitingBols = deliverableCount(useQueuedPictures(jobWithRequest?.id, 'bols'));
+  const bolsOnPhone = useQueuedPictures(jobWithRequest?.id, 'bols');
+  const waitingBols = bolsOnPhone.filter((picture) => picture.state === 'waiting').length;
+  // Shown under the overlay while the delivery waits for its BOLs.
+  const sendingProgress = callInProgress
+    ? bolsOnPhone.find((picture) => picture.progress !== undefined)?.progress
+    : undefined;
 
   const confirmAsync = useCallback(
     async (confirmation: Confirmation, jobId: string) => {
@@ -66,6 +72,30 @@ export function useLoadStatusActions({
     [refreshAsync, log],
   );
 
+  /**
+   * A delivery waits for the load's BOLs still on their way: they are sent first, and the delivery
+   * only once the service has stored each, so no load is delivered without its paper.
+   */
+  const deliverAfterBolsAsync = useCallback(
+    async (jobId: string) => {
+      setCallInProgress(true);
+      try {
+        await uploadQueue.sendNowAsync(jobId, 'bols');
+      } catch (error) {
+        setCallInProgress(false);
+        if (error instanceof PictureRefusedError) {
+          log.warn({ error, jobId }, 'A BOL was refused; the delivery is not sent');
+          ErrorAlerts.show(refusalMessage('bols', error.reason));
+        } else {
+          log.catchAndShowError({ jobId }, 'Could not upload the BOLs')(error);
+        }
+        return;
+      }
+      await confirmAsync('delivery', jobId);
+    },
+    [confirmAsync, log],
+  );
+
   const openDocuments = useCallback(
     (open: typeof Navigation.toBols) => () =>
       open({ jobRequest: jobWithRequest?.jobRequest, onJobRequestUpdated }),
@@ -85,7 +115,9 @@ export function useLoadStatusActions({
         void confirmAsync('pickup', jobWithRequest.id);
         return;
       case 'confirmDelivery':
-        if (jobWithRequest.numberOfBols() + waitingBols === 0) {
+        if (waitingBols > 0) {
+          void deliverAfterBolsAsync(jobWithRequest.id);
+        } else if (jobWithRequest.numberOfBols() === 0) {
           alert('Confirming Delivery', 'Please scan any BOLs prior to confirming this delivery', [
             { text: 'Cancel', style: 'cancel' },
             { text: 'OK', onPress: viewBol },
@@ -97,7 +129,7 @@ export function useLoadStatusActions({
       case 'back':
         Navigation.back();
     }
-  }, [jobWithRequest, waitingBols, confirmAsync, viewRateCon, viewBol]);
+  }, [jobWithRequest, waitingBols, confirmAsync, deliverAfterBolsAsync, viewRateCon, viewBol]);
 
   const showHelp = useCallback(
     () => ErrorAlerts.show(helpTextOf(jobWithRequest?.status), 'Info'),
@@ -112,5 +144,14 @@ export function useLoadStatusActions({
     [jobWithRequest],
   );
 
-  return { callInProgress, changeJobStatus, showHelp, showInfo, viewRateCon, viewBol, viewOther };
+  return {
+    callInProgress,
+    sendingProgress,
+    changeJobStatus,
+    showHelp,
+    showInfo,
+    viewRateCon,
+    viewBol,
+    viewOther,
+  };
 }

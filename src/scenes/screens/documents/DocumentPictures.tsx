@@ -11,9 +11,12 @@ export interface DocumentPicturesProps {
   jobId: string | undefined;
   kind: DocumentKind;
   documents: readonly JobDocument[] | undefined;
-  /** Pictures on the phone not yet stored: queued or refused earlier, or taken here, in order. */
+  /** Pictures on the phone not yet stored: not sent yet, queued or refused, in the order taken. */
   pending: readonly QueuedPicture[];
+  /** A demo account's pictures: shown, never kept. */
+  demoPictures: readonly { id: string; uri: string }[];
   onRemove: (picture: QueuedPicture) => void;
+  onTakeAgain: (picture: QueuedPicture) => void;
   /** The viewer's header. */
   title: string;
 }
@@ -32,7 +35,13 @@ const styles = StyleSheet.create({
 });
 
 /** Stored documents in list order (stored or not), then the pictures still on the phone, in order. */
-function picturesOf({ jobId, kind, documents, pending }: DocumentPicturesProps): Picture[] {
+function picturesOf({
+  jobId,
+  kind,
+  documents,
+  pending,
+  demoPictures,
+}: DocumentPicturesProps): Picture[] {
   const stored =
     jobId === undefined
       ? []
@@ -51,7 +60,8 @@ function picturesOf({ jobId, kind, documents, pending }: DocumentPicturesProps):
     previewUrl: queued.uri,
     queued,
   }));
-  return [...stored, ...onPhone];
+  const demo = demoPictures.map(({ id, uri }) => ({ key: id, url: uri, previewUrl: uri }));
+  return [...stored, ...onPhone, ...demo];
 }
 
 /** Each picture page-shaped across most of the width; a press shows it at full size. */
@@ -76,7 +86,13 @@ export function DocumentPictures(props: DocumentPicturesProps) {
               testID="document-thumbnail"
             />
           </Pressable>
-          {queued && <QueuedPictureStatus picture={queued} onRemove={props.onRemove} />}
+          {queued && (
+            <QueuedPictureStatus
+              picture={queued}
+              onRemove={props.onRemove}
+              onTakeAgain={props.onTakeAgain}
+            />
+          )}
         </View>
       ))}
     </View>

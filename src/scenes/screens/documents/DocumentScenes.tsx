@@ -13,7 +13,6 @@ function documentScene(view: DocumentKindView) {
       <ManageLoadDocuments
         title={view.title}
         docPropertyName={view.docPropertyName}
-        route={view.navigationTarget}
         jobRequest={jobRequest}
         onJobRequestUpdated={onJobRequestUpdated}
         takePictureText={view.takePictureText}

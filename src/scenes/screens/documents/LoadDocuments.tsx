@@ -7,11 +7,12 @@ import {
 } from 'react-native';
 
 import { LoadImages } from '../../../assets/model/LoadImages';
-import { BText } from '../../../components/widgets';
+import { BText, globalColors } from '../../../components/widgets';
 import { LoadDocumentLink } from '../../../components/widgets/loads';
+import { notUploadedText } from '../../../loads/workers/documents/pictureTexts';
 import type { UploadKind } from '../../../loads/workers/documents/queuedPicture';
 import type { JobWithRequest } from '../../../loads/model';
-import { deliverableCount, useQueuedPictures } from './useQueuedPictures';
+import { deliverableCount, useQueuedPictures, useRefusedCount } from './useQueuedPictures';
 
 export interface LoadDocumentsProps {
   jobWithRequest: JobWithRequest | undefined;
@@ -23,6 +24,7 @@ export interface LoadDocumentsProps {
 
 const styles = StyleSheet.create({
   heading: { textAlign: 'center', marginBottom: 5 },
+  refused: { color: globalColors.redOnDark, textAlign: 'center', marginTop: 5 },
 });
 
 const counted = (count: number) => `(${count})`;
@@ -81,6 +83,7 @@ export function LoadDocuments({
     bols: deliverableCount(useQueuedPictures(jobWithRequest?.id, 'bols')),
     receipts: deliverableCount(useQueuedPictures(jobWithRequest?.id, 'receipts')),
   };
+  const refused = useRefusedCount(jobWithRequest?.id);
   return (
     <View style={containerStyle}>
       <BText.H3 style={styles.heading} accessibilityRole="header">
@@ -101,6 +104,11 @@ export function LoadDocuments({
           />
         );
       })}
+      {refused > 0 && (
+        <BText.Normal style={styles.refused} testID="documents-refused">
+          {notUploadedText(refused)}
+        </BText.Normal>
+      )}
     </View>
   );
 }

@@ -220,6 +220,25 @@ describe('the picture list', () => {
     expect(Object.keys(pictures.saved())).toEqual(['picture-0002', 'picture-0003']);
   });
 
+  test('"Take again" on a refused picture keeps the new one in its place', async () => {
+    const upload = jest.fn().mockRejectedValueOnce(new BadRequestError({ message: 'X: Blank.' }));
+    ({ queue: mockCurrent.queue } = createTestUploadQueue({
+      pictures,
+      api: { uploadJobDocumentAsync: upload, getJobRequestAsync: jest.fn() },
+    }));
+    await queue().savePictureAsync('job-9', 'bols', 'blob:blank', { confirmed: true });
+    await act(() => queue().startAsync());
+    renderScene(Bols, 'bols');
+    expect(screen.getByText('Not uploaded: Blank.')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Take this photo again'));
+    fakeAlert.press('Take Photo...', 'Upload a BOL');
+    await act(async () => picker.pick(makePickedImage('blob:again')));
+    expect(screen.queryByText('Not uploaded: Blank.')).toBeNull();
+    expect(states()).toEqual([['taken', 'saved-picture://picture-0002']]);
+    expect(Object.keys(pictures.saved())).toEqual(['picture-0002']);
+  });
+
   test('without a job request only "No Job Details Loaded" shows', () => {
     renderScene(Bols, 'bols', {});
     expect(screen.getByText('No Job Details Loaded')).toBeTruthy();
@@ -303,8 +322,17 @@ describe('"Done"', () => {
     ['the rate confirmation', RateCon, 'rateCon', false],
   ])('a demo account is told nothing is saved (%s)', async (_case, Scene, route, withPicture) => {
     isDemo.mockReturnValue(true);
-    renderScene(Scene, route);
-    if (withPicture) await takePhoto();
+    // A demo booking stays in the app: its request has no job id.
+    renderScene(Scene, route, { jobRequest: { ...jobRequest, jobId: undefined } });
+    if (withPicture) {
+      await takePhoto(null, 'blob:demo');
+      // The picture shows at once, with no upload status: it is never sent.
+      expect(pictureCount()).toBe(1);
+      expect(screen.getAllByTestId('document-thumbnail').at(-1)?.props.source.uri).toBe(
+        'blob:demo',
+      );
+      expect(screen.queryByText('Not sent yet')).toBeNull();
+    }
     await act(async () => fireEvent.press(screen.getByText('Done')));
     expect(fakeAlert.calls.at(-1)).toMatchObject({
       title: 'DEMO',
@@ -336,14 +364,17 @@ describe('a picture likely unreadable', () => {
         title: 'This photo may be hard to read',
         message,
       });
+      // Saved before the question: a page closed while it is open keeps the photo.
+      expect(states()).toEqual([['taken', 'saved-picture://picture-0001']]);
       await act(async () => fakeAlert.press('Retake'));
       expect(fakeAlert.openAlerts.at(-1)?.title).toBe('Upload a BOL');
       expect(states()).toEqual([]);
+      expect(pictures.saved()).toEqual({});
 
       fakeAlert.press('Take Photo...', 'Upload a BOL');
       await act(async () => picker.pick(makePickedImage('blob:poor')));
       await act(async () => fakeAlert.press('Use anyway'));
-      expect(states()).toEqual([['taken', 'saved-picture://picture-0001']]);
+      expect(states()).toEqual([['taken', 'saved-picture://picture-0002']]);
       expect(pictureCount()).toBe(2);
     },
   );
@@ -359,37 +390,50 @@ describe('a picture likely unreadable', () => {
 });
 
 describe('leaving without "Done"', () => {
-  const leaveBy = {
-    Cancel: () => fireEvent.press(screen.getByText('Cancel')),
-    'the back button': () => expect(backButton.press()).toBe(true),
-  };
-
-  test.each(Object.entries(leaveBy))(
-    '%s asks before dropping the pictures',
-    async (_how, leave) => {
-      renderScene(Bols, 'bols');
-      await takePhoto(null, 'blob:1');
-      await takePhoto(null, 'blob:2');
-      leave();
-      expect(fakeAlert.openAlerts.at(-1)?.title).toBe('Discard 2 photos?');
-      act(() => fakeAlert.press('Keep'));
-      expect(back).not.toHaveBeenCalled();
-      expect(pictureCount()).toBe(3);
-      leave();
-      await act(async () => fakeAlert.press('Discard'));
-      expect(back).toHaveBeenCalledTimes(1);
-      expect(pictures.saved()).toEqual({});
-    },
-  );
-
-  test('with no pictures, or with another scene on top, nothing is asked', async () => {
-    const { store } = renderScene(Bols, 'bols');
-    expect(backButton.press()).toBe(false);
+  test('"Cancel" asks before discarding every picture not sent yet, earlier ones too', async () => {
+    await queue().savePictureAsync('job-9', 'bols', 'blob:earlier');
+    renderScene(Bols, 'bols');
+    await takePhoto(null, 'blob:1');
     fireEvent.press(screen.getByText('Cancel'));
+    expect(fakeAlert.openAlerts.at(-1)?.title).toBe('Discard 2 photos?');
+    act(() => fakeAlert.press('Keep'));
+    expect(back).not.toHaveBeenCalled();
+    expect(pictureCount()).toBe(3);
+    fireEvent.press(screen.getByText('Cancel'));
+    await act(async () => fakeAlert.press('Discard'));
     expect(back).toHaveBeenCalledTimes(1);
-    await takePhoto();
-    act(() => void store.dispatch(routeChanged('webView')));
+    expect(pictures.saved()).toEqual({});
+  });
+
+  test('the back button keeps them, marked "Not sent yet" on the next visit; "Done" then sends them', async () => {
+    renderScene(Bols, 'bols');
+    await takePhoto(null, 'blob:1');
+    expect(screen.getByText('Not sent yet')).toBeTruthy();
     expect(backButton.press()).toBe(false);
     expect(fakeAlert.openAlerts).toEqual([]);
+    screen.unmount();
+
+    renderScene(Bols, 'bols');
+    expect(pictureCount()).toBe(2);
+    expect(screen.getByText('Not sent yet')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Done')));
+    expect(states()).toEqual([['waiting', 'saved-picture://picture-0001']]);
+  });
+
+  test("pictures of another load, list or driver do not show and are not sent by this screen's Done", async () => {
+    let driverId = 'app-direct-5551230003';
+    ({ queue: mockCurrent.queue } = createTestUploadQueue({
+      pictures,
+      session: { driverId: () => driverId, onSignIn: () => {} },
+    }));
+    await queue().savePictureAsync('job-9', 'bols', 'blob:someone-else');
+    driverId = 'app-direct-5551230001';
+    await queue().savePictureAsync('job-other', 'bols', 'blob:a');
+    await queue().savePictureAsync('job-9', 'receipts', 'blob:b');
+    renderScene(Bols, 'bols');
+    expect(pictureCount()).toBe(1);
+    await act(async () => fireEvent.press(screen.getByText('Done')));
+    expect(states().map(([state]) => state)).toEqual(['taken', 'taken']);
+    expect(queue().countsFor('app-direct-5551230003')).toMatchObject({ notSent: 1 });
   });
 });

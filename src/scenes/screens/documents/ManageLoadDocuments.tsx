@@ -1,18 +1,14 @@
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BButton, BNavBar, BText, FadingMapBackground, Loading } from '../../../components/widgets';
 import type { DocumentKind, JobRequest } from '../../../loads/model';
 import { useManageDocuments } from './useManageDocuments';
-import { useQueuedPictures } from './useQueuedPictures';
 import { DocumentPictures } from './DocumentPictures';
 
 export interface ManageLoadDocumentsProps {
   title: string;
   docPropertyName: DocumentKind;
   jobRequest: JobRequest | undefined;
-  /** The scene's route: the back button asks before dropping pictures only while it is on top. */
-  route: string;
   takePictureText?: string;
   onJobRequestUpdated?: (jobRequest: JobRequest) => void;
   enableUpload?: boolean;
@@ -29,32 +25,25 @@ const styles = StyleSheet.create({
 const nothing = () => undefined;
 
 /**
- * One kind of a load's documents: the stored pictures, those on their way to the service, and new
- * ones taken here, which "Done" hands to the upload queue.
+ * One kind of a load's documents: the stored pictures, those on their way to the service or
+ * refused, and those taken and not yet sent, which "Done" hands to the upload queue.
  */
 export function ManageLoadDocuments({
   title,
   docPropertyName,
   jobRequest: given,
-  route,
   takePictureText = 'Select a picture',
   onJobRequestUpdated = nothing,
   enableUpload = true,
   header,
 }: ManageLoadDocumentsProps) {
-  const { jobRequest, newDocuments, takePicture, cancel, done, removeFailed } = useManageDocuments({
-    route,
+  const documents = useManageDocuments({
     kind: docPropertyName,
     jobRequest: given,
     takePictureText,
     onJobRequestUpdated,
   });
-  const queued = useQueuedPictures(jobRequest?.jobId, docPropertyName);
-  const pending = useMemo(() => {
-    const taken = new Set(newDocuments.map((picture) => picture.id));
-    // Pictures taken on another screen (a second tab) and not yet handed over are not shown.
-    return queued.filter((picture) => picture.state !== 'taken' || taken.has(picture.id));
-  }, [queued, newDocuments]);
+  const { jobRequest, takePicture, cancel, done } = documents;
 
   return (
     <FadingMapBackground containerStyle={styles.content}>
@@ -84,8 +73,10 @@ export function ManageLoadDocuments({
                 jobId={jobRequest.jobId}
                 kind={docPropertyName}
                 documents={jobRequest.documents?.[docPropertyName]}
-                pending={pending}
-                onRemove={removeFailed}
+                pending={documents.onPhone}
+                demoPictures={documents.demoPictures}
+                onRemove={documents.removeFailed}
+                onTakeAgain={documents.takeAgain}
                 title={title}
               />
             </ScrollView>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Navigation } from '../../../app/workers/Navigation';
 import { drivers, uploadQueue } from '../../../app/workers/wiring';
@@ -13,7 +13,8 @@ import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
 import { getLogger } from '../../../services/data/logger';
 import { askAboutReadability } from './askAboutReadability';
 import { choosePicture } from './choosePicture';
-import { confirmDiscard, useDiscardGuard } from './useDiscardGuard';
+import { confirmDiscard } from './confirmDiscard';
+import { useQueuedPictures } from './useQueuedPictures';
 
 const log = getLogger('ManageLoadDocuments');
 
@@ -21,28 +22,36 @@ const NOT_SAVED =
   'This photo could not be saved on the phone. Keep the app open until it has been uploaded.';
 
 export interface ManageDocumentsOptions {
-  route: string;
   kind: DocumentKind;
   jobRequest: JobRequest | undefined;
   takePictureText: string;
   onJobRequestUpdated: (jobRequest: JobRequest) => void;
 }
 
+/** A picture shown on a demo account's screen only: nothing is kept or sent. */
+export interface DemoPicture {
+  id: string;
+  uri: string;
+}
+
 /**
- * The pictures taken on a document screen, and what "Done", "Cancel" and back do with them. Each
- * picture is saved on the phone as soon as it is taken; "Done" hands them to the upload queue.
+ * The pictures of a document screen and what "Done", "Cancel" and back do with them. Each picture
+ * is saved on the phone as soon as it is taken, before any question about it, and stays there
+ * ("Not sent yet") until "Done" hands it to the upload queue or "Cancel" discards it; leaving by
+ * the back button keeps it for the next visit. A demo account's pictures only show.
  */
 export function useManageDocuments({
-  route,
   kind,
   jobRequest: given,
   takePictureText,
   onJobRequestUpdated,
 }: ManageDocumentsOptions) {
   const [jobRequest, setJobRequest] = useState(given);
-  const [newDocuments, setNewDocuments] = useState<readonly QueuedPicture[]>([]);
+  const [demoPictures, setDemoPictures] = useState<readonly DemoPicture[]>([]);
   const closed = useRef(false);
   const jobId = jobRequest?.jobId;
+  const onPhone = useQueuedPictures(jobId, kind);
+  const notSent = useMemo(() => onPhone.filter((picture) => picture.state === 'taken'), [onPhone]);
 
   const close = useCallback(() => {
     if (closed.current) return;
@@ -61,62 +70,75 @@ export function useManageDocuments({
     [jobId, onJobRequestUpdated],
   );
 
+  /** Keeps a picture just chosen; resolves false when the driver chose to retake it. */
   const keepPictureAsync = useCallback(
-    async (picture: PickedImage, retake: () => void) => {
-      if (jobId === undefined || kind === 'rateConfirmationPages') return;
+    async (picture: PickedImage, replacing: QueuedPicture | undefined): Promise<boolean> => {
+      if (kind === 'rateConfirmationPages') return true;
+      const demo = drivers.isDemoAccount();
+      let kept: QueuedPicture | undefined;
+      if (!demo && jobId !== undefined) {
+        kept = await uploadQueue.savePictureAsync(jobId, kind, picture.uri);
+        if (uploadQueue.isUnsaved(kept.id)) ErrorAlerts.show(NOT_SAVED);
+      }
       const verdict = await checkReadabilityAsync(picturePixelReader, picture.uri, log);
       if (verdict && verdict !== 'readable') {
         if ((await askAboutReadability(alert, verdict)) === 'retake') {
-          retake();
-          return;
+          if (kept) await uploadQueue.discardAsync([kept.id]);
+          return false;
         }
       }
-      const kept = await uploadQueue.savePictureAsync(jobId, kind, picture.uri);
-      if (uploadQueue.isUnsaved(kept.id)) ErrorAlerts.show(NOT_SAVED);
-      if (closed.current) await uploadQueue.discardAsync([kept.id]);
-      else setNewDocuments((pictures) => [...pictures, kept]);
+      if (demo) setDemoPictures((shown) => [...shown, { id: picture.uri, uri: picture.uri }]);
+      // The refused picture goes only once its replacement is kept.
+      if (replacing) await uploadQueue.removeFailedAsync(replacing.id);
+      return true;
     },
     [jobId, kind],
   );
 
-  const takePicture = useCallback(() => {
-    const open = () =>
-      choosePicture(
-        takePictureText,
-        (picture) => {
-          keepPictureAsync(picture, open).catch(log.catchAndShowError('Could not keep the photo'));
-        },
-        log,
-      );
-    open();
-  }, [takePictureText, keepPictureAsync]);
+  const choose = useCallback(
+    (replacing?: QueuedPicture) => {
+      const open = () =>
+        choosePicture(
+          takePictureText,
+          (picture) => {
+            keepPictureAsync(picture, replacing).then(
+              (kept) => kept || open(),
+              log.catchAndShowError('Could not keep the photo'),
+            );
+          },
+          log,
+        );
+      open();
+    },
+    [takePictureText, keepPictureAsync],
+  );
+  const takePicture = useCallback(() => choose(), [choose]);
+  const takeAgain = useCallback((refused: QueuedPicture) => choose(refused), [choose]);
 
   const discardAndClose = useCallback(() => {
     close();
     uploadQueue
-      .discardAsync(newDocuments.map((picture) => picture.id))
+      .discardAsync(notSent.map((picture) => picture.id))
       .catch(log.catchError('Could not discard photos'));
-  }, [close, newDocuments]);
-
-  useDiscardGuard(route, newDocuments.length, discardAndClose);
+  }, [close, notSent]);
 
   const cancel = useCallback(
-    () => confirmDiscard(newDocuments.length, discardAndClose),
-    [newDocuments.length, discardAndClose],
+    () => confirmDiscard(notSent.length + demoPictures.length, discardAndClose),
+    [notSent.length, demoPictures.length, discardAndClose],
   );
 
   const done = useCallback(async () => {
     if (drivers.isDemoAccount()) {
       ErrorAlerts.show("Load documents won't get saved in demo mode", 'DEMO');
-      discardAndClose();
+      close();
       return;
     }
     close();
-    if (newDocuments.length === 0) return;
-    await uploadDocumentPicturesAsync({ pictures: newDocuments }, uploadQueue).catch(
+    if (notSent.length === 0) return;
+    await uploadDocumentPicturesAsync({ pictures: notSent }, uploadQueue).catch(
       log.catchAndShowError('Could not save image(s)'),
     );
-  }, [newDocuments, close, discardAndClose]);
+  }, [notSent, close]);
 
   const removeFailed = useCallback((picture: QueuedPicture) => {
     uploadQueue
@@ -124,5 +146,14 @@ export function useManageDocuments({
       .catch(log.catchAndShowError({ pictureId: picture.id }, 'Could not remove the photo'));
   }, []);
 
-  return { jobRequest, newDocuments, takePicture, cancel, done, removeFailed };
+  return {
+    jobRequest,
+    onPhone,
+    demoPictures,
+    takePicture,
+    takeAgain,
+    cancel,
+    done,
+    removeFailed,
+  };
 }

@@ -20,3 +20,15 @@ export function useQueuedPictures(
 /** Pictures handed to the queue and not refused: the service will have them. */
 export const deliverableCount = (pictures: readonly QueuedPicture[]): number =>
   pictures.filter((picture) => picture.state === 'waiting').length;
+
+/** How many of the signed-in driver's photos of the load the service refused, of either list. */
+export function useRefusedCount(
+  jobId: string | undefined,
+  queue: UploadQueue = uploadQueue,
+): number {
+  const all = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
+  return useMemo(
+    () => all.filter((picture) => picture.jobId === jobId && picture.state === 'failed').length,
+    [all, jobId],
+  );
+}
