@@ -1,51 +1,27 @@
 // A BOL photographed while the service is down waits on the phone, survives a restart of the app
 // and is stored once, with its thumbnail, when the service is back.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
 import { account, asDriver, signInAndReload } from './signinSteps';
+import {
+  bolLink,
+  choosePagePhoto,
+  thumbnailsShown,
+  type WireDocument,
+} from './support/documentSteps';
 import { checkScreen } from './support/screenChecks';
 
 const driver = account('5551230001');
 const DRIVER_ID = `app-direct-${driver.phoneNumber}`;
-const PAGE_PHOTO = {
-  name: 'bol.jpg',
-  mimeType: 'image/jpeg',
-  buffer: readFileSync(
-    resolve(__dirname, '../src/loads/workers/documents/fixtures/page-sharp.jpg'),
-  ),
-};
 
-interface WireDocument {
-  _id: string;
-  gfsId?: string;
-}
 interface WireRecord {
   job: { id: string };
   jobRequest?: { status?: string; documents?: { bols?: WireDocument[] } };
 }
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const bolLink = (page: Page) =>
-  page.getByRole('button', { name: /^BOL\(s\)/ }).filter({ visible: true });
 const waitingRows = (page: Page) => page.getByText('Waiting to upload').filter({ visible: true });
-
-/** Waits until `count` thumbnails show, each with its picture loaded. */
-async function thumbnailsShown(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      const shown = Array.from(
-        document.querySelectorAll<HTMLImageElement>('[data-testid="document-thumbnail"] img'),
-      ).filter((image) => image.getClientRects().length > 0);
-      return shown.length === expected && shown.every((image) => image.naturalWidth > 0);
-    },
-    count,
-    { timeout: 60_000 },
-  );
-}
 
 /** The seeded load in transit, and the BOLs the service holds for it now. */
 async function loadInTransit(app: RunningApp): Promise<{ jobId: string; before: WireDocument[] }> {
@@ -57,13 +33,6 @@ async function loadInTransit(app: RunningApp): Promise<{ jobId: string; before: 
   const load = loads.find((record) => record.jobRequest?.status === 'PickedUp');
   if (!load) throw new Error('no seeded load in transit');
   return { jobId: load.job.id, before: load.jobRequest?.documents?.bols ?? [] };
-}
-
-async function choosePagePhoto(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Upload a BOL' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog').getByRole('button', { name: 'Choose from Library...' }).click();
-  await (await chooser).setFiles(PAGE_PHOTO);
 }
 
 /** The BOLs the service holds for the load that it did not hold `before`. */

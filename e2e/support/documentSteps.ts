@@ -21,7 +21,9 @@ interface WireRecord {
 export const PAGE_PHOTO = {
   name: 'bol.jpg',
   mimeType: 'image/jpeg',
-  buffer: readFileSync(resolve(__dirname, '../../src/loads/documents/fixtures/page-sharp.jpg')),
+  buffer: readFileSync(
+    resolve(__dirname, '../../src/loads/workers/documents/fixtures/page-sharp.jpg'),
+  ),
 };
 
 /** The booked load's main button on the scene on top (scenes below stay in the page, hidden). */

@@ -174,9 +174,9 @@ let started = false;
 /**
  * What runs for the life of the app: the handler of uncaught exceptions, the launch report, the
  * booking notice, the version check after sign-in, the push connection, the server clock's hourly
- * passes, the upload queue and the notice of refused photos; and the opening of the secure store, which start-up reads the
- * saved sign-in from, so that the opening goes on while the first screen is being made. Started here, the workers stay in the web build, which drops what
- * nothing uses.
+ * passes, the upload queue and the notice of refused photos; and the opening of the secure store,
+ * which start-up reads the saved sign-in from, so that the opening goes on while the first screen
+ * is being made. Started here, the workers stay in the web build, which drops what nothing uses.
  */
 export function startApp(): void {
   if (started) return;

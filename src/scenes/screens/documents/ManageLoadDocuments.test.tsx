@@ -357,7 +357,9 @@ describe('a picture likely unreadable', () => {
   ])(
     '%s: "Retake" opens the chooser again and keeps nothing; "Use anyway" keeps it',
     async (_case, pixelsOf, message) => {
-      pixels.setPixels('blob:poor', pixelsOf);
+      // Read from the saved copy of each of the two pictures taken.
+      pixels.setPixels('saved-picture://picture-0001', pixelsOf);
+      pixels.setPixels('saved-picture://picture-0002', pixelsOf);
       renderScene(Bols, 'bols');
       await takePhoto(null, 'blob:poor');
       expect(fakeAlert.openAlerts.at(-1)).toMatchObject({
@@ -380,7 +382,7 @@ describe('a picture likely unreadable', () => {
   );
 
   test('a readable page, or one whose pixels cannot be read here, is kept without a question', async () => {
-    pixels.setPixels('blob:good', page(200, true));
+    pixels.setPixels('saved-picture://picture-0001', page(200, true));
     renderScene(Bols, 'bols');
     await takePhoto(null, 'blob:good');
     await takePhoto(null, 'blob:unknown');

@@ -80,7 +80,12 @@ export function useManageDocuments({
         kept = await uploadQueue.savePictureAsync(jobId, kind, picture.uri);
         if (uploadQueue.isUnsaved(kept.id)) ErrorAlerts.show(NOT_SAVED);
       }
-      const verdict = await checkReadabilityAsync(picturePixelReader, picture.uri, log);
+      // Read from the saved copy: on the web, saving lets the chooser's own copy go.
+      const verdict = await checkReadabilityAsync(
+        picturePixelReader,
+        kept?.uri ?? picture.uri,
+        log,
+      );
       if (verdict && verdict !== 'readable') {
         if ((await askAboutReadability(alert, verdict)) === 'retake') {
           if (kept) await uploadQueue.discardAsync([kept.id]);
