@@ -14,7 +14,7 @@ import { updateLoads, updatingLoads } from '../../../state/data/actions';
 import { createAppStore } from '../../../state/data/store';
 import { LoadListWorker } from '../../../app/workers/wiring';
 import { JobWithRequest } from '../../model';
-import type { SearchRecord } from '../search/SearchLoads';
+import type { SearchRecord } from '../search/applySearch';
 import { Main } from './Main';
 import { spotLoadOrder } from './spotLoadOrder';
 

@@ -10,18 +10,9 @@ import { BButton, BNavBar, BText, globalColors } from '../../../components/widge
 import { GradientBackground } from '../../../components/widgets/GradientBackground';
 import { stateCodes } from '../../model/tables/states';
 import { SPOT_LOAD_ORDERS, spotLoadOrder, type SpotLoadOrder } from '../main/spotLoadOrder';
-import { applySearch } from './applySearch';
+import { applySearch, type SearchRecord } from './applySearch';
 import { equipmentGroupsOf } from './equipmentChoices';
 import { ReadOnlyField } from './ReadOnlyField';
-
-/** What the search hands back to the main screen. */
-export interface SearchRecord {
-  equipmentTypes: string[];
-  from: string;
-  to: string;
-  /** How the spot loads are to be ordered for the rest of the session. */
-  order: SpotLoadOrder;
-}
 
 export interface SearchLoadsProps {
   from?: string;

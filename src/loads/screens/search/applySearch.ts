@@ -1,8 +1,16 @@
 import { LoadListWorker } from '../../../app/workers/wiring';
 import { updateLoadFilter } from '../../../state/data/actions';
 import type { AppDispatch } from '../../../state/data/store';
-import { spotLoadOrder } from '../main/spotLoadOrder';
-import type { SearchRecord } from './SearchLoads';
+import { spotLoadOrder, type SpotLoadOrder } from '../main/spotLoadOrder';
+
+/** What the search hands back to the main screen. */
+export interface SearchRecord {
+  equipmentTypes: string[];
+  from: string;
+  to: string;
+  /** How the spot loads are to be ordered for the rest of the session. */
+  order: SpotLoadOrder;
+}
 
 /** What a search does: keeps its sort for the session, stores its filter, reloads the load lists. */
 export function applySearch(
