@@ -51,6 +51,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // Read by the app's bundle and by the service alike, so it reaches into neither.
+    files: ['shared/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './shared', from: ['./src', './service', './index.ts'] }] },
+      ],
+    },
+  },
+  {
     files: [
       '**/*.test.ts',
       '**/*.test.tsx',

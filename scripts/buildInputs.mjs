@@ -8,6 +8,7 @@ import { join, relative } from 'node:path';
 export const INPUT_PATHS = [
   'index.ts',
   'src',
+  'shared',
   'public',
   'metro',
   'certs',
