@@ -34,9 +34,13 @@ const currentPage = (pager: Locator) =>
       ),
     );
 
-// Passed as text: the test's own compiler would wrap parts of a function in helpers the page lacks.
-const LIT_DOT_IS = `(want) => Array.from(document.querySelector('[data-testid="page-indicator"]').children)
-  .findIndex((dot) => dot.getAttribute('data-testid') === 'page-indicator-current') === want`;
+/** Waits until the lit dot under these pages is the one at `index` (other scenes may hold pagers too). */
+const litDotReaches = (pager: Locator, index: number) =>
+  pager
+    .getByTestId('page-indicator')
+    .locator(`:scope > :nth-child(${index + 1})`)
+    .and(pager.getByTestId('page-indicator-current'))
+    .waitFor({ timeout: 5_000 });
 
 async function openSpotLoad(page: Page, job: SearchedJob): Promise<void> {
   await page.getByTestId(`load-${job.id}`).click();
@@ -78,7 +82,7 @@ test('a driver opens a spot load, swipes its pages, books one and bids on anothe
       expect(await currentPage(pager)).toBe(0);
       for (const expected of [1, 2, 3]) {
         await swipeLeft(page, pager);
-        await page.waitForFunction(LIT_DOT_IS, expected, { timeout: 5_000 });
+        await litDotReaches(pager, expected);
         expect(await currentPage(pager)).toBe(expected);
         if (expected === 2) await app.screenshot('spot-load-stops');
       }
