@@ -68,12 +68,17 @@ test('a wrong password gets its own dialog and the typed number stays', async ()
   });
 });
 
-test("the browser's back leaves the app from Welcome: the sign-in is behind the driver", async () => {
+test("the browser's back on Welcome after a sign-in pops to Login; back on Login leaves the app", async () => {
   await withApp('signin-back', async (app) => {
     const { page } = app;
     const driver = account('5551230001');
     await logIn(page, driver.phoneNumber, driver.password);
     await welcome(page).waitFor({ timeout: 30_000 });
+
+    await page.goBack();
+    await welcome(page).waitFor({ state: 'hidden' });
+    await loginButton(page).filter({ visible: true }).waitFor();
+    expect(page.url().startsWith(app.baseUrl)).toBe(true);
 
     await page.goBack();
     await page.waitForURL((url) => !url.href.startsWith(app.baseUrl));

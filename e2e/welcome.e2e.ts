@@ -66,6 +66,10 @@ test('"Forgot password?": the operator reads the temporary password, the driver 
     await loginButton(page).waitFor({ timeout: 30_000 });
     await (await field(page, 'Phone Number')).fill(driver.phoneNumber);
     await page.getByRole('link', { name: /Forgot password\?/ }).click();
+    const notice = page.getByRole('dialog');
+    await notice.getByText(/by text message\. It works once, for 15 minutes/).waitFor();
+    await screenshotSettled(app, 'welcome-temporary-password-sent');
+    await notice.getByRole('button', { name: 'OK' }).click();
 
     await page.getByRole('button', { name: 'Reset Password' }).waitFor({ timeout: 30_000 });
     expect(await (await field(page, 'Phone Number')).inputValue()).toBe(driver.phoneNumber);

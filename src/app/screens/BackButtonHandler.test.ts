@@ -28,13 +28,13 @@ test('before initialize no listener exists: the platform decides on every scene'
 describe('once initialized', () => {
   beforeAll(() => BackButtonHandler.initialize());
 
-  test.each(['auction', 'signUp', 'login', 'welcome'])('on "%s" back leaves the app', (route) => {
+  test.each(['auction', 'signUp', 'login'])('on "%s" back leaves the app', (route) => {
     store.dispatch(routeChanged(route));
     expect(backButton.press()).toBe(false);
     expect(back).not.toHaveBeenCalled();
   });
 
-  test.each(['changePassword', 'bookedLoadDetails', 'webView', 'appLoading'])(
+  test.each(['welcome', 'changePassword', 'bookedLoadDetails', 'webView', 'appLoading'])(
     'on "%s" back pops the scene',
     (route) => {
       store.dispatch(routeChanged(route));

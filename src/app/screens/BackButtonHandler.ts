@@ -8,12 +8,7 @@ import type { RouteName } from '../workers/routes';
 import { store } from '../workers/wiring';
 
 /** Back on these leaves the app, as the platform does by default. */
-const EXIT_ROUTES: ReadonlySet<string> = new Set<RouteName>([
-  'auction',
-  'signUp',
-  'login',
-  'welcome',
-]);
+const EXIT_ROUTES: ReadonlySet<string> = new Set<RouteName>(['auction', 'signUp', 'login']);
 
 let installed = false;
 

@@ -4,9 +4,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createAppStore } from '../../state/data/store';
+import type { FakeBackButton } from '../../platform/fakes/backButton';
+import { BackButtonHandler } from '../screens/BackButtonHandler';
 import { createRouteReporter, Navigation, navigationRef } from './Navigation';
 import { ignoreNonSerializableParamsWarning } from '../screens/navigatorWarnings';
 import { routeTable, type RouteParams } from './routes';
+import { store } from './wiring';
+
+jest.mock(
+  '../platform/backButton',
+  () => jest.requireActual('../platform/fakes/backButton').fakeBackButtonModule,
+);
+const { backButton } = jest.requireMock('../platform/backButton') as { backButton: FakeBackButton };
 
 // Log records stay in memory: no console output, no posts.
 
@@ -51,14 +60,12 @@ describe('Navigation', () => {
     expect(top()).toBe('appLoading {}');
   });
 
-  test('Welcome replaces the whole stack: nothing of the sign-in stays under it', () => {
+  test('Welcome is pushed like every other scene', () => {
     renderNavigator();
     act(() => Navigation.toLogin());
     act(() => (Navigation.toWelcome as (arg: unknown) => void)({ sneaky: true }));
     expect(top()).toBe('welcome {}');
-    expect(stackDepth()).toBe(1);
-    act(() => Navigation.back());
-    expect(top()).toBe('welcome {}');
+    expect(stackDepth()).toBe(3);
   });
 
   test('inputs reach the scene unchanged', () => {
@@ -174,6 +181,60 @@ describe('route reporting', () => {
       { type: 'ROUTE_CHANGED', name: 'login' },
       { type: 'ROUTE_POPPED', name: 'appLoading' },
     ]);
+  });
+});
+
+describe('leaving Welcome, by each way of reaching it', () => {
+  const byLink = () =>
+    Navigation.toDeepLink({ scene: 'welcome' }, undefined, { isFromDriver: false });
+
+  // The hardware back button as a signed-in driver has it.
+  beforeAll(() => BackButtonHandler.initialize());
+
+  test.each<[string, () => void, () => void, string, string]>([
+    ['a sign-in on Login', () => Navigation.toLogin(), Navigation.toWelcome, 'login', 'auction'],
+    ['a sign-up', () => Navigation.toSignUp(), Navigation.toWelcome, 'signUp', 'auction'],
+    [
+      'a password change',
+      () => (Navigation.toLogin(), Navigation.toChangePassword()),
+      Navigation.toWelcome,
+      'changePassword',
+      'auction',
+    ],
+    [
+      'a support link followed on Main',
+      () => Navigation.toMainRoute(),
+      byLink,
+      'auction',
+      'auction',
+    ],
+    [
+      'a support link followed on a booked load',
+      () => (Navigation.toMainRoute(), Navigation.toBookedLoadDetails({ jobId: 'j1' })),
+      byLink,
+      'bookedLoadDetails',
+      'bookedLoadDetails',
+    ],
+  ])('after %s: back pops to what is under it', (_way, before, open, under, afterSave) => {
+    renderNavigator(store.dispatch);
+    act(before);
+    const depth = stackDepth() ?? 0;
+    act(open);
+    expect(store.getState().router.currentRoute).toBe('welcome');
+
+    let handled = false;
+    act(() => {
+      handled = backButton.press();
+    });
+    expect(handled).toBe(true);
+    expect(store.getState().router.currentRoute).toBe(under);
+    expect(stackDepth()).toBe(depth);
+
+    // Saving the setup page leads on to Main, or back to the signed-in scene it was opened over.
+    act(open);
+    act(() => Navigation.toMainRouteFromWelcome());
+    expect(store.getState().router.currentRoute).toBe(afterSave);
+    expect(stackDepth()).toBe(afterSave === under ? depth : depth + 2);
   });
 });
 

@@ -3,7 +3,6 @@
  * the scene as its props.
  */
 import {
-  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
@@ -44,16 +43,28 @@ function back(): void {
   }
 }
 
+/** The scenes a driver passes on the way in, before the signed-in app. */
+const ENTRY_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
+  'appLoading',
+  'login',
+  'signUp',
+  'changePassword',
+  'welcome',
+]);
+
+function routeBelowTop(): RouteName | undefined {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state?.routes[state.index - 1]?.name as RouteName | undefined;
+}
+
 /**
- * A sign-in ends on Welcome with nothing under it: the sign-in scenes are behind the driver, and back
- * from Welcome leaves the app as it does from Main.
+ * Where Welcome's setup leads once saved: back to the signed-in scene it was opened over (a
+ * support link followed from Main, say), else on to Main.
  */
-function toWelcome(): void {
-  if (!navigationRef.isReady()) {
-    log.warn({ route: 'welcome' }, 'Navigation is not ready; the scene was not opened');
-    return;
-  }
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'welcome' }] }));
+function toMainRouteFromWelcome(): void {
+  const below = routeBelowTop();
+  if (below !== undefined && !ENTRY_ROUTES.has(below)) back();
+  else push('auction');
 }
 
 /** Only the named members go to the scene, so a caller's extras never become inputs. */
@@ -107,7 +118,8 @@ export const Navigation = {
   toMainRoute: (): void => push('auction'),
   toLogin: (): void => push('login'),
   toSignUp: (): void => push('signUp'),
-  toWelcome,
+  toWelcome: (): void => push('welcome'),
+  toMainRouteFromWelcome,
   toChangePassword: (): void => push('changePassword'),
   toSearchLoads: (inputs: SearchLoadsInputs): void =>
     push('spotLoads', pick(inputs, ['from', 'to', 'equipmentTypes', 'onSearch'])),

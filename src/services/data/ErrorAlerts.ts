@@ -1,4 +1,4 @@
-import { NetworkError } from '../../api/model/errors';
+import { BadRequestError, NetworkError } from '../../api/model/errors';
 import { alert } from '../../platform/alert';
 
 const ERROR_TITLE = 'Aww crap!';
@@ -17,5 +17,16 @@ export const ErrorAlerts = {
       error instanceof NetworkError ? NETWORK_MESSAGE : GENERIC_MESSAGE,
       ERROR_TITLE,
     );
+  },
+
+  /**
+   * A request the service refused in its own readable words (a malformed field, say) shows those
+   * words under `title`, so that the driver can mend the field; any other failure the standard
+   * dialog.
+   */
+  showRefusalOrError(title: string, error: unknown): void {
+    const message = error instanceof BadRequestError ? error.serviceMessage : undefined;
+    if (message === undefined) ErrorAlerts.showError(error);
+    else alert(title, message);
   },
 };

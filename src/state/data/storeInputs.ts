@@ -31,3 +31,9 @@ export function textMember(record: PlainObject, member: string): string | undefi
   const value = record[member];
   return typeof value === 'string' ? value : undefined;
 }
+
+/** The signed-in driver's record as the service last sent it; undefined before a sign-in. */
+export function useSignedInDriver(): PlainObject | undefined {
+  const driver = useSelector((state: RootState) => state.driver.driver);
+  return useMemo(() => driver?.toJS(), [driver]);
+}

@@ -24,11 +24,6 @@ export function showPhoneAlreadyRegistered(): void {
   ]);
 }
 
-/** A request the service refused with its own readable words (a malformed field, say). */
-export function showRefusal(title: string, message: string): void {
-  alert(title, message);
-}
-
 export function showInvalidPassword(): void {
   alert('Invalid Password', 'Sorry! That password did not work.');
 }
@@ -44,5 +39,18 @@ export function showPhoneNumberNeeded(): void {
   alert(
     'Phone number needed',
     'Type the phone number of your account, then tap "Forgot password?".',
+  );
+}
+
+/**
+ * The temporary password is only good once and for a short time, so the driver is told before the
+ * form that asks for it opens.
+ */
+export function showTemporaryPasswordSent(onOk: () => void): void {
+  alert(
+    'Temporary password sent',
+    'A temporary password is on its way to you by text message. It works once, for 15 minutes: type it on the next screen with a new password of your own.',
+    [{ text: 'OK', onPress: onOk }],
+    { cancelable: false },
   );
 }

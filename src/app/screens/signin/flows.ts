@@ -5,7 +5,6 @@
 import { Keyboard } from 'react-native';
 
 import {
-  BadRequestError,
   InvalidCredentialsError,
   NotAuthorizedError,
   ResourceNotFoundError,
@@ -24,7 +23,7 @@ import {
   showInvalidPassword,
   showPhoneAlreadyRegistered,
   showPhoneNumberNeeded,
-  showRefusal,
+  showTemporaryPasswordSent,
   showUnknownPhoneNumber,
 } from './dialogs';
 import { buildSignUpRecord, withoutPassword, type SignUpInputs } from './signUpRecord';
@@ -71,8 +70,9 @@ export function onLogInFailure(error: unknown): void {
 }
 
 /**
- * "Forgot password?": the service sends a temporary password by text message, and ChangePassword
- * opens with the number already in its field (the field is shared through the store).
+ * "Forgot password?": the service sends a temporary password by text message; once the driver has
+ * read what it is, ChangePassword opens with the number already in its field (the field is shared
+ * through the store).
  */
 export async function requestTemporaryPasswordAsync(phoneNumber: string): Promise<void> {
   if (phoneNumber.trim() === '') {
@@ -81,7 +81,7 @@ export async function requestTemporaryPasswordAsync(phoneNumber: string): Promis
   }
   await misc.resetPasswordAsync(phoneNumber);
   loginLog.info({ driverId: phoneNumber }, 'Requested a temporary password');
-  Navigation.toChangePassword();
+  showTemporaryPasswordSent(() => Navigation.toChangePassword());
 }
 
 export function onTemporaryPasswordFailure(error: unknown): void {
@@ -118,7 +118,7 @@ export async function signUpAsync(inputs: SignUpInputs): Promise<void> {
 export function onSignUpFailure(error: unknown): void {
   signUpLog.error({ error }, 'Failed to sign up');
   if (error instanceof NotAuthorizedError) showPhoneAlreadyRegistered();
-  else if (!showServiceRefusal('Could not sign up', error)) ErrorAlerts.showError(error);
+  else ErrorAlerts.showRefusalOrError('Could not sign up', error);
 }
 
 /**
@@ -144,16 +144,5 @@ export async function changePasswordAsync(
 export function onChangePasswordFailure(error: unknown): void {
   changePasswordLog.error({ error }, 'Failed to change password');
   if (error instanceof InvalidCredentialsError) showInvalidPassword();
-  else if (!showServiceRefusal('Could not change password', error)) ErrorAlerts.showError(error);
-}
-
-/**
- * A 400 that says in words what is wrong with the form (the phone number's form, an e-mail address,
- * a password too short) is shown as it is: the driver can mend the field. True when it was shown.
- */
-function showServiceRefusal(title: string, error: unknown): boolean {
-  const message = error instanceof BadRequestError ? error.serviceMessage : undefined;
-  if (message === undefined) return false;
-  showRefusal(title, message);
-  return true;
+  else ErrorAlerts.showRefusalOrError('Could not change password', error);
 }

@@ -216,14 +216,21 @@ describe('Login', () => {
   });
 
   describe('"Forgot password?"', () => {
-    test('asks for a temporary password for the typed number and opens ChangePassword', async () => {
+    test('asks for a temporary password, says what it is, then opens ChangePassword', async () => {
       const reset = jest.spyOn(misc, 'resetPasswordAsync').mockResolvedValue({});
       renderScene(<Login />);
       type('Phone Number', PHONE);
       fireEvent.press(screen.getByText('Forgot password?'));
-      await waitFor(() => expect(Navigation.toChangePassword).toHaveBeenCalled());
+      await waitFor(() => expect(fakeAlert.openAlerts).toHaveLength(1));
       expect(reset).toHaveBeenCalledWith(PHONE);
-      expect(fakeAlert.calls).toEqual([]);
+      const [notice] = fakeAlert.openAlerts;
+      expect(notice?.title).toBe('Temporary password sent');
+      expect(notice?.message).toMatch(/by text message.*works once, for 15 minutes/);
+      expect(notice?.options?.cancelable).toBe(false);
+      expect(Navigation.toChangePassword).not.toHaveBeenCalled();
+
+      act(() => fakeAlert.press('OK'));
+      expect(Navigation.toChangePassword).toHaveBeenCalledTimes(1);
     });
 
     test.each([

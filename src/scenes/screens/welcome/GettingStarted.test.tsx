@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { drivers, store } from '../../../app/workers/wiring';
-import { NetworkError } from '../../../api/model/errors';
+import { BadRequestError, NetworkError } from '../../../api/model/errors';
 import { Navigation } from '../../../app/workers/Navigation';
 import type { FakeAlert } from '../../../platform/fakes/alert';
 import { GettingStarted } from './GettingStarted';
@@ -13,7 +13,7 @@ jest.mock('../../../platform/alert', () => {
   return { alert: fakeAlert.alert, AlertHost: fakeAlert.AlertHost, fakeAlert };
 });
 jest.mock('../../../app/workers/Navigation', () => ({
-  Navigation: { toMainRoute: jest.fn(), toEquipmentTypeSelection: jest.fn() },
+  Navigation: { toMainRouteFromWelcome: jest.fn(), toEquipmentTypeSelection: jest.fn() },
 }));
 
 const { fakeAlert } = jest.requireMock<{ fakeAlert: FakeAlert }>('../../../platform/alert');
@@ -53,7 +53,7 @@ test('the chosen equipment and the typed number are saved, then Main opens', asy
   fireEvent.changeText(dotField(), '1234567');
 
   fireEvent.press(screen.getByText('Save'));
-  await waitFor(() => expect(navigation.toMainRoute).toHaveBeenCalled());
+  await waitFor(() => expect(navigation.toMainRouteFromWelcome).toHaveBeenCalled());
   expect(update).toHaveBeenCalledWith({
     'business.dotNumber': '1234567',
     'business.equipmentTypes': [],
@@ -64,7 +64,7 @@ test('"Save" with both fields empty still sends the update', async () => {
   const update = jest.spyOn(drivers, 'updateDriverAsync').mockResolvedValue({});
   renderPage({ equipmentTypes: undefined, dotNumber: undefined });
   fireEvent.press(screen.getByText('Save'));
-  await waitFor(() => expect(navigation.toMainRoute).toHaveBeenCalled());
+  await waitFor(() => expect(navigation.toMainRouteFromWelcome).toHaveBeenCalled());
   expect(update).toHaveBeenCalledWith({ 'business.dotNumber': '', 'business.equipmentTypes': [] });
 });
 
@@ -75,7 +75,25 @@ test('a failed save shows the standard dialog and keeps the page with what was t
   fireEvent.press(screen.getByText('Save'));
   await waitFor(() => expect(fakeAlert.calls).toHaveLength(1));
   expect(fakeAlert.calls[0]?.title).toBe('Aww crap!');
-  expect(navigation.toMainRoute).not.toHaveBeenCalled();
+  expect(navigation.toMainRouteFromWelcome).not.toHaveBeenCalled();
   expect(dotField().props.value).toBe('4242');
   expect(screen.getByText('Reefer')).toBeTruthy();
+});
+
+test("a refused save shows the service's reason and keeps the page with what was typed", async () => {
+  jest.spyOn(drivers, 'updateDriverAsync').mockRejectedValue(
+    new BadRequestError({
+      reason: 'BadRequestError',
+      message: 'BadRequestError: "business.dotNumber" is longer than 20 characters.',
+    }),
+  );
+  renderPage({ equipmentTypes: ['Van'], dotNumber: '7654321' });
+  fireEvent.press(screen.getByText('Save'));
+  await waitFor(() => expect(fakeAlert.calls).toHaveLength(1));
+  expect(fakeAlert.calls[0]).toMatchObject({
+    title: 'Could not save',
+    message: '"business.dotNumber" is longer than 20 characters.',
+  });
+  expect(navigation.toMainRouteFromWelcome).not.toHaveBeenCalled();
+  expect(dotField().props.value).toBe('7654321');
 });

@@ -7,6 +7,7 @@ import type { Driver } from '../../../api/model/types';
 import { Navigation } from '../../../app/workers/Navigation';
 import { BButton, BText, Busy, globalColors, globalFonts } from '../../../components/widgets';
 import { equipmentFormatter } from '../../../loads/model/Formatters';
+import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
 import { getLogger } from '../../../services/data/logger';
 import { updateDriverAsync } from '../../../state/data/actions';
 import type { AppDispatch } from '../../../state/data/store';
@@ -72,9 +73,10 @@ export function GettingStarted({ initialValues }: GettingStartedProps) {
         ),
       );
       Keyboard.dismiss();
-      Navigation.toMainRoute();
+      Navigation.toMainRouteFromWelcome();
     } catch (error) {
-      log.catchAndShowError('Failed to update driver')(error);
+      log.catchError('Failed to update driver')(error);
+      ErrorAlerts.showRefusalOrError('Could not save', error);
     } finally {
       setIsPending(false);
     }

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { useDriverTemplate, useSession } from '../../../state/data/storeInputs';
+import { useDriverTemplate, useSession, useSignedInDriver } from '../../../state/data/storeInputs';
 import { FadingMapBackground, ViewPager } from '../../../components/widgets';
 import { getLogger } from '../../../services/data/logger';
 import { GettingStarted } from './GettingStarted';
@@ -11,16 +11,21 @@ const log = getLogger('GettingStarted');
 
 /** Right after a sign-in: a greeting, then the driver's equipment and DOT number. */
 export function Welcome() {
-  const template = useDriverTemplate();
+  const driver = useSignedInDriver();
+  const driverTemplate = useDriverTemplate();
   const session = useSession();
-  // Taken once: later changes of the template or the link don't touch what the driver types.
-  const [initialValues] = useState(() => {
-    const values = initialGettingStartedValues(template, session);
-    for (const { member, value } of values.dropped) {
+  // Taken once: later changes of the record, the template or the link don't touch what the driver
+  // types.
+  const [initialValues] = useState(() =>
+    initialGettingStartedValues({ driver, driverTemplate, session }),
+  );
+  // Logged once the scene is shown: a render that is thrown away and made again (while a part of
+  // the page still loads) must not log again.
+  useEffect(() => {
+    for (const { member, value } of initialValues.dropped) {
       log.warn({ member, value }, 'Ignored a value of the invitation link');
     }
-    return values;
-  });
+  }, [initialValues]);
 
   return (
     <FadingMapBackground containerStyle={{ marginHorizontal: 0 }}>

@@ -1,9 +1,9 @@
-import { equipmentTypeDescriptions, equipmentTypeGroups } from '../../../loads/model/tables';
+import { equipmentGroupsOf } from '../../../loads/screens/search/equipmentChoices';
 
 type PlainRecord = Readonly<Record<string, unknown>>;
 
 export interface GettingStartedValues {
-  /** Equipment keys; empty (no choice made) stays apart from an empty list (any equipment). */
+  /** Equipment group keys; empty (no choice made) stays apart from an empty list (any equipment). */
   equipmentTypes: readonly string[] | undefined;
   dotNumber: string | undefined;
 }
@@ -14,11 +14,19 @@ export interface DroppedSessionValue {
   value: unknown;
 }
 
+/** Where the fields' first values come from, in order of preference. */
+export interface GettingStartedSources {
+  /** The signed-in driver's record as the service holds it. */
+  driver: PlainRecord | undefined;
+  /** The driver template fetched at start-up. */
+  driverTemplate: PlainRecord;
+  /** The invitation link's parameters. */
+  session: PlainRecord | undefined;
+}
+
 const DOT_NUMBER_FORM = /^\d{1,7}$/;
 
-const isKnownEquipmentKey = (key: unknown): key is string =>
-  typeof key === 'string' &&
-  (Object.hasOwn(equipmentTypeDescriptions, key) || Object.hasOwn(equipmentTypeGroups, key));
+const isGiven = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 const textOrMissing = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -26,49 +34,60 @@ const textOrMissing = (value: unknown): string | undefined =>
 const listOrMissing = (value: unknown): readonly string[] | undefined =>
   Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
 
-function businessOf(template: PlainRecord): PlainRecord {
-  const business = template.business;
+function businessOf(record: PlainRecord | undefined): PlainRecord {
+  const business = record?.business;
   return typeof business === 'object' && business !== null ? (business as PlainRecord) : {};
 }
 
 /**
- * An invitation link's values come from outside: equipment only as a list of known keys (unknown
- * keys are left out) and the DOT number only as a text of up to 7 digits.
+ * A link's equipment: one text is a list of one (a web link's single value arrives so), and codes
+ * stand for the groups that cover them. What matches no group is left out; a list of which nothing
+ * is left counts as no value, not as "any equipment".
  */
-function sessionValues(session: PlainRecord, dropped: DroppedSessionValue[]): GettingStartedValues {
-  const { equipmentTypes, dotNumber } = session;
-  let equipment: string[] | undefined;
-  if (Array.isArray(equipmentTypes)) {
-    equipment = equipmentTypes.filter(isKnownEquipmentKey);
-    if (equipment.length < equipmentTypes.length) {
-      dropped.push({
-        member: 'equipmentTypes',
-        value: equipmentTypes.filter((key) => !isKnownEquipmentKey(key)),
-      });
-    }
-  } else if (equipmentTypes !== undefined && equipmentTypes !== null && equipmentTypes !== '') {
-    dropped.push({ member: 'equipmentTypes', value: equipmentTypes });
+function linkEquipment(value: unknown, dropped: DroppedSessionValue[]): string[] | undefined {
+  if (!isGiven(value)) return undefined;
+  const values: unknown[] = Array.isArray(value) ? value : [value];
+  const texts = values.filter((item): item is string => typeof item === 'string');
+  const { groups, unknown } = equipmentGroupsOf(texts);
+  const unmatched = new Set(unknown);
+  const left = values.filter((item) => typeof item !== 'string' || unmatched.has(item));
+  if (left.length > 0) {
+    dropped.push({ member: 'equipmentTypes', value: Array.isArray(value) ? left : value });
   }
-  let dot: string | undefined;
-  if (typeof dotNumber === 'string' && DOT_NUMBER_FORM.test(dotNumber)) {
-    dot = dotNumber;
-  } else if (dotNumber !== undefined && dotNumber !== null && dotNumber !== '') {
-    dropped.push({ member: 'dotNumber', value: dotNumber });
-  }
-  return { equipmentTypes: equipment, dotNumber: dot };
+  return values.length > 0 && groups.length === 0 ? undefined : groups;
 }
 
-/** The fields' first values: the driver template's first, then the invitation link's. */
-export function initialGettingStartedValues(
-  driverTemplate: PlainRecord,
-  session: PlainRecord | undefined,
-): GettingStartedValues & { dropped: DroppedSessionValue[] } {
-  const business = businessOf(driverTemplate);
+function linkDotNumber(value: unknown, dropped: DroppedSessionValue[]): string | undefined {
+  if (typeof value === 'string' && DOT_NUMBER_FORM.test(value)) return value;
+  if (isGiven(value)) dropped.push({ member: 'dotNumber', value });
+  return undefined;
+}
+
+/**
+ * The fields' first values: what the service holds for the driver first, so that saving the page
+ * as it is never empties a stored value; then the driver template's; then the invitation link's,
+ * which come from outside and are checked. An empty text counts as no value, an empty list as a
+ * choice.
+ */
+export function initialGettingStartedValues({
+  driver,
+  driverTemplate,
+  session,
+}: GettingStartedSources): GettingStartedValues & { dropped: DroppedSessionValue[] } {
+  const stored = businessOf(driver);
+  const template = businessOf(driverTemplate);
   const dropped: DroppedSessionValue[] = [];
-  const fromSession = sessionValues(session ?? {}, dropped);
+  const fromLink = {
+    equipmentTypes: linkEquipment(session?.equipmentTypes, dropped),
+    dotNumber: linkDotNumber(session?.dotNumber, dropped),
+  };
   return {
-    equipmentTypes: listOrMissing(business.equipmentTypes) ?? fromSession.equipmentTypes,
-    dotNumber: textOrMissing(business.dotNumber) ?? fromSession.dotNumber,
+    equipmentTypes:
+      listOrMissing(stored.equipmentTypes) ??
+      listOrMissing(template.equipmentTypes) ??
+      fromLink.equipmentTypes,
+    dotNumber:
+      textOrMissing(stored.dotNumber) ?? textOrMissing(template.dotNumber) ?? fromLink.dotNumber,
     dropped,
   };
 }
