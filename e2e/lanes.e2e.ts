@@ -95,7 +95,9 @@ test('a demo driver bids on a lane, changes the bid and cancels it', async () =>
       await checkScreen(page, 'yearly bid', { primary: button(page, 'Confirm My Bid') });
       await confirmAndReturn(page);
       await shown(page, '$1,500').waitFor();
-      await shown(page, 'Rank: 1').waitFor();
+      await shown(page, 'Volume: 26 per year').waitFor();
+      // The details show no rank: demo bids always rank first. The list row keeps its own.
+      expect(await page.getByTestId('lane-auction').filter({ hasText: 'Rank' }).count()).toBe(0);
       await page.waitForTimeout(800);
       await app.screenshot('lanes-details-with-bid');
 

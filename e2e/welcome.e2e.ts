@@ -147,7 +147,16 @@ test('the test bed, opened by its route, shows the load components of the sample
     await page.getByText('Test Bed', { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByRole('img', { name: 'Route map' }).first().waitFor();
     await page.getByText('Stops', { exact: true }).first().waitFor();
-    expect(await page.getByTestId('page-indicator').count()).toBeGreaterThanOrEqual(2);
+    // Both cards' dots lie inside their card, 20 points above the usual 10 from its lower edge.
+    await page.getByTestId('page-indicator').nth(1).waitFor();
+    const gaps = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid="page-indicator"]')).map(
+        (dots) =>
+          (dots.offsetParent?.getBoundingClientRect().bottom ?? 0) -
+          dots.getBoundingClientRect().bottom,
+      ),
+    );
+    expect(gaps.map(Math.round)).toEqual([30, 30]);
     await screenshotSettled(app, 'welcome-test-bed');
   });
 });

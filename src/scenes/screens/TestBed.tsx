@@ -45,6 +45,7 @@ export function TestBed() {
     <GradientBackground style={styles.root}>
       <AppNavBar back header="Test Bed" />
       <ScrollView>
+        {/* The cards count the dots' offset downwards: -20 draws them 20 points above their place. */}
         {/* With the driver's position, so the route picture and its status bar show too. */}
         <SwipeableLoadMapAndInfo
           jobWithRequest={sample}
@@ -53,7 +54,7 @@ export function TestBed() {
           showDeadhead
           renderStatusBar
           renderProgress
-          pageIndicatorYOffset={20}
+          pageIndicatorYOffset={-20}
         />
         <View
           style={{ marginHorizontal: margin, marginTop: 25, marginBottom: 40, paddingBottom: 25 }}
@@ -61,7 +62,7 @@ export function TestBed() {
           <SwipeableJobCard
             jobWithRequest={sample}
             style={{ width: cardSide, height: cardSide }}
-            pageIndicatorYOffset={20}
+            pageIndicatorYOffset={-20}
           />
         </View>
         <Section title="Stops">

@@ -25,7 +25,10 @@ const styles = StyleSheet.create({
   white: { color: globalColors.white },
 });
 
-/** The auction's state for this driver: their own bid and its rank, or the drivers interested. */
+/**
+ * The auction's state for this driver: their own bid, or the drivers interested. No rank: demo
+ * bids always rank first, which would tell every driver they lead.
+ */
 export function LaneAuctionSummary({ laneWithBid }: Pick<LaneAuctionProps, 'laneWithBid'>) {
   const texts = auctionSummaryTexts(laneWithBid);
   return (
@@ -40,11 +43,6 @@ export function LaneAuctionSummary({ laneWithBid }: Pick<LaneAuctionProps, 'lane
           <BText.Normal style={styles.line}>
             Volume: <BText.Normal style={styles.white}>{texts.loadsPerYear}</BText.Normal> per year
           </BText.Normal>
-          {texts.rank !== undefined && (
-            <BText.Normal style={styles.line}>
-              Rank: <BText.Normal style={styles.white}>{texts.rank}</BText.Normal>
-            </BText.Normal>
-          )}
         </>
       ) : (
         <>

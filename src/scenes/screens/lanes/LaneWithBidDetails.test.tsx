@@ -85,12 +85,12 @@ test('a lane without a bid shows the drivers interested and only the way to bid'
   expect(screen.queryByRole('button', { name: 'Edit My Bid' })).toBeNull();
 });
 
-test('a lane with a bid shows the bid, its volume and rank, and both actions', async () => {
+test('a lane with a bid shows the bid and its volume, no rank, and both actions', async () => {
   await openScene([withBid]);
   expect(screen.getByText('$1,500')).toBeTruthy();
   expect(screen.getByText('My Current Bid')).toBeTruthy();
   expect(screen.getByText('Volume: 26 per year')).toBeTruthy();
-  expect(screen.getByText('Rank: 1')).toBeTruthy();
+  expect(screen.queryByText(/Rank/)).toBeNull();
   expect(screen.getByRole('button', { name: 'Cancel Bid' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Edit My Bid' })).toBeTruthy();
   expect(shows('Drivers Interested')).toBe(false);

@@ -5,7 +5,7 @@ const { toStringWithThousandsSeparator: withThousands } = numberFormatter;
 
 /** What the auction card says: the driver's own bid, or how many drivers are interested. */
 export type AuctionSummaryTexts =
-  | { kind: 'bid'; rate: string; loadsPerYear: string; rank?: string }
+  | { kind: 'bid'; rate: string; loadsPerYear: string }
   | { kind: 'interest'; interestedDrivers: string };
 
 export function auctionSummaryTexts(lane: Lane): AuctionSummaryTexts {
@@ -15,7 +15,6 @@ export function auctionSummaryTexts(lane: Lane): AuctionSummaryTexts {
       kind: 'bid',
       rate: `$${withThousands(bid.ratePerLoad) ?? '0'}`,
       loadsPerYear: String(bid.loadsPerYear ?? 0),
-      rank: bid.rank === undefined ? undefined : String(bid.rank),
     };
   }
   return { kind: 'interest', interestedDrivers: String(lane.interestedDrivers?.length ?? 0) };
