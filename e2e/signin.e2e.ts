@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { withApp } from './harness';
 import {
@@ -6,11 +6,13 @@ import {
   field,
   finishWelcome,
   freshDevice,
+  inViewport,
   localStorageText,
   logIn,
   loginButton,
   openLinkOfNewMessage,
   screenshotSettled,
+  swipeLeft,
   welcome,
 } from './signinSteps';
 import { checkScreen } from './support/screenChecks';
@@ -151,4 +153,79 @@ test("a sign-up the service refuses shows the service's words and keeps every fi
       expect(await (await field(page, placeholder)).inputValue()).toBe(text);
     }
   });
+});
+
+/**
+ * Headless Chromium has no on-screen keyboard: the page's visual viewport is replaced by one the
+ * test shrinks, as a phone's browser does when its keyboard covers the page's foot without
+ * resizing the page.
+ */
+async function stubVisualViewport(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const viewport = Object.assign(new EventTarget(), {
+      height: window.innerHeight,
+      width: window.innerWidth,
+      scale: 1,
+      offsetTop: 0,
+      offsetLeft: 0,
+      pageTop: 0,
+      pageLeft: 0,
+    });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
+    Object.assign(window, {
+      showKeyboard(height: number) {
+        viewport.height = window.innerHeight - height;
+        viewport.dispatchEvent(new Event('resize'));
+      },
+    });
+  });
+}
+
+const KEYBOARD_HEIGHT = 330;
+
+async function showKeyboard(page: Page, height: number): Promise<void> {
+  await page.evaluate(
+    (h) => (window as unknown as { showKeyboard(h: number): void }).showKeyboard(h),
+    height,
+  );
+}
+
+/** Waits until `control`'s lower edge lies above the keyboard's top. */
+async function aboveKeyboard(page: Page, control: Locator): Promise<void> {
+  const handle = await control.elementHandle();
+  await page.waitForFunction(
+    ({ element, top }) => element !== null && element.getBoundingClientRect().bottom <= top,
+    { element: handle, top: (page.viewportSize()?.height ?? 0) - KEYBOARD_HEIGHT },
+  );
+}
+
+test('with the keyboard up, the sign-in form and the Getting started page stay above it', async () => {
+  await withApp(
+    'signin-keyboard',
+    async (app) => {
+      const { page } = app;
+      await stubVisualViewport(page);
+      await page.goto('/');
+      await loginButton(page).waitFor({ timeout: 30_000 });
+      const driver = account('5551230003');
+      await (await field(page, 'Phone Number')).fill(driver.phoneNumber);
+      await (await field(page, 'Password')).fill(driver.password);
+
+      await showKeyboard(page, KEYBOARD_HEIGHT);
+      await aboveKeyboard(page, loginButton(page));
+      await screenshotSettled(app, 'signin-keyboard-login');
+      await showKeyboard(page, 0);
+      await loginButton(page).click();
+
+      await welcome(page).waitFor({ timeout: 30_000 });
+      await swipeLeft(page);
+      await inViewport(page.getByText('Getting Started'));
+      await showKeyboard(page, KEYBOARD_HEIGHT);
+      const save = page.getByRole('button', { name: 'Save', exact: true });
+      await aboveKeyboard(page, save);
+      await aboveKeyboard(page, page.getByRole('textbox', { name: 'DOT Number' }));
+      await screenshotSettled(app, 'signin-keyboard-getting-started');
+    },
+    { noNavigate: true },
+  );
 });

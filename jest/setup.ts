@@ -28,6 +28,11 @@ jest.mock(
   '../src/platform/interactions',
   () => jest.requireActual('../src/platform/fakes/interactions').fakeInteractionsModule,
 );
+// No on-screen keyboard: a test that shows one sets its height on this fake.
+jest.mock(
+  '../src/platform/keyboard',
+  () => jest.requireActual('../src/platform/fakes/keyboard').fakeKeyboardModule,
+);
 jest.mock(
   '../src/platform/updates',
   () => jest.requireActual('../src/platform/fakes/updates').fakeUpdatesModule,

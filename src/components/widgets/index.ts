@@ -39,5 +39,6 @@ export type { ArcContainerProps } from './ArcContainer';
 export { ProgressBar } from './ProgressBar';
 export type { ProgressBarProps } from './ProgressBar';
 export { KeyboardAdjustedView } from './KeyboardAdjustedView';
+export { KeyboardSpacer } from './KeyboardSpacer';
 export { AutoScrollListView } from './AutoScrollListView';
 export { useAppFonts } from './useAppFonts';

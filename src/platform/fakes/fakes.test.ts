@@ -10,6 +10,7 @@ import * as realGeolocation from '../geolocation';
 import * as realHttp from '../http';
 import * as realImagePicker from '../imagePicker';
 import * as realInteractions from '../interactions';
+import * as realKeyboard from '../keyboard';
 import * as realLinking from '../linking';
 import * as realPicturePixels from '../picturePixels';
 import * as realPictureStore from '../pictureStore';
@@ -31,6 +32,7 @@ import { fakeGeolocationModule } from './geolocation';
 import { fakeHttpModule } from './http';
 import { fakeImagePickerModule } from './imagePicker';
 import { fakeInteractionsModule } from './interactions';
+import { fakeKeyboardModule } from './keyboard';
 import { fakeLinkingModule } from './linking';
 import { fakePicturePixelsModule } from './picturePixels';
 import { fakePictureStoreModule } from './pictureStore';
@@ -46,6 +48,7 @@ jest.unmock('../console');
 jest.unmock('../exclusiveLock');
 jest.unmock('../pictureStore');
 jest.unmock('../interactions');
+jest.unmock('../keyboard');
 jest.unmock('../settings');
 jest.unmock('../updates');
 jest.unmock('../webView');
@@ -70,6 +73,7 @@ test.each<[string, object, object]>([
   ['http', realHttp, fakeHttpModule],
   ['imagePicker', realImagePicker, fakeImagePickerModule],
   ['interactions', realInteractions, fakeInteractionsModule],
+  ['keyboard', realKeyboard, fakeKeyboardModule],
   ['linking', realLinking, fakeLinkingModule],
   ['picturePixels', realPicturePixels, fakePicturePixelsModule],
   ['pictureStore', realPictureStore, fakePictureStoreModule],

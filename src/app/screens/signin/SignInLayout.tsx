@@ -13,6 +13,7 @@ import {
   BButton,
   BText,
   FadingMapBackground,
+  KeyboardSpacer,
   Loading,
   globalColors,
   globalFonts,
@@ -59,7 +60,10 @@ export interface SignInLayoutProps {
   readonly footer?: ReactNode;
 }
 
-/** The sign-in scenes' shared look: a header, the form, and a spinner in its place while pending. */
+/**
+ * The sign-in scenes' shared look: a header, the form, and a spinner in its place while pending;
+ * the keyboard's spacer at the foot keeps the form above the keyboard.
+ */
 export function SignInLayout({
   header,
   isPending,
@@ -87,6 +91,7 @@ export function SignInLayout({
           {footer}
         </View>
       </Loading>
+      <KeyboardSpacer />
     </FadingMapBackground>
   );
 }

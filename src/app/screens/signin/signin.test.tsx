@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import {
@@ -13,6 +14,7 @@ import {
 import type { SignInResult } from '../../../api/model/types';
 import type { FakeAlert } from '../../../platform/fakes/alert';
 import type { FakeConsole } from '../../../platform/fakes/console';
+import type { FakeKeyboard } from '../../../platform/fakes/keyboard';
 import type { FakeLinking } from '../../../platform/fakes/linking';
 import type { FakeSecureStore } from '../../../platform/fakes/secureStore';
 import type { FakeKeyValueStorage } from '../../../platform/fakes/storage';
@@ -67,6 +69,7 @@ const { keyValueStorage } = jest.requireMock<{ keyValueStorage: FakeKeyValueStor
 const { secureStore } = jest.requireMock<{ secureStore: FakeSecureStore }>(
   '../../../platform/secureStore',
 );
+const { keyboard } = jest.requireMock<{ keyboard: FakeKeyboard }>('../../../platform/keyboard');
 const boot = AppLoader.bootAppLoggedInAsync as jest.Mock;
 
 const PHONE = '5551239876';
@@ -98,6 +101,23 @@ beforeEach(() => {
     store.dispatch(receivedBranchMetricsSessionResult({}));
     store.dispatch(receivedDriverTemplate({}));
   });
+});
+
+test.each([
+  ['Login', <Login key="login" />],
+  ['SignUp', <SignUp key="signUp" />],
+  ['ChangePassword', <ChangePassword key="changePassword" />],
+])('%s keeps a spacer at its foot as tall as the keyboard', (_scene, scene) => {
+  const { unmount } = renderScene(scene);
+  const spacerHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('keyboard-spacer').props.style).height;
+  expect(spacerHeight()).toBe(0);
+  act(() => keyboard.setCoveredHeight(315));
+  expect(spacerHeight()).toBe(315);
+  act(() => keyboard.setCoveredHeight(0));
+  expect(spacerHeight()).toBe(0);
+  unmount();
+  expect(keyboard.listenerCount).toBe(0);
 });
 
 describe('Login', () => {

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { drivers, store } from '../../../app/workers/wiring';
 import { BadRequestError, NetworkError } from '../../../api/model/errors';
 import { Navigation } from '../../../app/workers/Navigation';
 import type { FakeAlert } from '../../../platform/fakes/alert';
+import type { FakeKeyboard } from '../../../platform/fakes/keyboard';
 import { GettingStarted } from './GettingStarted';
 import type { GettingStartedValues } from './gettingStartedValues';
 
@@ -17,6 +19,7 @@ jest.mock('../../../app/workers/Navigation', () => ({
 }));
 
 const { fakeAlert } = jest.requireMock<{ fakeAlert: FakeAlert }>('../../../platform/alert');
+const { keyboard } = jest.requireMock<{ keyboard: FakeKeyboard }>('../../../platform/keyboard');
 const navigation = jest.mocked(Navigation);
 
 const renderPage = (initialValues: GettingStartedValues) =>
@@ -96,4 +99,13 @@ test("a refused save shows the service's reason and keeps the page with what was
   });
   expect(navigation.toMainRouteFromWelcome).not.toHaveBeenCalled();
   expect(dotField().props.value).toBe('7654321');
+});
+
+test('a spacer at the foot of the page grows by the keyboard, so the fields and "Save" stay above it', () => {
+  renderPage({ equipmentTypes: undefined, dotNumber: undefined });
+  const spacer = () => StyleSheet.flatten(screen.getByTestId('keyboard-spacer').props.style);
+  expect(spacer().height).toBe(0);
+  act(() => keyboard.setCoveredHeight(280));
+  expect(spacer().height).toBe(280);
+  act(() => keyboard.setCoveredHeight(0));
 });

@@ -5,7 +5,14 @@ import { useDispatch } from 'react-redux';
 import { drivers } from '../../../app/workers/wiring';
 import type { Driver } from '../../../api/model/types';
 import { Navigation } from '../../../app/workers/Navigation';
-import { BButton, BText, Busy, globalColors, globalFonts } from '../../../components/widgets';
+import {
+  BButton,
+  BText,
+  Busy,
+  KeyboardSpacer,
+  globalColors,
+  globalFonts,
+} from '../../../components/widgets';
 import { equipmentFormatter } from '../../../loads/model/Formatters';
 import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
 import { getLogger } from '../../../services/data/logger';
@@ -119,6 +126,7 @@ export function GettingStarted({ initialValues }: GettingStartedProps) {
         </View>
         <BButton.Normal style={styles.save} text="Save" onPress={() => void _updateDriverAsync()} />
       </WelcomeLayout>
+      <KeyboardSpacer />
     </Busy>
   );
 }

@@ -1,0 +1,5 @@
+import { createViewportKeyboard } from './viewportKeyboard';
+
+export * from './types';
+
+export const keyboard = createViewportKeyboard(window);
