@@ -162,19 +162,21 @@ test("a sign-up the service refuses shows the service's words and keeps every fi
  */
 async function stubVisualViewport(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const viewport = Object.assign(new EventTarget(), {
-      height: window.innerHeight,
-      width: window.innerWidth,
-      scale: 1,
-      offsetTop: 0,
-      offsetLeft: 0,
-      pageTop: 0,
-      pageLeft: 0,
+    let covered = 0;
+    // Read live: the page's own size is not known yet when this runs.
+    const viewport = Object.defineProperties(new EventTarget(), {
+      width: { get: () => window.innerWidth },
+      height: { get: () => window.innerHeight - covered },
+      scale: { value: 1 },
+      offsetTop: { value: 0 },
+      offsetLeft: { value: 0 },
+      pageTop: { get: () => window.scrollY },
+      pageLeft: { get: () => window.scrollX },
     });
     Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
     Object.assign(window, {
       showKeyboard(height: number) {
-        viewport.height = window.innerHeight - height;
+        covered = height;
         viewport.dispatchEvent(new Event('resize'));
       },
     });

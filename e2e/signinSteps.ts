@@ -38,8 +38,12 @@ export async function field(page: Page, placeholder: string): Promise<Locator> {
 }
 
 export const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
-/** The first welcome page's heading (Login's header is "Welcome to Brontavo Rarora"). */
-export const welcome = (page: Page) => page.getByText('Welcome to Brontavo', { exact: true });
+/**
+ * The first welcome page's heading (Login's header is "Welcome to Brontavo Rarora"), on the scene
+ * shown: an earlier Welcome may still be in the stack below.
+ */
+export const welcome = (page: Page) =>
+  page.getByText('Welcome to Brontavo', { exact: true }).filter({ visible: true });
 
 /**
  * The pager's turn to the next page. A horizontal wheel turn scrolls the pages as a swipe does

@@ -150,11 +150,14 @@ test('the test bed, opened by its route, shows the load components of the sample
     // Both cards' dots lie inside their card, 20 points above the usual 10 from its lower edge.
     await page.getByTestId('page-indicator').nth(1).waitFor();
     const gaps = await page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('[data-testid="page-indicator"]')).map(
-        (dots) =>
-          (dots.offsetParent?.getBoundingClientRect().bottom ?? 0) -
-          dots.getBoundingClientRect().bottom,
-      ),
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid="page-indicator"]'))
+        // Main's cards stay in the page under the test bed, hidden.
+        .filter((dots) => dots.offsetParent !== null)
+        .map(
+          (dots) =>
+            (dots.offsetParent?.getBoundingClientRect().bottom ?? 0) -
+            dots.getBoundingClientRect().bottom,
+        ),
     );
     expect(gaps.map(Math.round)).toEqual([30, 30]);
     await screenshotSettled(app, 'welcome-test-bed');
