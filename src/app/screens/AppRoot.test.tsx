@@ -63,7 +63,7 @@ describe('the Android back button', () => {
     expect(current()).toBe('welcome');
   });
 
-  test('after sign-in pops a scene on top, and leaves the app from Login and from Welcome', async () => {
+  test('after sign-in pops a scene on top, Welcome included, and leaves the app from Login', async () => {
     await renderRoot();
     // As in the app: the first sign-in comes after the navigator is up.
     BackButtonHandler.initialize();
@@ -77,7 +77,7 @@ describe('the Android back button', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
     await open('welcome');
     pressHardwareBack();
-    expect(current()).toBe('welcome');
-    expect(exitApp).toHaveBeenCalledTimes(2);
+    expect(current()).toBe('login');
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });

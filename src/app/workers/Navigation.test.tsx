@@ -12,10 +12,12 @@ import { routeTable, type RouteParams } from './routes';
 import { store } from './wiring';
 
 jest.mock(
-  '../platform/backButton',
-  () => jest.requireActual('../platform/fakes/backButton').fakeBackButtonModule,
+  '../../platform/backButton',
+  () => jest.requireActual('../../platform/fakes/backButton').fakeBackButtonModule,
 );
-const { backButton } = jest.requireMock('../platform/backButton') as { backButton: FakeBackButton };
+const { backButton } = jest.requireMock('../../platform/backButton') as {
+  backButton: FakeBackButton;
+};
 
 // Log records stay in memory: no console output, no posts.
 
