@@ -218,8 +218,32 @@ describe('driver updates', () => {
     });
   });
 
+  test('the profile fields are stored one by one, leaving the others as they were', async () => {
+    const put = (body: Record<string, unknown>) =>
+      svc.call<Record<string, unknown>>('PUT', driverPath(), { auth: driverAuth, body });
+    await put({ 'business.dotNumber': '7654321', 'business.equipmentTypes': ['Van'] });
+    const answer = await put({
+      firstName: 'Dana',
+      email: 'dana@example.com',
+      'business.mcNumber': 'MC-998877',
+      'business.companyName': 'Dana Hauling',
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({
+      firstName: 'Dana',
+      email: 'dana@example.com',
+      business: {
+        dotNumber: '7654321',
+        equipmentTypes: ['Van'],
+        mcNumber: 'MC-998877',
+        companyName: 'Dana Hauling',
+      },
+    });
+  });
+
   test.each([
     ['a field a driver may not change', { 'brontavoDirect.isDemoAccount': true }, 400],
+    ['an e-mail address no mail reaches', { email: 'dana at example' }, 400],
     ['an unknown equipment group', { 'business.equipmentTypes': ['Spaceship'] }, 400],
     ['another driverId', { driverId: OTHER_DRIVER.id }, 400],
     ['malformed JSON', '{"business.dotNumber": ', 400],

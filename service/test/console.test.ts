@@ -78,6 +78,27 @@ test('changes need the CSRF token; a chat message reaches the driver and text is
   expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
 });
 
+test("the driver's page shows the profile: DOT and MC numbers and equipment among it", async () => {
+  const { cookie } = await signIn();
+  const put = await svc.call('PUT', driverPath(), {
+    auth: driverAuth,
+    body: {
+      'business.dotNumber': '7654321',
+      'business.mcNumber': 'MC-<998877>',
+      'business.equipmentTypes': ['Van', 'Reefer'],
+    },
+  });
+  expect(put.status).toBe(200);
+  const page = await svc.call<string>('GET', `/console/drivers/${DRIVER.id}`, {
+    headers: { Cookie: cookie },
+  });
+  const row = (label: string) =>
+    new RegExp(`<th scope="row">${label}</th>\\s*<td>([^<]*)</td>`).exec(page.body)?.[1];
+  expect(row('DOT number')).toBe('7654321');
+  expect(row('MC number')).toBe('MC-&lt;998877&gt;');
+  expect(row('Equipment')).toBe('Van, Reefer');
+});
+
 test('the operator stores a rate confirmation: the waiting load becomes ready for pickup', async () => {
   const { cookie, csrf } = await signIn();
   const waiting = await svc.call<{ job: { id: string }; jobRequest: { status: string } }[]>(

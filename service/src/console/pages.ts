@@ -1,4 +1,5 @@
 import type { RequestAction } from '../dispatch/operatorActions';
+import type { DriverProfile } from '../domain/driverProfile';
 import type { ChatMessageRecord, JobRecord, JobRequestRecord } from '../domain/records';
 import {
   REJECTION_DETAILS,
@@ -263,10 +264,35 @@ export interface DriverPageData {
   driverId: string;
   phoneNumber: string;
   isDemoAccount: boolean;
-  profile: Record<string, unknown>;
+  profile: DriverProfile;
   requests: readonly RequestView[];
   messages: readonly ChatMessageRecord[];
   temporaryPassword?: TemporaryPasswordMessage;
+}
+
+/** What the driver keeps in the profile, one row per field; "—" where nothing is stored. */
+function profileTable(profile: DriverProfile): SafeHtml {
+  const { business } = profile;
+  const name = [profile.firstName, profile.lastName].filter(Boolean).join(' ');
+  const rows: [string, string | undefined][] = [
+    ['Name', name],
+    ['E-mail', profile.email],
+    ['Company', business.companyName],
+    ['DOT number', business.dotNumber],
+    ['MC number', business.mcNumber],
+    ['Equipment', business.equipmentTypes && (business.equipmentTypes.join(', ') || 'Any')],
+  ];
+  return html`<table class="profile">
+    <tbody>
+      ${rows.map(
+        ([label, value]) =>
+          html`<tr>
+            <th scope="row">${label}</th>
+            <td>${value || '—'}</td>
+          </tr>`,
+      )}
+    </tbody>
+  </table>`;
 }
 
 export function driverPage(csrfToken: string, notice: Notice, data: DriverPageData): string {
@@ -282,6 +308,10 @@ export function driverPage(csrfToken: string, notice: Notice, data: DriverPageDa
     html`<h1>Driver ${data.phoneNumber}${data.isDemoAccount ? ' (demo account)' : ''}</h1>
       ${notices(notice)}
       <p class="muted">Id <code>${data.driverId}</code> · ${JSON.stringify(data.profile)}</p>
+      <section>
+        <h2>Profile</h2>
+        ${profileTable(data.profile)}
+      </section>
       <section>
         <h2>Password</h2>
         ${

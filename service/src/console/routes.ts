@@ -219,7 +219,7 @@ export function registerConsoleRoutes(router: Router, app: ServiceContext): void
         driverId: row.driver_id,
         phoneNumber: row.phone_number,
         isDemoAccount: row.is_demo === 1,
-        profile: { ...profile },
+        profile,
         requests,
         messages: app.stores.chat.recent(row.driver_id, undefined, 100).reverse(),
         temporaryPassword: app.outbox.get(row.driver_id, Date.now()),

@@ -1,6 +1,7 @@
 import { BadRequestError } from '../http/errors';
 import { isJsonObject, type JsonObject } from '../http/body';
 import { isEquipmentGroup } from './equipment';
+import { checkEmail } from './signUpChecks';
 
 export interface DriverProfile {
   email?: string;
@@ -57,7 +58,8 @@ export function applyProfileUpdate(profile: DriverProfile, path: string, value: 
   ) {
     const key = head as TextField;
     if (value === null) delete profile[key];
-    else profile[key] = text(path, value, TEXT_FIELDS[key]);
+    // The address is held to the form sign-up asks for, so an edit cannot store what no mail reaches.
+    else profile[key] = key === 'email' ? checkEmail(value) : text(path, value, TEXT_FIELDS[key]);
     return;
   }
   if (head === 'business' && extra === undefined && field) {
