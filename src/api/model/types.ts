@@ -10,6 +10,19 @@ export interface Driver {
   [member: string]: unknown;
 }
 
+/** The profile fields a driver edits, by the dotted path the service takes each one under. */
+export type DriverProfilePath =
+  | 'firstName'
+  | 'lastName'
+  | 'email'
+  | 'business.companyName'
+  | 'business.dotNumber'
+  | 'business.mcNumber'
+  | 'business.equipmentTypes';
+
+/** The profile fields to change, and only those: the service keeps every other field as it is. */
+export type DriverProfileChanges = Partial<Record<DriverProfilePath, string | readonly string[]>>;
+
 /** What sign-in, sign-up and password change complete with. */
 export interface SignInResult {
   driver: Driver;

@@ -42,6 +42,7 @@ export const sceneLoaders = {
   Welcome: driverScene('Welcome'),
   WebView: () => import('../../scenes/screens/WebView').then((module) => module.WebView),
   TestBed: driverScene('TestBed'),
+  Profile: driverScene('Profile'),
 } satisfies Partial<Record<SceneName, SceneLoader>>;
 
 const logger = getLogger('SceneIndex');
@@ -77,6 +78,7 @@ export const SceneIndex: Readonly<Record<SceneName, SceneComponent>> = {
   LaneWithBidDetails: lazyScene('laneWithBidDetails', sceneLoaders.LaneWithBidDetails),
   MyLaneBid: lazyScene('myLaneBid', sceneLoaders.MyLaneBid),
   Welcome: lazyScene('welcome', sceneLoaders.Welcome),
+  Profile: lazyScene('profile', sceneLoaders.Profile),
   SearchLoads: lazyScene('spotLoads', sceneLoaders.SearchLoads),
   SelectEquipmentType: lazyScene('selectEquipmentType', sceneLoaders.SelectEquipmentType),
   MultiPicker: lazyScene('multiPicker', sceneLoaders.MultiPicker),

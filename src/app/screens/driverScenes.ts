@@ -18,3 +18,4 @@ export { Bols, RateCon, Receipts } from '../../scenes/screens/documents/Document
 export { Welcome } from '../../scenes/screens/welcome';
 export { TestBed } from '../../scenes/screens/TestBed';
 export { ChatDrawer } from '../../realtime/widgets/chat/ChatDrawer';
+export { Profile } from './profile/Profile';

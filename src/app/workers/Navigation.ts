@@ -121,6 +121,7 @@ export const Navigation = {
   toWelcome: (): void => push('welcome'),
   toMainRouteFromWelcome,
   toChangePassword: (): void => push('changePassword'),
+  toProfile: (): void => push('profile'),
   toSearchLoads: (inputs: SearchLoadsInputs): void =>
     push('spotLoads', pick(inputs, ['from', 'to', 'equipmentTypes', 'onSearch'])),
   toEquipmentTypeSelection: (inputs: EquipmentTypeSelectionInputs): void =>

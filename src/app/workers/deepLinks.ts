@@ -43,6 +43,7 @@ const inputRules: Readonly<Record<RouteName, InputRules>> = {
   welcome: none,
   auction: none,
   testBed: none,
+  profile: none,
   spotLoadDetails: jobById,
   bookedLoadDetails: jobById,
   rateCon: documents,

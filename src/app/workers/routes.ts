@@ -26,7 +26,8 @@ export type SceneName =
   | 'Welcome'
   | 'SearchLoads'
   | 'SelectEquipmentType'
-  | 'MultiPicker';
+  | 'MultiPicker'
+  | 'Profile';
 
 /** A callback handed to a scene as an input; callers' own signatures are all accepted. */
 export type SceneCallback = (...args: never[]) => unknown;
@@ -84,6 +85,7 @@ export type RouteParams = {
   spotLoads: SearchLoadsInputs;
   selectEquipmentType: EquipmentTypeSelectionInputs;
   multiPicker: MultiPickerInputs;
+  profile: undefined;
 };
 
 export type RouteName = keyof RouteParams;
@@ -120,6 +122,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'spotLoads', scene: 'SearchLoads', schema: 'pullup' },
   { name: 'selectEquipmentType', scene: 'SelectEquipmentType', schema: 'pullup' },
   { name: 'multiPicker', scene: 'MultiPicker', schema: 'pullup' },
+  { name: 'profile', scene: 'Profile', schema: 'standard', title: 'Profile' },
 ];
 
 const routesByName: ReadonlyMap<string, RouteEntry> = new Map(

@@ -14,15 +14,17 @@ import { Links } from '../data/contactLinks';
 jest.mock('../../services/data/logger', () => ({
   getLogger: () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }),
 }));
-jest.mock('../../app/workers/Navigation', () => ({ Navigation: { back: jest.fn() } }));
+jest.mock('../../app/workers/Navigation', () => ({
+  Navigation: { back: jest.fn(), toProfile: jest.fn() },
+}));
 jest.mock('../data/contactLinks', () => ({ Links: { callBrontavo: jest.fn() } }));
 
 const DRIVER_ID = 'app-direct-5551230001';
 
-function renderBar(store: AppStore, back = false) {
+function renderBar(store: AppStore, back = false, profile = false) {
   render(
     <Provider store={store}>
-      <AppNavBar back={back} />
+      <AppNavBar back={back} profile={profile} />
     </Provider>,
   );
 }
@@ -78,6 +80,18 @@ test('the back arrow goes back; a bar without it has no left control', () => {
   screen.unmount();
   renderBar(signedInStore(), false);
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  expect(Navigation.back).toHaveBeenCalledTimes(1);
+});
+
+test("the main screen's bar opens the profile on the left; a back arrow wins over it", () => {
+  renderBar(signedInStore(), false, true);
+  fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+  expect(Navigation.toProfile).toHaveBeenCalledTimes(1);
+
+  screen.unmount();
+  renderBar(signedInStore(), true, true);
+  expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(Navigation.back).toHaveBeenCalledTimes(1);
 });
 

@@ -11,6 +11,8 @@ import { Links } from '../data/contactLinks';
 
 export type AppNavBarProps = {
   back?: boolean;
+  /** Without a back arrow, the left side opens the driver's profile (the main screen's bar). */
+  profile?: boolean;
   header?: ReactNode;
 };
 
@@ -62,8 +64,12 @@ function ChatIcon({ unread }: { unread: number }) {
   );
 }
 
-/** The bar of every screen: back arrow, header, and the chat button (or support call). */
-export function AppNavBar({ back = false, header = 'BRONTAVO DIRECT' }: AppNavBarProps) {
+/** The bar of every screen: back arrow or profile, header, and the chat button (or support call). */
+export function AppNavBar({
+  back = false,
+  profile = false,
+  header = 'BRONTAVO DIRECT',
+}: AppNavBarProps) {
   const unread = useSelector((state: RootState) => state.chat.numberOfUnreadMessages);
   const hasDriverId = useSelector((state: RootState) => state.login.driverId !== undefined);
   const dispatch = useDispatch();
@@ -83,20 +89,25 @@ export function AppNavBar({ back = false, header = 'BRONTAVO DIRECT' }: AppNavBa
         onRightPress: () => Links.callBrontavo(),
       };
 
-  return (
-    <BNavBar
-      header={header}
-      leftIcon={
-        back ? (
-          <FontAwesome name="arrow-left" size={22} color={globalColors.white} aria-hidden />
-        ) : undefined
-      }
-      leftLabel="Back"
-      leftDisabled={!back}
-      onLeftPress={() => {
-        if (back) Navigation.back();
-      }}
-      {...right}
-    />
-  );
+  const left =
+    back || !profile
+      ? {
+          leftIcon: back ? (
+            <FontAwesome name="arrow-left" size={22} color={globalColors.white} aria-hidden />
+          ) : undefined,
+          leftLabel: 'Back',
+          leftDisabled: !back,
+          onLeftPress: () => {
+            if (back) Navigation.back();
+          },
+        }
+      : {
+          leftIcon: (
+            <FontAwesome name="user-circle-o" size={26} color={globalColors.white} aria-hidden />
+          ),
+          leftLabel: 'Profile',
+          onLeftPress: () => Navigation.toProfile(),
+        };
+
+  return <BNavBar header={header} {...left} {...right} />;
 }

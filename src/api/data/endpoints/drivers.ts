@@ -7,7 +7,13 @@ import {
 import { appendFormDataPart, toFormDataPart } from '../../../platform/imagePicker';
 import type { ApiClient } from '../ApiClient';
 import type { DemoDrivers, DriverBookings } from '../demo/DemoDrivers';
-import type { ChatMessage, Driver, PushSignIn, UploadOptions } from '../../model/types';
+import type {
+  ChatMessage,
+  Driver,
+  DriverProfileChanges,
+  PushSignIn,
+  UploadOptions,
+} from '../../model/types';
 import { segment } from './paths';
 
 /** How each document kind is named in the service's addresses. */
@@ -80,6 +86,11 @@ export class Drivers {
   /** Keys may be dotted paths into the record, such as "business.dotNumber". */
   updateDriverAsync(fields: Record<string, unknown>): Promise<unknown> {
     return this.client.putAsync('/drivers/:driverId', fields);
+  }
+
+  /** Changes the named profile fields; completes with the driver's record as the service now holds it. */
+  updateProfileAsync(changes: DriverProfileChanges): Promise<Driver> {
+    return this.client.putAsync<Driver>('/drivers/:driverId', changes);
   }
 
   /**

@@ -82,7 +82,7 @@ export function Main() {
         cancelText="Cancel search"
         onCancel={() => LoadListWorker.cancelReloads()}
       >
-        <AppNavBar />
+        <AppNavBar profile />
         <LoadFilterHeader filter={filterView} onPress={openSearch} onClear={clearFilter} />
         <LoadsListDumb {...shownLists} onRefresh={reloadAll} />
       </Busy>

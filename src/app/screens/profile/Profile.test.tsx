@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { BadRequestError } from '../../../api/model/errors';
+import type { Driver } from '../../../api/model/types';
+import type { FakeAlert } from '../../../platform/fakes/alert';
+import { loginSuccess } from '../../../state/data/actions';
+import { Navigation } from '../../workers/Navigation';
+import { drivers, misc, store } from '../../workers/wiring';
+import { Profile } from './Profile';
+
+jest.mock('../../../platform/alert', () => {
+  const { fakeAlert } = jest.requireActual('../../../platform/fakes/alert');
+  return { alert: fakeAlert.alert, AlertHost: fakeAlert.AlertHost, fakeAlert };
+});
+jest.mock('../../workers/Navigation', () => ({
+  Navigation: { back: jest.fn(), toChangePassword: jest.fn(), toEquipmentTypeSelection: jest.fn() },
+}));
+jest.mock('../../../realtime/widgets/AppNavBar', () => ({ AppNavBar: () => null }));
+
+const { fakeAlert } = jest.requireMock<{ fakeAlert: FakeAlert }>('../../../platform/alert');
+const navigation = jest.mocked(Navigation);
+
+const record: Driver = {
+  driverId: 'app-direct-5551230001',
+  phoneNumber: '5551230001',
+  firstName: 'Dana',
+  email: 'dana@example.com',
+  business: { dotNumber: '7654321', mcNumber: '998877', equipmentTypes: ['Van'] },
+};
+
+async function openProfile() {
+  act(() => {
+    store.dispatch(loginSuccess({ driver: record, authToken: 'Basic eA==' }));
+  });
+  render(
+    <Provider store={store}>
+      <Profile />
+    </Provider>,
+  );
+  // The form shows once the opening transition has finished.
+  await act(async () => undefined);
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const saveButton = () => screen.getByRole('button', { name: 'Save' });
+const isDisabled = () => saveButton().props.accessibilityState?.disabled === true;
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  fakeAlert.reset();
+});
+
+test('shows the stored record; the phone number is not a field; nothing to save yet', async () => {
+  await openProfile();
+  expect(screen.getByTestId('profile-phone-number')).toHaveTextContent('5551230001');
+  expect(screen.queryByLabelText('Phone Number')).toBeNull();
+  expect(field('First Name').props.value).toBe('Dana');
+  expect(field('Last Name').props.value).toBe('');
+  expect(field('DOT Number').props.value).toBe('7654321');
+  expect(field('MC Number').props.value).toBe('998877');
+  expect(screen.getByRole('button', { name: 'Equipment Van' })).toBeTruthy();
+  expect(isDisabled()).toBe(true);
+});
+
+test('saves only the changed fields, then counts them as saved', async () => {
+  const saved = {
+    ...record,
+    business: { ...record.business, mcNumber: '112233', equipmentTypes: ['Van', 'Reefer'] },
+  };
+  const update = jest.spyOn(drivers, 'updateProfileAsync').mockResolvedValue(saved);
+  await openProfile();
+  fireEvent.changeText(field('MC Number'), ' 112233 ');
+  fireEvent.press(screen.getByRole('button', { name: 'Equipment Van' }));
+  const selection = navigation.toEquipmentTypeSelection.mock.calls[0]?.[0];
+  expect(selection).toMatchObject({ header: 'Select Equipment', initialEquipmentTypes: ['Van'] });
+  act(() => (selection?.onSave as (chosen: string[]) => void)(['Van', 'Reefer']));
+  expect(isDisabled()).toBe(false);
+
+  fireEvent.press(saveButton());
+  await screen.findByText('Your profile is saved.');
+  expect(update).toHaveBeenCalledWith({
+    'business.mcNumber': '112233',
+    'business.equipmentTypes': ['Van', 'Reefer'],
+  });
+  expect(store.getState().driver.driver?.getIn(['business', 'mcNumber'])).toBe('112233');
+  expect(isDisabled()).toBe(true);
+  expect(fakeAlert.calls).toEqual([]);
+});
+
+test("a refusal shows the service's reason and keeps what was typed", async () => {
+  jest
+    .spyOn(drivers, 'updateProfileAsync')
+    .mockRejectedValue(
+      new BadRequestError({ message: 'Enter a valid e-mail address, such as name@example.com.' }),
+    );
+  await openProfile();
+  fireEvent.changeText(field('Email'), 'dana at example');
+  fireEvent.press(saveButton());
+  await waitFor(() => expect(fakeAlert.calls).toHaveLength(1));
+  expect(fakeAlert.calls[0]).toMatchObject({
+    title: 'Could not save',
+    message: 'Enter a valid e-mail address, such as name@example.com.',
+  });
+  expect(field('Email').props.value).toBe('dana at example');
+  expect(isDisabled()).toBe(false);
+  expect(screen.queryByText('Your profile is saved.')).toBeNull();
+});
+
+test('"Change password" sends a temporary password and says what it is before the form opens', async () => {
+  const reset = jest.spyOn(misc, 'resetPasswordAsync').mockResolvedValue({});
+  await openProfile();
+  fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
+  await waitFor(() => expect(fakeAlert.openAlerts).toHaveLength(1));
+  expect(reset).toHaveBeenCalledWith('5551230001');
+  expect(fakeAlert.openAlerts[0]?.title).toBe('Temporary password sent');
+  expect(navigation.toChangePassword).not.toHaveBeenCalled();
+  act(() => fakeAlert.press('OK'));
+  expect(navigation.toChangePassword).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,36 @@
+import { useState } from 'react';
+
+import { ResourceNotFoundError } from '../../../api/model/errors';
+import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
+import { getLogger } from '../../../services/data/logger';
+import { misc } from '../../workers/wiring';
+import { Navigation } from '../../workers/Navigation';
+import { showTemporaryPasswordSent, showUnknownPhoneNumber } from '../signin/dialogs';
+
+const log = getLogger('Profile');
+
+/**
+ * "Change password": as after "Forgot password?", a temporary password goes out by text message,
+ * the driver is told what it is, and the password form opens.
+ */
+export function useNewPasswordRequest(phoneNumber: string): {
+  requesting: boolean;
+  request: () => void;
+} {
+  const [requesting, setRequesting] = useState(false);
+  const requestAsync = async () => {
+    setRequesting(true);
+    try {
+      await misc.resetPasswordAsync(phoneNumber);
+      log.info({ driverId: phoneNumber }, 'Requested a temporary password');
+      showTemporaryPasswordSent(() => Navigation.toChangePassword());
+    } catch (error) {
+      log.catchError('Failed to request a temporary password')(error);
+      if (error instanceof ResourceNotFoundError) showUnknownPhoneNumber();
+      else ErrorAlerts.showError(error);
+    } finally {
+      setRequesting(false);
+    }
+  };
+  return { requesting, request: () => void requestAsync() };
+}
