@@ -1,7 +1,7 @@
 import { LaunchReporterImpl } from './LaunchReporter';
 import { exampleDriver, signInResultOf } from '../../__tests__/exampleData';
 import { createFakeCrashReporter } from '../../platform/fakes/crashReporter';
-import { loginSuccess, updateLoginDriverId } from '../../state/data/actions';
+import { loginSuccess, signOut, updateLoginDriverId } from '../../state/data/actions';
 import { createAppStore } from '../../state/data/store';
 
 jest.mock(
@@ -30,5 +30,21 @@ test('records the start at once and the signed-in driver at the first sign-in on
 
   expect(reporter.reports.slice(1)).toEqual([
     { kind: 'userIdentifier', userId: exampleDriver.driverId },
+  ]);
+});
+
+test("a sign-out clears the reporter's user; the next sign-in names the new driver", () => {
+  const store = createAppStore();
+  const reporter = createFakeCrashReporter();
+  new LaunchReporterImpl(store, reporter).start();
+  store.dispatch(loginSuccess(signInResultOf(exampleDriver)));
+  store.dispatch(signOut());
+  store.dispatch(
+    loginSuccess({ driver: { driverId: 'app-direct-5559990000' }, authToken: 'Basic b' }),
+  );
+  expect(reporter.reports.slice(1)).toEqual([
+    { kind: 'userIdentifier', userId: exampleDriver.driverId },
+    { kind: 'userIdentifier', userId: '' },
+    { kind: 'userIdentifier', userId: 'app-direct-5559990000' },
   ]);
 });

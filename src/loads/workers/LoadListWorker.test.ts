@@ -7,7 +7,12 @@ import {
 import type { FakeAppState } from '../../platform/fakes/appState';
 import { appState } from '../../platform/appState';
 import { AppEventHub } from '../../realtime/workers/AppEventHub';
-import { loginSuccess, updateGeoLocation, updateLoadFilter } from '../../state/data/actions';
+import {
+  loginSuccess,
+  signOut,
+  updateGeoLocation,
+  updateLoadFilter,
+} from '../../state/data/actions';
 import { createAppStore } from '../../state/data/store';
 import { createLoadListWorker, type LoadListWorkerDeps } from './LoadListWorker';
 
@@ -92,4 +97,22 @@ test('booking goes through the driver endpoint, then reloads', async () => {
   await LoadListWorker.bookJobAsync(load);
   expect(drivers.bookNowAsync).toHaveBeenCalledWith(load);
   expect(jobSearch.cancellableSearchJobsAsync).toHaveBeenCalledTimes(1);
+});
+
+test("a sign-out stops the running job search, and its loads never reach the next driver's lists", async () => {
+  store.dispatch(loginSuccess(signInResultOf(exampleDemoDriver)));
+  let finish: (jobs: unknown[]) => void = () => undefined;
+  const cancel = jest.fn();
+  jobSearch.cancellableSearchJobsAsync.mockImplementationOnce(() =>
+    Object.assign(new Promise<never[]>((resolve) => (finish = resolve as typeof finish)), {
+      cancel,
+    }),
+  );
+  const reload = LoadListWorker.reloadAsync({ updateSpotLoads: true });
+  store.dispatch(signOut());
+  expect(cancel).toHaveBeenCalledTimes(1);
+  finish([makeSpotLoad()]);
+  await reload;
+  expect(store.getState().loadList.spotLoads.size).toBe(0);
+  expect(store.getState().loadList.spotLoadsUpdating).toBe(false);
 });

@@ -60,5 +60,9 @@ export function createLoadListWorker({
   // The operator changed the driver's loads; the lists follow as they do a session change.
   hub.on('driverJobListChanged', () => worker.onDispatchSessionChanged());
   appState.addChangeListener((state) => worker.onAppStateChange(state));
+  // A sign-out stops the job search's polling; nothing fetched for that driver reaches the lists.
+  store.subscribeToStateChange(selectIsLoggedIn, (_old, isLoggedIn) => {
+    if (!isLoggedIn) worker.cancelReloads();
+  });
   return worker;
 }

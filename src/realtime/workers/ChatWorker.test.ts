@@ -10,6 +10,7 @@ import {
   loginSuccess,
   openChatDrawer,
   openChatDrawerCompleted,
+  signOut,
   toggleChatDrawer,
 } from '../../state/data/actions';
 import { createAppStore } from '../../state/data/store';
@@ -474,6 +475,60 @@ describe('ChatWorker', () => {
       expect(
         outboxOf(device)[DRIVER_ID]?.map((row) => (row as { message: string }).message),
       ).toEqual(['kept', 'typed at once']);
+    });
+
+    test("signing out keeps the driver's unsent message for that driver alone", async () => {
+      const device = createDeviceValues();
+      const t = setUp({ device });
+      t.setConversation([message('m1')]);
+      t.api.getRecentChatMessagesCountAsync.mockResolvedValue({ count: 1 });
+      t.signIn();
+      await settle();
+      t.api.sendChatMessageAsync.mockRejectedValueOnce(new NetworkError());
+      await t.worker.sendMessageAsync('running late');
+      await settle();
+      expect(t.messageIds()).toEqual(['m1']);
+
+      t.store.dispatch(signOut());
+      await settle();
+      expect(outboxOf(device)[DRIVER_ID]).toEqual([
+        expect.objectContaining({ message: 'running late' }),
+      ]);
+
+      // Another driver on the same phone sees nothing of the first.
+      t.setConversation([]);
+      t.api.getRecentChatMessagesCountAsync.mockResolvedValue({ count: 0 });
+      t.store.dispatch(
+        loginSuccess({ driver: { driverId: 'app-direct-5559990000' }, authToken: 'Basic b' }),
+      );
+      await settle();
+      expect([t.messageIds(), t.pendingTexts(), t.chat().numberOfUnreadMessages]).toEqual([
+        [],
+        [],
+        0,
+      ]);
+      t.store.dispatch(signOut());
+      await settle();
+
+      // The first driver is back, and so is the message, to send again.
+      t.setConversation([message('m1')]);
+      t.signIn();
+      await settle();
+      expect(t.pendingTexts()).toEqual([['running late', true]]);
+      expect(t.messageIds()).toEqual(['m1']);
+    });
+
+    test('what a call brings back after the sign-out is not kept', async () => {
+      const t = setUp();
+      t.setConversation([message('m1')]);
+      const answer = deferred<ChatMessage[]>();
+      t.api.getRecentChatMessagesAsync.mockReturnValueOnce(answer.promise);
+      t.signIn();
+      await settle();
+      t.store.dispatch(signOut());
+      answer.resolve([message('m1')]);
+      await settle();
+      expect(t.messageIds()).toEqual([]);
     });
 
     test("two tabs of one driver: a message sent from one tab keeps the other tab's kept message", async () => {

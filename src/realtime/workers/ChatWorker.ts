@@ -59,6 +59,8 @@ export class ChatWorker {
   /** Pending messages the service has accepted; the next successful load shows them as persisted. */
   private readonly _sentKeys = new Set<string>();
   private _started = false;
+  /** Counts sign-outs: what a call brings back for an earlier driver is not kept. */
+  private _session = 0;
   /** Set once the kept messages are back in the list: saving earlier would overwrite them. */
   private _outboxDriverId: string | undefined;
   private _outboxWrites: Promise<void> = Promise.resolve();
@@ -70,7 +72,9 @@ export class ChatWorker {
     store.subscribeToStateChange(selectIsLoggedIn, (_old, isLoggedIn) => {
       if (isLoggedIn && !this._started) {
         this._started = true;
-        void this._onFirstSignInAsync();
+        void this._onSignInAsync();
+      } else if (!isLoggedIn && this._started) {
+        this._onSignOut();
       }
     });
     store.subscribeToStateChange(selectChatStatus, (_old, status) => {
@@ -108,15 +112,19 @@ export class ChatWorker {
 
   private async _postAsync(key: string, pending: PendingChatMessage): Promise<void> {
     const { api, store, logger } = this.deps;
+    const session = this._session;
     try {
       if (!this._isLoggedIn()) throw new ChatNotSignedInError();
       await api.sendChatMessageAsync(pending.message, pending.sendKey);
     } catch (error) {
       logger.error({ error }, 'Sending chat message failed');
+      // Signed out meanwhile: the message waits in that driver's outbox.
+      if (session !== this._session) return;
       store.dispatch(setPendingChatMessageFailed(key, true));
       this._showSendFailure(error);
       return;
     }
+    if (session !== this._session) return;
     this._sentKeys.add(key);
     await this._loadAndMarkAsReadAsync();
   }
@@ -129,16 +137,36 @@ export class ChatWorker {
     }
   }
 
-  private async _onFirstSignInAsync(): Promise<void> {
+  private async _onSignInAsync(): Promise<void> {
+    const session = this._session;
     try {
       this.lastSeenMessageId = await this.deps.lastSeen.readAsync();
     } catch (error) {
       this.deps.logger.error({ error }, 'Initialization failed');
       return;
     }
+    if (session !== this._session) return;
     await this._restoreOutboxAsync();
     await this._refreshUnreadCountAsync();
     await this._loadConversationAsync();
+  }
+
+  /**
+   * The driver's unsent messages stay in the outbox, untouched, for the next sign-in of that
+   * driver; nothing that comes back for this driver afterwards reaches the store.
+   */
+  private _onSignOut(): void {
+    this._session += 1;
+    this._started = false;
+    this._outboxDriverId = undefined;
+    this._savedSendKeys = new Set();
+    this._sentKeys.clear();
+    this.lastSeenMessageId = undefined;
+  }
+
+  /** Still the driver a call was made for. */
+  private _isSession(session: number): boolean {
+    return session === this._session && this._isLoggedIn();
   }
 
   /** Messages typed in an earlier run and never confirmed come back as failed rows to resend. */
@@ -146,8 +174,10 @@ export class ChatWorker {
     const { store, outbox, logger } = this.deps;
     const driverId = selectDriverId(store.getState());
     if (!driverId) return;
+    const session = this._session;
     try {
       const kept = await outbox.readAsync(driverId);
+      if (!this._isSession(session)) return;
       if (kept.length > 0) {
         logger.info({ count: kept.length }, 'Restored unsent chat messages');
         store.dispatch(restorePendingChatMessages(kept));
@@ -165,6 +195,9 @@ export class ChatWorker {
     if (driverId === undefined) return;
     const { store, outbox, logger } = this.deps;
     this._outboxWrites = this._outboxWrites.then(async () => {
+      // After a sign-out the store's list is empty, not sent: the driver's outbox stays as it is.
+      if (this._outboxDriverId !== driverId || selectDriverId(store.getState()) !== driverId)
+        return;
       const rows = store
         .getState()
         .chat.pendingMessages.valueSeq()
@@ -223,9 +256,11 @@ export class ChatWorker {
   /** Used once, at the first sign-in: the conversation, without marking it read. */
   private async _loadConversationAsync(): Promise<void> {
     if (!this._isLoggedIn()) return;
+    const session = this._session;
     const confirmed = [...this._sentKeys];
     try {
       const messages = await this._fetchOldestFirstAsync();
+      if (!this._isSession(session)) return;
       this._addLoaded(messages, confirmed);
     } catch (error) {
       this.deps.logger.error({ error }, 'Getting all chat messages failed');
@@ -234,9 +269,11 @@ export class ChatWorker {
 
   private async _loadAndMarkAsReadAsync(): Promise<void> {
     if (!this._isLoggedIn()) return;
+    const session = this._session;
     const confirmed = [...this._sentKeys];
     try {
       const messages = await this._fetchOldestFirstAsync();
+      if (!this._isSession(session)) return;
       await this._storeLastSeenAsync(messages.at(-1)?._id);
       this._addLoaded(messages, confirmed);
       this.deps.store.dispatch(setNumberOfUnreadChatMessages(0));
@@ -265,8 +302,10 @@ export class ChatWorker {
 
   private async _refreshUnreadCountAsync(): Promise<void> {
     if (!this._isLoggedIn()) return;
+    const session = this._session;
     try {
       const { count } = await this.deps.api.getRecentChatMessagesCountAsync(this.lastSeenMessageId);
+      if (!this._isSession(session)) return;
       this.deps.store.dispatch(setNumberOfUnreadChatMessages(count));
     } catch (error) {
       this.deps.logger.error({ error }, 'Getting unread messages count failed');

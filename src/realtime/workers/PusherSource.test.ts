@@ -16,8 +16,9 @@ function setUp({ driverId = DRIVER_ID, appState = 'active' as const } = {}) {
   const fakeAppState = createFakeAppState(appState);
   const logger = createRecordingLogger();
   let signInListener: ((isLoggedIn: boolean) => void) | undefined;
+  let signedIn: string | undefined = driverId;
   const session = {
-    driverId: () => driverId,
+    driverId: () => signedIn,
     onSignInChange: (callback: (isLoggedIn: boolean) => void) => {
       signInListener = callback;
     },
@@ -48,6 +49,17 @@ function setUp({ driverId = DRIVER_ID, appState = 'active' as const } = {}) {
     appSignIn: () => signInListener?.(true),
     /** The app's sign-in, then the push connection's. */
     signIn: () => {
+      signInListener?.(true);
+      client.signInSucceeds();
+    },
+    /** The app's sign-out: the store no longer names a driver. */
+    signOut: () => {
+      signedIn = undefined;
+      signInListener?.(false);
+    },
+    /** Another driver signs in on the same phone. */
+    signInAs: (other: string) => {
+      signedIn = other;
       signInListener?.(true);
       client.signInSucceeds();
     },
@@ -120,6 +132,33 @@ describe('PusherSource', () => {
     expect(received).toEqual(
       raised ? [{ event: hubEvent, payload: { driverId: DRIVER_ID, jobRequest } }] : [],
     );
+  });
+
+  test("signing out drops the driver's channels and the connection's sign-in; the next driver gets their own", () => {
+    const { client, received, signIn, signOut, signInAs, chatChannel } = setUp();
+    signIn();
+    const chat = chatChannel();
+    client.calls.length = 0;
+    signOut();
+    expect(client.unsubscribeCalls).toEqual([
+      `session_updates;driver=${DRIVER_ID}`,
+      `chat_messages;driver=${DRIVER_ID}`,
+      `brontavo-direct;driverId=${DRIVER_ID}`,
+    ]);
+    expect(client.calls).toEqual(['disconnect', 'connect']);
+    // A message still on its way for the first driver reaches nobody.
+    chat.deliver('operator_submitted_chat_message', { _id: 'm1', driverId: DRIVER_ID });
+    expect(received.filter((r) => r.event === 'receivedNewChatMessage')).toEqual([]);
+
+    signOut();
+    expect(client.calls).toEqual(['disconnect', 'connect']);
+    signInAs('app-direct-5559990000');
+    expect(client.calls).toEqual(['disconnect', 'connect', 'signin']);
+    expect(client.subscribeCalls.slice(-3)).toEqual([
+      'session_updates;driver=app-direct-5559990000',
+      'chat_messages;driver=app-direct-5559990000',
+      'brontavo-direct;driverId=app-direct-5559990000',
+    ]);
   });
 
   test('list and session changes carry only the driver id, also in the background', () => {

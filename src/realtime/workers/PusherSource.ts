@@ -114,6 +114,7 @@ export class PusherSource {
 
     session.onSignInChange((isLoggedIn) => {
       if (isLoggedIn) this._onLoggedIn();
+      else this._onLoggedOut();
     });
 
     client.connection.bind('connected', (data) => {
@@ -142,6 +143,22 @@ export class PusherSource {
     this._subscribeToReleases();
     this.logger.info('Signing in to the push channels');
     this.client.signin();
+  }
+
+  /**
+   * The driver's channels go, and so does the connection's sign-in as that driver: the client
+   * cannot sign out, so it connects again, signed in as nobody until the next sign-in.
+   */
+  private _onLoggedOut(): void {
+    if (!this._isInitialized) return;
+    this._isInitialized = false;
+    clearTimeout(this._signInRetry);
+    this._signInFailures = 0;
+    this._connectedPending = false;
+    this._dropDriverChannels();
+    this.logger.info('Signed out of the push channels');
+    this.client.disconnect();
+    this.client.connect();
   }
 
   private _onPushSignedIn(): void {

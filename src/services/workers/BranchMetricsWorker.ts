@@ -31,6 +31,8 @@ export class BranchMetricsWorkerImpl {
 
   constructor(private readonly deps: BranchMetricsWorkerDependencies) {
     deps.store.subscribeToStateChange(selectIsLoggedIn, (_old, isLoggedIn) => {
+      // After a sign-out the next sign-in, of whichever driver, is told again.
+      if (!isLoggedIn) this.identitySet = false;
       if (!isLoggedIn || this.identitySet) return;
       this.identitySet = true;
       const driverId = String(selectDriverId(deps.store.getState()) ?? '');

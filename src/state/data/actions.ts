@@ -11,6 +11,8 @@ export const UPDATE_ENTERED_DRIVERID = 'UPDATE_ENTERED_DRIVERID';
 export const SIGNUP_SUCCESS = 'SIGNUP_SUCCESS';
 export const CHANGE_PASSWORD_SUCCESS = 'CHANGE_PASSWORD_SUCCESS';
 export const UPDATE_DRIVER_SUCCESS = 'UPDATE_DRIVER_SUCCESS';
+/** The driver signed out: everything of the signed-in driver leaves the store. */
+export const SIGN_OUT = 'SIGN_OUT';
 export const UPDATE_LOADS = 'UPDATE_LOADS';
 export const UPDATING_LOADS = 'UPDATING_LOADS';
 export const UPDATE_GEO_LOCATION = 'UPDATE_GEO_LOCATION';
@@ -122,6 +124,8 @@ export const addPendingChatMessage = (message: string, sendKey: string = newChat
 export const restorePendingChatMessages = (messages: readonly RestoredChatMessage[]) =>
   ({ type: RESTORE_PENDING_CHAT_MESSAGES, payload: { messages } }) as const;
 
+export const signOut = () => ({ type: SIGN_OUT, payload: {} }) as const;
+
 export const clearPendingChatMessages = () =>
   ({ type: CLEAR_PENDING_CHAT_MESSAGES, payload: {} }) as const;
 
@@ -153,6 +157,7 @@ export type AppAction = ReturnType<
   | typeof updateEnteredDriverId
   | typeof signUpSuccess
   | typeof changePasswordSuccess
+  | typeof signOut
   | typeof updateDriver
   | typeof updateLoads
   | typeof updatingLoads

@@ -13,6 +13,7 @@ import {
   OPEN_CHAT_DRAWER,
   OPEN_CHAT_DRAWER_COMPLETED,
   SET_NUMBER_OF_UNREAD_CHAT_MESSAGES,
+  SIGN_OUT,
   TOGGLE_CHAT_DRAWER,
   type AppAction,
   type ChatConnectionStatus,
@@ -121,6 +122,9 @@ export function chat(state: ChatState = initialChatState, action: AppAction): Ch
         ? state.set('pendingMessages', state.pendingMessages.set(key, { ...pending, failed }))
         : state;
     }
+    // The conversation is the driver's; the push connection's state is the device's.
+    case SIGN_OUT:
+      return initialChatState.set('connectionStatus', state.connectionStatus);
     default:
       return state;
   }

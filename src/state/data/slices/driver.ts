@@ -3,6 +3,7 @@ import { Record, type Map, type RecordOf } from 'immutable';
 import {
   CHANGE_PASSWORD_SUCCESS,
   LOGIN_SUCCESS,
+  SIGN_OUT,
   SIGNUP_SUCCESS,
   UPDATE_DRIVER_SUCCESS,
   type AppAction,
@@ -25,6 +26,8 @@ export function driver(state: DriverState = initialDriverState, action: AppActio
     case CHANGE_PASSWORD_SUCCESS:
     case UPDATE_DRIVER_SUCCESS:
       return state.set('driver', toPersistentMap(action.payload.driver));
+    case SIGN_OUT:
+      return initialDriverState;
     default:
       return state;
   }

@@ -2,6 +2,7 @@ import { List, Record, type RecordOf } from 'immutable';
 
 import type { JobWithRequest } from '../../../loads/model';
 import {
+  SIGN_OUT,
   UPDATE_LOAD_FILTER,
   UPDATE_LOADS,
   UPDATING_LOADS,
@@ -92,6 +93,8 @@ export function loadList(
         }
       });
     }
+    case SIGN_OUT:
+      return initialLoadListState;
     default:
       return state;
   }

@@ -4,6 +4,7 @@ import {
   CHANGE_PASSWORD_SUCCESS,
   LOGIN_SUCCESS,
   RECEIVED_BRANCH_METRICS_SESSION_RESULT,
+  SIGN_OUT,
   SIGNUP_SUCCESS,
   UPDATE_ENTERED_DRIVERID,
   UPDATE_LOGIN_DRIVERID,
@@ -47,6 +48,9 @@ export function login(state: LoginState = initialLoginState, action: AppAction):
         authToken: action.payload.authToken,
         isLoggedIn: true,
       });
+    // The phone number field too: the next driver finds nothing of this one.
+    case SIGN_OUT:
+      return initialLoginState;
     default:
       return state;
   }

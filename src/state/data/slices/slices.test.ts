@@ -20,6 +20,8 @@ import {
   updateLoginDriverId,
   updatingLoads,
   loginSuccess,
+  chatConnectionStatus,
+  signOut,
   type AppAction,
 } from '../actions';
 import {
@@ -166,6 +168,32 @@ describe('login and driver', () => {
       isLoggedIn: true,
     });
     expect(state.driver.driver?.getIn(['brontavoDirect', 'isDemoAccount'])).toBe(false);
+  });
+
+  test("signing out empties every slice of the driver's and keeps the device's", () => {
+    const state = stateAfter(
+      receivedBranchMetricsSessionResult({ driverId: '5551239999' }),
+      receivedDriverTemplate({ business: {} }),
+      updateGeoLocation({ coords: { latitude: 32.7, longitude: -96.8 } }),
+      loginSuccess(signInResultOf(exampleDriver)),
+      updateLoads({ spotLoads: [makeSpotLoad()], lanes }),
+      updateLoadFilter({ from: 'TX' }),
+      addNewPersistedChatMessages([makeChatMessage({ _id: 'm1' })]),
+      addPendingChatMessage('on its way'),
+      chatConnectionStatus('connected'),
+      openChatDrawer(),
+      routeChanged('profile'),
+      signOut(),
+    );
+    const fresh = initialState();
+    expect(state.login).toEqual(fresh.login);
+    expect(state.driver).toEqual(fresh.driver);
+    expect(state.loadList).toEqual(fresh.loadList);
+    expect(state.chat).toEqual(fresh.chat.set('connectionStatus', 'connected'));
+    expect(state.geoLocation.location?.getIn(['coords', 'latitude'])).toBe(32.7);
+    expect(state.metrics.session?.get('driverId')).toBe('5551239999');
+    expect(state.driverTemplate.driverTemplate.get('business')).toBeDefined();
+    expect(state.router.currentRoute).toBe('profile');
   });
 
   test('the attribution result fills the phone field and the metrics session', () => {
