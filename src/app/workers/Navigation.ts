@@ -3,6 +3,7 @@
  * the scene as its props.
  */
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
@@ -67,6 +68,18 @@ function toMainRouteFromWelcome(): void {
   else push('auction');
 }
 
+/**
+ * After a sign-out only Login is left: nothing of the driver who signed out stays in the stack,
+ * and back from it leaves the app.
+ */
+function toLoginAfterSignOut(): void {
+  if (!navigationRef.isReady()) {
+    log.warn({ route: 'login' }, 'Navigation is not ready; the scene was not opened');
+    return;
+  }
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'login' }] }));
+}
+
 /** Only the named members go to the scene, so a caller's extras never become inputs. */
 function pick<T extends object, K extends keyof T>(source: T, keys: readonly K[]): Pick<T, K> {
   const picked = {} as Pick<T, K>;
@@ -117,6 +130,7 @@ export const Navigation = {
   back,
   toMainRoute: (): void => push('auction'),
   toLogin: (): void => push('login'),
+  toLoginAfterSignOut,
   toSignUp: (): void => push('signUp'),
   toWelcome: (): void => push('welcome'),
   toMainRouteFromWelcome,

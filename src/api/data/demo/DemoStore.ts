@@ -16,3 +16,10 @@ export const DemoStore: DemoStoreShape = {
   spotLoadBids: new Map(),
   bookedJobWithRequests: new Map(),
 };
+
+/** A sign-out ends them: the next driver on the phone starts with none. */
+export function forgetDemoBookings(demo: DemoStoreShape = DemoStore): void {
+  demo.laneBids.clear();
+  demo.spotLoadBids.clear();
+  demo.bookedJobWithRequests.clear();
+}

@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 import { BadRequestError } from '../../../api/model/errors';
 import type { Driver } from '../../../api/model/types';
 import type { FakeAlert } from '../../../platform/fakes/alert';
-import { loginSuccess } from '../../../state/data/actions';
+import { addPendingChatMessage, loginSuccess } from '../../../state/data/actions';
+import { LocalStore } from '../../data/LocalStore';
 import { Navigation } from '../../workers/Navigation';
 import { drivers, misc, store } from '../../workers/wiring';
 import { Profile } from './Profile';
@@ -14,8 +15,21 @@ jest.mock('../../../platform/alert', () => {
   return { alert: fakeAlert.alert, AlertHost: fakeAlert.AlertHost, fakeAlert };
 });
 jest.mock('../../workers/Navigation', () => ({
-  Navigation: { back: jest.fn(), toChangePassword: jest.fn(), toEquipmentTypeSelection: jest.fn() },
+  Navigation: {
+    back: jest.fn(),
+    toChangePassword: jest.fn(),
+    toEquipmentTypeSelection: jest.fn(),
+    toLoginAfterSignOut: jest.fn(),
+  },
 }));
+jest.mock(
+  '../../../platform/storage',
+  () => jest.requireActual('../../../platform/fakes/storage').fakeStorageModule,
+);
+jest.mock(
+  '../../../platform/secureStore',
+  () => jest.requireActual('../../../platform/fakes/secureStore').fakeSecureStoreModule,
+);
 jest.mock('../../../realtime/widgets/AppNavBar', () => ({ AppNavBar: () => null }));
 
 const { fakeAlert } = jest.requireMock<{ fakeAlert: FakeAlert }>('../../../platform/alert');
@@ -118,4 +132,28 @@ test('"Change password" sends a temporary password and says what it is before th
   expect(navigation.toChangePassword).not.toHaveBeenCalled();
   act(() => fakeAlert.press('OK'));
   expect(navigation.toChangePassword).toHaveBeenCalledTimes(1);
+});
+
+test('"Sign out" asks first, saying what waits to be sent; then the driver is signed out and Login opens', async () => {
+  await openProfile();
+  await LocalStore.setItemAsync('driverId', '5551230001');
+  await LocalStore.setItemAsync('password', 'hunter2-secret');
+  act(() => {
+    store.dispatch(addPendingChatMessage('running late'));
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+  expect(fakeAlert.openAlerts[0]).toMatchObject({
+    title: 'Sign out?',
+    message: '1 chat message is not sent yet; it stays on this phone for when you sign in again.',
+  });
+  act(() => fakeAlert.press('Cancel'));
+  expect(store.getState().login.isLoggedIn).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+  act(() => fakeAlert.press('Sign out'));
+  await waitFor(() => expect(navigation.toLoginAfterSignOut).toHaveBeenCalledTimes(1));
+  expect(store.getState().login.isLoggedIn).toBe(false);
+  expect(store.getState().chat.pendingMessages.size).toBe(0);
+  expect(await LocalStore.getItemAsync('driverId')).toBeUndefined();
+  expect(await LocalStore.getItemAsync('password')).toBeUndefined();
 });

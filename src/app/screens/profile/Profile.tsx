@@ -20,6 +20,7 @@ import {
 } from './profileForm';
 import { useNewPasswordRequest } from './useNewPasswordRequest';
 import { useSaveProfile } from './useSaveProfile';
+import { useSignOut } from './useSignOut';
 
 const styles = StyleSheet.create({
   form: { padding: 20, rowGap: 14 },
@@ -43,6 +44,7 @@ export function Profile() {
   const { saving, saveAsync } = useSaveProfile();
   const phoneNumber = phoneNumberOf(driver, driverId);
   const passwordRequest = useNewPasswordRequest(phoneNumber);
+  const { signingOut, confirmSignOut } = useSignOut();
   const changes = changedProfileFields(stored, edited);
   const hasChanges = Object.keys(changes).length > 0;
 
@@ -61,8 +63,8 @@ export function Profile() {
   return (
     <ActionSceneFrame
       header="Profile"
-      busy={saving || passwordRequest.requesting}
-      busyText={saving ? 'Saving...' : 'Sending...'}
+      busy={saving || passwordRequest.requesting || signingOut}
+      busyText={saving ? 'Saving...' : signingOut ? 'Signing out...' : 'Sending...'}
       loading={!opened}
     >
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -122,6 +124,7 @@ export function Profile() {
             </BText.Normal>
           )}
           <BButton.Normal text="Change password" onPress={passwordRequest.request} />
+          <BButton.Normal text="Sign out" type="numb" onPress={confirmSignOut} />
         </View>
         <KeyboardSpacer />
       </ScrollView>

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+
+import { forgetDemoBookings } from '../../../api/data/demo/DemoStore';
+import { alert } from '../../../platform/alert';
+import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
+import { getLogger } from '../../../services/data/logger';
+import { LocalStore } from '../../data/LocalStore';
+import { Navigation } from '../../workers/Navigation';
+import { signOutAsync } from '../../workers/signOut';
+import { store, uploadQueue } from '../../workers/wiring';
+import { signOutQuestion } from './signOutQuestion';
+
+const log = getLogger('Profile');
+
+/** The pictures handed to the queue and the chat messages not yet sent, of the signed-in driver. */
+function waitingToSend() {
+  return {
+    photos: uploadQueue.getSnapshot().filter((picture) => picture.state === 'waiting').length,
+    chatMessages: store.getState().chat.pendingMessages.size,
+  };
+}
+
+/** "Sign out", behind a question that says what is still waiting to be sent. */
+export function useSignOut(): { signingOut: boolean; confirmSignOut: () => void } {
+  const [signingOut, setSigningOut] = useState(false);
+  const runAsync = async () => {
+    setSigningOut(true);
+    try {
+      await signOutAsync({
+        store,
+        localStore: LocalStore,
+        forgetDemoBookings: () => forgetDemoBookings(),
+        navigation: Navigation,
+        logger: log,
+      });
+    } catch (error) {
+      log.catchError('Failed to sign out')(error);
+      ErrorAlerts.show(
+        'Your sign-in could not be removed from this phone, so you are still signed in. Please try again.',
+        'Could not sign out',
+      );
+      setSigningOut(false);
+    }
+  };
+  const confirmSignOut = () =>
+    alert('Sign out?', signOutQuestion(waitingToSend()), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Sign out', style: 'destructive', onPress: () => void runAsync() },
+    ]);
+  return { signingOut, confirmSignOut };
+}
