@@ -1,5 +1,20 @@
-import { withApp } from './harness';
-import { account, openOperatorConsole, screenshotSettled, signInToMain } from './signinSteps';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { withApp, type RunningApp } from './harness';
+import {
+  account,
+  asDriver,
+  field,
+  loginButton,
+  openOperatorConsole,
+  expectEventually,
+  screenshotSettled,
+  signInToMain,
+} from './signinSteps';
+import { waitForLists } from './support/loadSteps';
 import { checkScreen } from './support/screenChecks';
 
 test("the profile's edit of the MC number reaches the console's driver page", async () => {
@@ -34,3 +49,117 @@ test("the profile's edit of the MC number reaches the console's driver page", as
     expect(await mc.innerText()).toBe('4455667');
   });
 });
+
+const FIRST = account('5551230001');
+const SECOND = account('5551230003');
+const PAGE_PHOTO = {
+  name: 'bol.jpg',
+  mimeType: 'image/jpeg',
+  buffer: readFileSync(
+    resolve(__dirname, '../src/loads/workers/documents/fixtures/page-sharp.jpg'),
+  ),
+};
+
+interface Bol {
+  _id: string;
+}
+interface BookedRecord {
+  job: { id: string };
+  jobRequest?: { status?: string; documents?: { bols?: Bol[] } };
+}
+
+/** The first driver's load in transit and the BOLs the service holds for it now. */
+async function bolsOfLoadInTransit(app: RunningApp): Promise<{ jobId: string; bols: Bol[] }> {
+  const loads = await asDriver<BookedRecord[]>(
+    app,
+    FIRST.phoneNumber,
+    '/jobRequests/booking-in-process',
+  );
+  const load = loads.find((record) => record.jobRequest?.status === 'PickedUp');
+  if (!load) throw new Error('no seeded load in transit');
+  return { jobId: load.job.id, bols: load.jobRequest?.documents?.bols ?? [] };
+}
+
+async function signOutFromProfile(page: Page, question: RegExp): Promise<void> {
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText(question).waitFor();
+  await dialog.getByRole('button', { name: 'Sign out' }).click();
+  await loginButton(page).filter({ visible: true }).waitFor({ timeout: 30_000 });
+}
+
+test('a driver signs out with a photo waiting; the next driver sees nothing of theirs; back again, the photo is stored once', async () => {
+  await withApp('profile-sign-out', async (app) => {
+    const { page } = app;
+    await signInToMain(page, FIRST.phoneNumber);
+    const { jobId, bols: before } = await bolsOfLoadInTransit(app);
+    const firstLoad = page.getByTestId(`load-${jobId}`).filter({ visible: true });
+
+    // A BOL taken while the service cannot be reached waits on the phone.
+    await firstLoad.click();
+    await page
+      .getByRole('button', { name: /^BOL\(s\)/ })
+      .filter({ visible: true })
+      .click();
+    await app.service.halt();
+    await page.getByRole('button', { name: 'Upload a BOL' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog').getByRole('button', { name: 'Choose from Library...' }).click();
+    await (await chooser).setFiles(PAGE_PHOTO);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByTestId('load-filter-header').filter({ visible: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog
+      .getByText('1 photo is waiting to upload; it will be sent when you sign in again.')
+      .waitFor();
+    await screenshotSettled(app, 'profile-sign-out-question');
+    await checkScreen(page, 'sign-out question', {
+      primary: dialog.getByRole('button', { name: 'Sign out' }),
+      skipSmallPhone: true,
+    });
+    await dialog.getByRole('button', { name: 'Sign out' }).click();
+    await loginButton(page).filter({ visible: true }).waitFor({ timeout: 30_000 });
+    expect(await (await field(page, 'Phone Number')).inputValue()).toBe('');
+    await app.service.start();
+
+    // Another driver on the same phone: none of the first driver's loads, chat, badge or photo.
+    await signInToMain(page, SECOND.phoneNumber);
+    await waitForLists(page);
+    expect(await firstLoad.count()).toBe(0);
+    expect(await page.getByTestId('chat-badge').count()).toBe(0);
+    await page.getByRole('button', { name: /^Chat with support/ }).click();
+    await page.getByText('Brontavo Support').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByTestId('chat-message-row').count()).toBe(0);
+    await screenshotSettled(app, 'profile-second-driver-chat');
+    expect((await bolsOfLoadInTransit(app)).bols).toHaveLength(before.length);
+    await page.reload();
+    await page
+      .getByTestId('load-filter-header')
+      .filter({ visible: true })
+      .waitFor({ timeout: 30_000 });
+    await signOutFromProfile(page, /You can sign in again/);
+
+    // The first driver is back: the photo goes out, and is stored once.
+    await signInToMain(page, FIRST.phoneNumber);
+    await expectEventually(
+      async () => (await bolsOfLoadInTransit(app)).bols.length > before.length,
+      'the waiting BOL to be stored',
+    );
+    await firstLoad.click();
+    await page
+      .getByRole('button', { name: /^BOL\(s\)/ })
+      .filter({ visible: true })
+      .click();
+    await page
+      .getByText('Waiting to upload')
+      .filter({ visible: true })
+      .waitFor({ state: 'detached' });
+    expect((await bolsOfLoadInTransit(app)).bols).toHaveLength(before.length + 1);
+  });
+}, 180_000);

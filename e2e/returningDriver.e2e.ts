@@ -29,6 +29,7 @@ async function signUp(page: Page, phoneNumber: string, password: string): Promis
 /** From the greeting to the setup page. */
 async function toGettingStarted(page: Page): Promise<void> {
   await welcome(page).waitFor({ timeout: 30_000 });
+  await inViewport(welcome(page));
   await swipeLeft(page);
   await inViewport(page.getByText('Getting Started'));
 }

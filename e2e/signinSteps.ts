@@ -76,7 +76,7 @@ export async function inViewport(locator: Locator): Promise<void> {
   }, 'the element to scroll into view');
 }
 
-async function expectEventually(check: () => Promise<boolean>, what: string): Promise<void> {
+export async function expectEventually(check: () => Promise<boolean>, what: string): Promise<void> {
   const deadline = Date.now() + 10_000;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
@@ -87,6 +87,8 @@ async function expectEventually(check: () => Promise<boolean>, what: string): Pr
 /** From the first welcome page to Main: swipe to the setup page and save it as it is. */
 export async function finishWelcome(page: Page): Promise<void> {
   await welcome(page).waitFor({ timeout: 30_000 });
+  // A swipe during the scene's slide-in would turn the sliding card, not the pages.
+  await inViewport(welcome(page));
   await swipeLeft(page);
   await inViewport(page.getByText('Getting Started'));
   await page.getByRole('button', { name: 'Save', exact: true }).click();
