@@ -1,12 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { withApp, type RunningApp } from './harness';
+import { withApp } from './harness';
 import {
   account,
-  asDriver,
   field,
   loginButton,
   openOperatorConsole,
@@ -14,6 +10,7 @@ import {
   screenshotSettled,
   signInToMain,
 } from './signinSteps';
+import { bolLink, choosePagePhoto, onService, seededLoad } from './support/documentSteps';
 import { waitForLists } from './support/loadSteps';
 import { checkScreen } from './support/screenChecks';
 
@@ -52,39 +49,17 @@ test("the profile's edit of the MC number reaches the console's driver page", as
 
 const FIRST = account('5551230001');
 const SECOND = account('5551230003');
-const PAGE_PHOTO = {
-  name: 'bol.jpg',
-  mimeType: 'image/jpeg',
-  buffer: readFileSync(
-    resolve(__dirname, '../src/loads/workers/documents/fixtures/page-sharp.jpg'),
-  ),
-};
-
-interface Bol {
-  _id: string;
-}
-interface BookedRecord {
-  job: { id: string };
-  jobRequest?: { status?: string; documents?: { bols?: Bol[] } };
-}
-
-/** The first driver's load in transit and the BOLs the service holds for it now. */
-async function bolsOfLoadInTransit(app: RunningApp): Promise<{ jobId: string; bols: Bol[] }> {
-  const loads = await asDriver<BookedRecord[]>(
-    app,
-    FIRST.phoneNumber,
-    '/jobRequests/booking-in-process',
-  );
-  const load = loads.find((record) => record.jobRequest?.status === 'PickedUp');
-  if (!load) throw new Error('no seeded load in transit');
-  return { jobId: load.job.id, bols: load.jobRequest?.documents?.bols ?? [] };
-}
-
-async function signOutFromProfile(page: Page, question: RegExp): Promise<void> {
+/** Profile, "Sign out", the question (looked at by `whileAsked`), "Sign out" again, Login. */
+async function signOutFromProfile(
+  page: Page,
+  question: string | RegExp,
+  whileAsked: () => Promise<void> = async () => undefined,
+): Promise<void> {
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByText(question).waitFor();
+  await whileAsked();
   await dialog.getByRole('button', { name: 'Sign out' }).click();
   await loginButton(page).filter({ visible: true }).waitFor({ timeout: 30_000 });
 }
@@ -93,37 +68,34 @@ test('a driver signs out with a photo waiting; the next driver sees nothing of t
   await withApp('profile-sign-out', async (app) => {
     const { page } = app;
     await signInToMain(page, FIRST.phoneNumber);
-    const { jobId, bols: before } = await bolsOfLoadInTransit(app);
+    const jobId = await seededLoad(app, FIRST.phoneNumber, 'PickedUp');
+    const storedBols = async () => (await onService(app, FIRST.phoneNumber, jobId)).bols;
+    const before = await storedBols();
     const firstLoad = page.getByTestId(`load-${jobId}`).filter({ visible: true });
+    const openBols = async () => {
+      await firstLoad.click();
+      await bolLink(page).click();
+    };
 
     // A BOL taken while the service cannot be reached waits on the phone.
-    await firstLoad.click();
-    await page
-      .getByRole('button', { name: /^BOL\(s\)/ })
-      .filter({ visible: true })
-      .click();
+    await openBols();
     await app.service.halt();
-    await page.getByRole('button', { name: 'Upload a BOL' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('dialog').getByRole('button', { name: 'Choose from Library...' }).click();
-    await (await chooser).setFiles(PAGE_PHOTO);
+    await choosePagePhoto(page);
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await page.getByTestId('load-filter-header').filter({ visible: true }).waitFor();
 
-    await page.getByRole('button', { name: 'Profile', exact: true }).click();
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog
-      .getByText('1 photo is waiting to upload; it will be sent when you sign in again.')
-      .waitFor();
-    await screenshotSettled(app, 'profile-sign-out-question');
-    await checkScreen(page, 'sign-out question', {
-      primary: dialog.getByRole('button', { name: 'Sign out' }),
-      skipSmallPhone: true,
-    });
-    await dialog.getByRole('button', { name: 'Sign out' }).click();
-    await loginButton(page).filter({ visible: true }).waitFor({ timeout: 30_000 });
+    await signOutFromProfile(
+      page,
+      '1 photo is waiting to upload; it will be sent when you sign in again.',
+      async () => {
+        await screenshotSettled(app, 'profile-sign-out-question');
+        await checkScreen(page, 'sign-out question', {
+          primary: page.getByRole('dialog').getByRole('button', { name: 'Sign out' }),
+          skipSmallPhone: true,
+        });
+      },
+    );
     expect(await (await field(page, 'Phone Number')).inputValue()).toBe('');
     await app.service.start();
 
@@ -137,7 +109,7 @@ test('a driver signs out with a photo waiting; the next driver sees nothing of t
     await page.waitForLoadState('networkidle');
     expect(await page.getByTestId('chat-message-row').count()).toBe(0);
     await screenshotSettled(app, 'profile-second-driver-chat');
-    expect((await bolsOfLoadInTransit(app)).bols).toHaveLength(before.length);
+    expect(await storedBols()).toBe(before);
     await page.reload();
     await page
       .getByTestId('load-filter-header')
@@ -148,18 +120,14 @@ test('a driver signs out with a photo waiting; the next driver sees nothing of t
     // The first driver is back: the photo goes out, and is stored once.
     await signInToMain(page, FIRST.phoneNumber);
     await expectEventually(
-      async () => (await bolsOfLoadInTransit(app)).bols.length > before.length,
+      async () => (await storedBols()) > before,
       'the waiting BOL to be stored',
     );
-    await firstLoad.click();
-    await page
-      .getByRole('button', { name: /^BOL\(s\)/ })
-      .filter({ visible: true })
-      .click();
+    await openBols();
     await page
       .getByText('Waiting to upload')
       .filter({ visible: true })
       .waitFor({ state: 'detached' });
-    expect((await bolsOfLoadInTransit(app)).bols).toHaveLength(before.length + 1);
+    expect(await storedBols()).toBe(before + 1);
   });
 }, 180_000);
