@@ -4,6 +4,7 @@ import { forgetDemoBookings } from '../../../api/data/demo/DemoStore';
 import { alert } from '../../../platform/alert';
 import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
 import { getLogger } from '../../../services/data/logger';
+import { selectDriverId } from '../../../state/data/selectors';
 import { LocalStore } from '../../data/LocalStore';
 import { Navigation } from '../../workers/Navigation';
 import { signOutAsync } from '../../workers/signOut';
@@ -14,9 +15,11 @@ const log = getLogger('Profile');
 
 /** The pictures handed to the queue and the chat messages not yet sent, of the signed-in driver. */
 function waitingToSend() {
+  const state = store.getState();
+  const driverId = selectDriverId(state);
   return {
-    photos: uploadQueue.getSnapshot().filter((picture) => picture.state === 'waiting').length,
-    chatMessages: store.getState().chat.pendingMessages.size,
+    photos: driverId === undefined ? 0 : uploadQueue.countsFor(driverId).waiting,
+    chatMessages: state.chat.pendingMessages.size,
   };
 }
 
