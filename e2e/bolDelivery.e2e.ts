@@ -94,6 +94,9 @@ test('a BOL the service refuses is told, marked on the load, and holds the deliv
     await dismiss(page, 'Photo not uploaded');
     const blockMark = page.getByTestId('documents-refused').filter({ visible: true });
     await blockMark.getByText('1 photo not uploaded').waitFor();
+    await blockMark.scrollIntoViewIfNeeded();
+    await settled(blockMark);
+    await app.screenshot('bol-refused-block');
 
     // None stored and none on its way: the delivery asks for a BOL and sends nothing.
     await mainButton(page).click();
