@@ -1,7 +1,7 @@
 // A load is delivered only with its BOL on the service: a refused BOL is told where the driver
 // looks and holds the delivery back, a BOL still on its way is sent before the delivery, and a
 // photo never confirmed with "Done" stays on the phone until it is.
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
 import { account, signInAndReload } from './signinSteps';
@@ -12,36 +12,14 @@ import {
   mainButton,
   onService,
   seededLoad,
+  settled,
   thumbnailsShown,
+  until,
 } from './support/documentSteps';
 import { checkScreen } from './support/screenChecks';
 
 const PHONE = account('5551230001').phoneNumber;
 const isBolUpload = (url: URL) => /\/documents\/bols$/.test(url.pathname);
-
-/** Resolves once the element has stopped moving (a scene sliding in, a dialog fading). */
-async function settled(locator: Locator): Promise<void> {
-  await locator.waitFor({ timeout: 30_000 });
-  let last = JSON.stringify(await locator.boundingBox());
-  for (;;) {
-    await locator
-      .page()
-      .evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
-    const now = JSON.stringify(await locator.boundingBox());
-    if (now === last) return;
-    last = now;
-  }
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 60_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 async function openLoad(page: Page, jobId: string): Promise<void> {
   await page.getByTestId(`load-${jobId}`).filter({ visible: true }).click();

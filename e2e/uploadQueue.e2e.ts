@@ -7,7 +7,9 @@ import { account, asDriver, signInAndReload } from './signinSteps';
 import {
   bolLink,
   choosePagePhoto,
+  settled,
   thumbnailsShown,
+  until,
   type WireDocument,
 } from './support/documentSteps';
 import { checkScreen } from './support/screenChecks';
@@ -70,7 +72,7 @@ test('a BOL taken with the service stopped waits, outlives a restart and is stor
     await bolLink(page).click();
     await waitingRows(page).waitFor();
     await waitingRows(page).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(800);
+    await settled(waitingRows(page));
     await app.screenshot('upload-queue-waiting');
     await checkScreen(page, 'BOLs with a picture waiting', {
       primary: page.getByRole('button', { name: 'Upload a BOL' }),
@@ -83,7 +85,7 @@ test('a BOL taken with the service stopped waits, outlives a restart and is stor
     await openBols(page, jobId);
     await waitingRows(page).waitFor({ state: 'detached', timeout: 60_000 });
     await thumbnailsShown(page, before.length + 1);
-    await page.waitForTimeout(800);
+    await settled(page.getByTestId('document-thumbnail').filter({ visible: true }).last());
     await app.screenshot('upload-queue-stored');
 
     const added = await addedBols(app, jobId, before);
@@ -125,11 +127,15 @@ test('with two tabs open, only the one holding the lock sends a BOL taken in the
     await thumbnailsShown(second, before.length + 1);
     await second.getByRole('button', { name: 'Done' }).click();
 
-    const deadline = Date.now() + 30_000;
-    while ((await addedBols(app, jobId, before)).length === 0 && Date.now() < deadline) {
-      await first.waitForTimeout(250);
-    }
-    await first.waitForTimeout(2_000);
+    await until(
+      async () => (await addedBols(app, jobId, before)).length > 0,
+      'the BOL to be stored',
+      30_000,
+    );
+    // Once the second tab has seen it stored, it can no longer send it.
+    await bolLink(second).click();
+    await second.getByRole('button', { name: 'Upload a BOL' }).waitFor();
+    await waitingRows(second).waitFor({ state: 'detached', timeout: 30_000 });
     expect(posts).toEqual(['first']);
     expect(await addedBols(app, jobId, before)).toHaveLength(1);
   });

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { RunningApp } from '../harness';
 import { asDriver } from '../signinSteps';
@@ -80,4 +80,29 @@ export async function thumbnailsShown(page: Page, count: number): Promise<void> 
     count,
     { timeout: 60_000 },
   );
+}
+
+/** Resolves once the element has stopped moving (a scene sliding in, a dialog fading). */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.waitFor({ timeout: 30_000 });
+  let last = JSON.stringify(await locator.boundingBox());
+  for (;;) {
+    await locator
+      .page()
+      .evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+    const now = JSON.stringify(await locator.boundingBox());
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/** Polls `check` until it holds. */
+export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 60_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
