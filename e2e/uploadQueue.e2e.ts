@@ -132,10 +132,10 @@ test('with two tabs open, only the one holding the lock sends a BOL taken in the
       'the BOL to be stored',
       30_000,
     );
-    // Once the second tab has seen it stored, it can no longer send it.
+    // The second tab learns that it is stored: it shows it as stored, and can no longer send it.
     await bolLink(second).click();
-    await second.getByRole('button', { name: 'Upload a BOL' }).waitFor();
     await waitingRows(second).waitFor({ state: 'detached', timeout: 30_000 });
+    await thumbnailsShown(second, before.length + 1);
     expect(posts).toEqual(['first']);
     expect(await addedBols(app, jobId, before)).toHaveLength(1);
   });

@@ -368,7 +368,7 @@ describe('across restarts, drivers and tabs', () => {
     expect(t.keysSent()).toEqual([theirs!.id, mine!.id]);
   });
 
-  test('a tab without the lock sends nothing; the holder sends pictures another tab queued', async () => {
+  test('a tab without the lock sends nothing; the holder sends pictures another tab queued, and the other tab learns they are stored', async () => {
     const pictures = createFakePictureStore();
     const holder = setUp({ pictures });
     await holder.queue.startAsync();
@@ -383,6 +383,14 @@ describe('across restarts, drivers and tabs', () => {
     expect(waiting.uploads).toHaveLength(0);
     expect(holder.keysSent()).toEqual([taken.id]);
     expect(pictures.saved()).toEqual({});
+
+    // The tab that took it hears that it is gone, and tells its screens of the load's new request.
+    const told: string[] = [];
+    waiting.queue.addJobRequestListener((jobId) => told.push(jobId));
+    pictures.changeExternally(() => {});
+    await flush();
+    expect(waiting.queue.getSnapshot()).toEqual([]);
+    expect(told).toEqual(['job-1']);
   });
 
   test('a picture the storage refused is still sent while the app runs', async () => {

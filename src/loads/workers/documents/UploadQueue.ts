@@ -122,10 +122,17 @@ export class UploadQueue {
       deps.logger.error({ error }, 'Could not read the saved pictures');
     }
     deps.pictures.addExternalChangeListener(() => {
-      this.reloadAsync().then(
-        () => this.pump(),
-        (error: unknown) => deps.logger.error({ error }, 'Could not reload the upload queue'),
-      );
+      this.reloadAsync()
+        .then((gone) => {
+          this.pump();
+          // Queued pictures another tab took off the list were stored by it: the loads they
+          // belong to are told here too, so this tab counts them as stored.
+          const jobIds = new Set(gone.filter((p) => p.state === 'waiting').map((p) => p.jobId));
+          return Promise.all([...jobIds].map((jobId) => this.refreshJobRequestAsync(jobId)));
+        })
+        .catch((error: unknown) =>
+          deps.logger.error({ error }, 'Could not reload the upload queue'),
+        );
     });
     deps.connectivity.addReconnectListener(() => this.retryNow('connection is back'));
     deps.appState.addChangeListener((state) => {
@@ -450,9 +457,13 @@ export class UploadQueue {
 
   // --- storage -------------------------------------------------------------------------------
 
-  /** Rebuilds the list from storage (start, or another tab changed it), oldest first. */
-  private async reloadAsync(): Promise<void> {
+  /**
+   * Rebuilds the list from storage (start, or another tab changed it), oldest first. Resolves with
+   * the pictures known before that storage no longer holds.
+   */
+  private async reloadAsync(): Promise<QueuedPicture[]> {
     const { deps } = this;
+    const previous = [...this.items.values()];
     const before = new Set(this.items.keys());
     const loaded: QueuedPicture[] = [];
     for (const { id, record } of await deps.pictures.listAsync()) {
@@ -483,6 +494,7 @@ export class UploadQueue {
     // Pictures taken and never confirmed stay as they are: they wait for the driver's "Done".
     deps.logger.info({ count: loaded.length }, 'Upload queue loaded');
     this.emit();
+    return previous.filter(({ id }) => !this.items.has(id));
   }
 
   private async updateAsync(
