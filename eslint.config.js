@@ -3,6 +3,7 @@ const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+const compositionRoot = require('./eslint/compositionRoot');
 const { OUTSIDE, inALayer, layerZones } = require('./eslint/layers');
 
 module.exports = defineConfig([
@@ -50,6 +51,7 @@ module.exports = defineConfig([
       'layers/in-a-layer': ['error', { root: __dirname }],
     },
   },
+  compositionRoot,
   {
     // Read by the app's bundle and by the service alike, so it reaches into neither.
     files: ['shared/**/*.ts'],

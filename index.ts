@@ -1,12 +1,20 @@
 // Expo's runtime set-up, among it the loader of the scenes that are split into their own bundles.
 import 'expo';
+import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from './src/app/screens/App';
-import { startApp } from './src/app/workers/wiring';
+import { createServices, startApp } from './src/app/screens/wiring';
+import { devicePlatform } from './src/platform/device';
 
-startApp();
-AppRegistry.registerComponent('MobileAppBrontavoDirect', () => App);
+const services = createServices(devicePlatform);
+startApp(services);
+
+function Root() {
+  return createElement(App, { services });
+}
+
+AppRegistry.registerComponent('MobileAppBrontavoDirect', () => Root);
 
 if (Platform.OS === 'web') {
   AppRegistry.runApplication('MobileAppBrontavoDirect', {

@@ -9,14 +9,6 @@ import {
 } from '../model/errors';
 import { createFakeHttp, jsonResponse, textResponse } from '../../platform/fakes/http';
 
-jest.mock(
-  '../../platform/http',
-  () => jest.requireActual('../../platform/fakes/http').fakeHttpModule,
-);
-jest.mock('../../services/data/ErrorAlerts', () => ({
-  ErrorAlerts: { show: jest.fn(), showError: jest.fn() },
-}));
-
 const API_ROOT = 'http://127.0.0.1:8080/api/v1';
 
 function setUp(identity: { driverId?: string; authToken?: string } = {}) {

@@ -7,6 +7,7 @@ import { JobSearch } from './endpoints/jobSearch';
 import { Logs } from './endpoints/logs';
 import { Misc } from './endpoints/misc';
 import { Support } from './endpoints/support';
+import type { Logger } from '../../services/data/logger';
 import type { updateLoginDriverId } from '../../state/data/actions';
 
 export type { Drivers, Jobs, JobSearch, Logs, Misc, Support };
@@ -15,6 +16,8 @@ export type { Drivers, Jobs, JobSearch, Logs, Misc, Support };
 export interface EndpointSession {
   isDemoAccount(): boolean;
   dispatch(action: ReturnType<typeof updateLoginDriverId>): void;
+  /** Where the job search reports the searches it makes. */
+  searchLog?: Pick<Logger, 'info'>;
 }
 
 /** The endpoint namespaces, all on one client. */
@@ -24,7 +27,7 @@ export function createEndpoints(client: ApiClient, session: EndpointSession) {
     misc: new Misc(client, (action) => session.dispatch(action)),
     drivers: new Drivers(client, demo, () => session.isDemoAccount()),
     jobs: new Jobs(client),
-    jobSearch: new JobSearch(client, demo),
+    jobSearch: new JobSearch(client, demo, session.searchLog),
     logs: new Logs(client),
     support: new Support(client),
   };

@@ -2,15 +2,6 @@ import { LocalStoreImpl } from './LocalStore';
 import { createFakeKeyValueStorage } from '../../platform/fakes/storage';
 import { createFakeSecureStore } from '../../platform/fakes/secureStore';
 
-jest.mock(
-  '../../platform/storage',
-  () => jest.requireActual('../../platform/fakes/storage').fakeStorageModule,
-);
-jest.mock(
-  '../../platform/secureStore',
-  () => jest.requireActual('../../platform/fakes/secureStore').fakeSecureStoreModule,
-);
-
 function setUp(plain: Record<string, string> = {}, secure: Record<string, string> = {}) {
   const storage = createFakeKeyValueStorage(plain);
   const secureStore = createFakeSecureStore(secure);

@@ -1,6 +1,4 @@
-import { keyValueStorage } from '../../platform/storage';
 import type { KeyValueStorage } from '../../platform/storage/types';
-import { secureStore } from '../../platform/secureStore';
 import type { SecureStore } from '../../platform/secureStore/types';
 
 /** Every key the app keeps on the device. */
@@ -61,5 +59,3 @@ export class LocalStoreImpl {
     return plain;
   }
 }
-
-export const LocalStore = new LocalStoreImpl(keyValueStorage, secureStore);

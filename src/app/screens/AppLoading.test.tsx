@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { createTestServices, renderWithServices } from '../../__tests__/testServices';
+import type { StartupStatus } from '../workers/AppLoader';
 import { AppLoading } from './AppLoading';
-import type { StartupStatus } from './AppLoader';
 
 const mockLoader = {
   status: 'running' as StartupStatus,
@@ -17,14 +18,13 @@ const mockLoader = {
     mockLoader.listeners.forEach((listener) => listener());
   },
 };
-jest.mock('./AppLoader', () => ({
-  get AppLoader() {
-    return mockLoader;
-  },
-}));
 
 test('a spinner while start-up runs; "Try again" once it failed, which runs start-up again', () => {
-  render(<AppLoading />);
+  const services = createTestServices();
+  jest.spyOn(services.AppLoader, 'getStatus').mockImplementation(mockLoader.getStatus);
+  jest.spyOn(services.AppLoader, 'subscribe').mockImplementation(mockLoader.subscribe);
+  jest.spyOn(services.AppLoader, 'loadAsync').mockImplementation(mockLoader.loadAsync);
+  renderWithServices(<AppLoading />, services);
   expect(screen.getByLabelText('Working')).toBeTruthy();
   expect(screen.queryByText('Try again')).toBeNull();
 

@@ -2,8 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator, BButton, FadingMapBackground, Loading } from '../../components/widgets';
-import { endPageLoadingLook } from '../../platform/pageLoadingLook';
-import { AppLoader } from './AppLoader';
+import { useServices } from '../workers/ServicesContext';
 
 const styles = StyleSheet.create({
   container: { marginHorizontal: 0 },
@@ -16,10 +15,12 @@ const styles = StyleSheet.create({
  * than leave the driver in front of a spinner for good.
  */
 export function AppLoading() {
+  const { AppLoader, platform } = useServices();
+  const { endPageLoadingLook } = platform;
   const status = useSyncExternalStore(AppLoader.subscribe, AppLoader.getStatus);
   // The page's own loading look stays over this one until its map picture is on screen (or
   // cannot come), so no frame shows the page without it; at the latest it goes with this scene.
-  useEffect(() => endPageLoadingLook, []);
+  useEffect(() => endPageLoadingLook, [endPageLoadingLook]);
   const content =
     status === 'failed' ? (
       <View style={styles.retry}>

@@ -1,44 +1,41 @@
 import { StackActions } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { store } from '../workers/wiring';
-import { AppLoader } from './AppLoader';
+import { renderWithServices } from '../../__tests__/testServices';
+import { backButton } from '../../platform/backButton';
+import { createFakePlatform } from '../../platform/fakes/platform';
 import { AppRoot } from './AppRoot';
-import { BackButtonHandler } from './BackButtonHandler';
-import { navigationRef } from '../workers/Navigation';
 import type { RouteName } from '../workers/routes';
+import type { Services } from '../workers/services';
+import { createServices } from './wiring';
 
-// Start-up is its own concern; here it never settles, so the scenes shown are the test's.
-jest.mock('./AppLoader', () => ({
-  AppLoader: {
-    loadAsync: jest.fn(() => new Promise(() => {})),
-    getStatus: () => 'running',
-    subscribe: () => () => undefined,
-  },
-}));
+// The phone's own back button, which the navigator's shield shares the platform's handler with.
+let services: Services;
+let loadAsync: jest.SpyInstance;
 
-const loadAsync = AppLoader.loadAsync as jest.Mock;
+beforeEach(() => {
+  services = createServices({ ...createFakePlatform(), backButton });
+  // Start-up is its own concern; here it never settles, so the scenes shown are the test's.
+  loadAsync = jest
+    .spyOn(services.AppLoader, 'loadAsync')
+    .mockImplementation(() => new Promise(() => {}));
+});
+
+const navigationRef = () => services.Navigation.navigationRef;
 
 async function renderRoot() {
-  render(
-    <Provider store={store}>
-      <AppRoot />
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  renderWithServices(<AppRoot />, services);
+  await waitFor(() => expect(navigationRef().isReady()).toBe(true));
 }
 
 // Scenes that load on first use finish loading inside the same act.
 const open = (name: RouteName, params?: object) =>
   act(async () => {
-    navigationRef.dispatch(StackActions.push(name, params));
+    navigationRef().dispatch(StackActions.push(name, params));
   });
-const current = () => navigationRef.getCurrentRoute()?.name;
+const current = () => navigationRef().getCurrentRoute()?.name;
 const pressHardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-
-beforeEach(() => loadAsync.mockClear());
 
 test('starts the start-up sequence once, on the loading scene', async () => {
   await renderRoot();
@@ -66,7 +63,7 @@ describe('the Android back button', () => {
   test('after sign-in pops a scene on top, Welcome included, and leaves the app from Login', async () => {
     await renderRoot();
     // As in the app: the first sign-in comes after the navigator is up.
-    BackButtonHandler.initialize();
+    services.BackButtonHandler.initialize();
     await open('login');
     await open('changePassword');
     pressHardwareBack();

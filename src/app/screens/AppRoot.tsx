@@ -9,10 +9,9 @@ import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType 
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator } from '../../components/widgets';
-import { getLogger } from '../../services/data/logger';
-import { AppLoader } from './AppLoader';
+import type { Logger } from '../../services/data/logger';
 import { GALLERY_ROUTE, GalleryScene, isGalleryRequested } from './devGallery';
-import { createRouteReporter, navigationRef } from '../workers/Navigation';
+import { createRouteReporter } from '../workers/Navigation';
 import { ignoreNonSerializableParamsWarning } from './navigatorWarnings';
 import {
   INITIAL_ROUTE,
@@ -21,11 +20,10 @@ import {
   type SceneInputs,
   type TransitionSchema,
 } from '../workers/routes';
-import { SceneIndex } from './SceneIndex';
-import { store } from '../workers/wiring';
+import { createSceneIndex } from './SceneIndex';
+import { useLogger, useServices } from '../workers/ServicesContext';
 
 const BACKGROUND = '#18171b';
-const log = getLogger('appLoading');
 
 type NavigatorParams = RouteParams & { [GALLERY_ROUTE]: undefined };
 const Stack = createStackNavigator<NavigatorParams>();
@@ -80,12 +78,15 @@ function sceneScreen(Scene: ComponentType<SceneInputs>, name: string): Component
   return Screen;
 }
 
-const screens = routeTable.map(({ name, scene, schema, title }) => ({
-  name,
-  options: { ...schemaOptions[schema], title },
-  // Route params are untyped at run time; each scene declares the inputs it reads.
-  component: sceneScreen(SceneIndex[scene] as unknown as ComponentType<SceneInputs>, name),
-}));
+function createScreens(logger: Pick<Logger, 'warn'>) {
+  const sceneIndex = createSceneIndex(logger);
+  return routeTable.map(({ name, scene, schema, title }) => ({
+    name,
+    options: { ...schemaOptions[schema], title },
+    // Route params are untyped at run time; each scene declares the inputs it reads.
+    component: sceneScreen(sceneIndex[scene] as unknown as ComponentType<SceneInputs>, name),
+  }));
+}
 
 const galleryScreen = GalleryScene && sceneScreen(GalleryScene, GALLERY_ROUTE);
 
@@ -108,8 +109,16 @@ function useNavigatorBackShield(): void {
 
 /** The scene router on the app's dark background; starts the start-up sequence once it shows. */
 export function AppRoot() {
+  const {
+    AppLoader,
+    Navigation: { navigationRef },
+    store,
+  } = useServices();
+  const log = useLogger('appLoading');
   const started = useRef(false);
   const [reportRoute] = useState(() => createRouteReporter(store.dispatch));
+  const sceneLog = useLogger('SceneIndex');
+  const [screens] = useState(() => createScreens(sceneLog));
   const [showGallery] = useState(isGalleryRequested);
   useNavigatorBackShield();
 
@@ -119,7 +128,7 @@ export function AppRoot() {
     AppLoader.loadAsync().catch((error: unknown) => {
       log.error({ error }, 'Start-up ended without a first scene');
     });
-  }, [showGallery]);
+  }, [showGallery, AppLoader, log]);
 
   return (
     <View style={styles.root}>

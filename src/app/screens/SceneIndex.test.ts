@@ -12,7 +12,10 @@ import { WebView } from '../../scenes/screens/WebView';
 import { Welcome } from '../../scenes/screens/welcome';
 import { TestBed } from '../../scenes/screens/TestBed';
 import { routeTable } from '../workers/routes';
-import { SceneIndex, sceneLoaders } from './SceneIndex';
+import { recordingLogger } from '../../loads/testing/recordingLogger';
+import { createSceneIndex, sceneLoaders } from './SceneIndex';
+
+const SceneIndex = createSceneIndex(recordingLogger('SceneIndex').log);
 
 test.each(routeTable.map((route) => [route.name, route.scene] as const))(
   'route "%s" shows %s, which carries the route name',

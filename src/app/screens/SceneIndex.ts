@@ -5,7 +5,7 @@
 import { lazy, type ComponentType } from 'react';
 
 import { importWithRetry } from '../../services/data/importWithRetry';
-import { getLogger } from '../../services/data/logger';
+import type { Logger } from '../../services/data/logger';
 import type { RouteName, SceneInputs, SceneName } from '../workers/routes';
 import { AppLoading } from './AppLoading';
 import { ChangePassword } from './signin/ChangePassword';
@@ -45,9 +45,11 @@ export const sceneLoaders = {
   Profile: driverScene('Profile'),
 } satisfies Partial<Record<SceneName, SceneLoader>>;
 
-const logger = getLogger('SceneIndex');
-
-function lazyScene(navigationTarget: RouteName, load: SceneLoader): SceneComponent {
+function lazyScene(
+  navigationTarget: RouteName,
+  load: SceneLoader,
+  logger: Pick<Logger, 'warn'>,
+): SceneComponent {
   // A scene whose code fails to arrive (connection lost after start) keeps the pending look and is
   // asked for again, instead of failing the whole render. Scenes declare their own inputs; the
   // navigator hands them on untyped.
@@ -61,25 +63,30 @@ function lazyScene(navigationTarget: RouteName, load: SceneLoader): SceneCompone
   return Object.assign(Scene, { navigationTarget });
 }
 
-export const SceneIndex: Readonly<Record<SceneName, SceneComponent>> = {
-  TestBed: lazyScene('testBed', sceneLoaders.TestBed),
-  AppLoading,
-  Login,
-  SignUp,
-  ChangePassword,
-  Main: lazyScene('auction', sceneLoaders.Main),
-  BookedLoad: lazyScene('bookedLoadDetails', sceneLoaders.BookedLoad),
-  SpotLoad: lazyScene('spotLoadDetails', sceneLoaders.SpotLoad),
-  RateCon: lazyScene('rateCon', sceneLoaders.RateCon),
-  Bols: lazyScene('bols', sceneLoaders.Bols),
-  Receipts: lazyScene('receipts', sceneLoaders.Receipts),
-  WebView: lazyScene('webView', sceneLoaders.WebView),
-  MyBid: lazyScene('myBid', sceneLoaders.MyBid),
-  LaneWithBidDetails: lazyScene('laneWithBidDetails', sceneLoaders.LaneWithBidDetails),
-  MyLaneBid: lazyScene('myLaneBid', sceneLoaders.MyLaneBid),
-  Welcome: lazyScene('welcome', sceneLoaders.Welcome),
-  Profile: lazyScene('profile', sceneLoaders.Profile),
-  SearchLoads: lazyScene('spotLoads', sceneLoaders.SearchLoads),
-  SelectEquipmentType: lazyScene('selectEquipmentType', sceneLoaders.SelectEquipmentType),
-  MultiPicker: lazyScene('multiPicker', sceneLoaders.MultiPicker),
-};
+export type SceneIndex = Readonly<Record<SceneName, SceneComponent>>;
+
+/** The scene of every scene name; a scene whose code fails to arrive logs to `logger`. */
+export function createSceneIndex(logger: Pick<Logger, 'warn'>): SceneIndex {
+  return {
+    TestBed: lazyScene('testBed', sceneLoaders.TestBed, logger),
+    AppLoading,
+    Login,
+    SignUp,
+    ChangePassword,
+    Main: lazyScene('auction', sceneLoaders.Main, logger),
+    BookedLoad: lazyScene('bookedLoadDetails', sceneLoaders.BookedLoad, logger),
+    SpotLoad: lazyScene('spotLoadDetails', sceneLoaders.SpotLoad, logger),
+    RateCon: lazyScene('rateCon', sceneLoaders.RateCon, logger),
+    Bols: lazyScene('bols', sceneLoaders.Bols, logger),
+    Receipts: lazyScene('receipts', sceneLoaders.Receipts, logger),
+    WebView: lazyScene('webView', sceneLoaders.WebView, logger),
+    MyBid: lazyScene('myBid', sceneLoaders.MyBid, logger),
+    LaneWithBidDetails: lazyScene('laneWithBidDetails', sceneLoaders.LaneWithBidDetails, logger),
+    MyLaneBid: lazyScene('myLaneBid', sceneLoaders.MyLaneBid, logger),
+    Welcome: lazyScene('welcome', sceneLoaders.Welcome, logger),
+    Profile: lazyScene('profile', sceneLoaders.Profile, logger),
+    SearchLoads: lazyScene('spotLoads', sceneLoaders.SearchLoads, logger),
+    SelectEquipmentType: lazyScene('selectEquipmentType', sceneLoaders.SelectEquipmentType, logger),
+    MultiPicker: lazyScene('multiPicker', sceneLoaders.MultiPicker, logger),
+  };
+}

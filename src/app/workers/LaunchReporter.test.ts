@@ -4,18 +4,6 @@ import { createFakeCrashReporter } from '../../platform/fakes/crashReporter';
 import { loginSuccess, signOut, updateLoginDriverId } from '../../state/data/actions';
 import { createAppStore } from '../../state/data/store';
 
-jest.mock(
-  '../../platform/http',
-  () => jest.requireActual('../../platform/fakes/http').fakeHttpModule,
-);
-jest.mock(
-  '../../platform/crashReporter',
-  () => jest.requireActual('../../platform/fakes/crashReporter').fakeCrashReporterModule,
-);
-jest.mock('../../services/data/ErrorAlerts', () => ({
-  ErrorAlerts: { show: jest.fn(), showError: jest.fn() },
-}));
-
 test('records the start at once and the signed-in driver at the first sign-in only', () => {
   const store = createAppStore();
   const reporter = createFakeCrashReporter();

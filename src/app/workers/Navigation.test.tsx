@@ -3,23 +3,26 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { serverRoot } from '../../api/model/roots';
+import { recordingLogger } from '../../loads/testing/recordingLogger';
 import { createAppStore } from '../../state/data/store';
-import type { FakeBackButton } from '../../platform/fakes/backButton';
-import { BackButtonHandler } from '../screens/BackButtonHandler';
-import { createRouteReporter, Navigation, navigationRef } from './Navigation';
+import { createFakeBackButton } from '../../platform/fakes/backButton';
+import { createBackButtonHandler } from './BackButtonHandler';
+import { createNavigation, createRouteReporter } from './Navigation';
 import { ignoreNonSerializableParamsWarning } from '../screens/navigatorWarnings';
 import { routeTable, type RouteParams } from './routes';
-import { store } from './wiring';
-
-jest.mock(
-  '../../platform/backButton',
-  () => jest.requireActual('../../platform/fakes/backButton').fakeBackButtonModule,
-);
-const { backButton } = jest.requireMock('../../platform/backButton') as {
-  backButton: FakeBackButton;
-};
 
 // Log records stay in memory: no console output, no posts.
+const Navigation = createNavigation({ logger: recordingLogger('Navigation').log, serverRoot });
+const { navigationRef } = Navigation;
+// The hardware back button as a signed-in driver has it, over the store the navigator reports to.
+const store = createAppStore('production');
+const backButton = createFakeBackButton();
+const BackButtonHandler = createBackButtonHandler({
+  backButton,
+  getState: () => store.getState(),
+  navigation: Navigation,
+});
 
 const Stack = createStackNavigator<RouteParams>();
 // As where the app makes its navigator.

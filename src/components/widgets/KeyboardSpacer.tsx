@@ -1,12 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { keyboard } from '../../platform/keyboard';
-
-const subscribe = (onChange: () => void) => keyboard.addHeightListener(onChange);
+import { useServices } from '../../app/workers/ServicesContext';
 
 /** An empty area at the foot of a scene, as tall as the on-screen keyboard covers. */
 export function KeyboardSpacer() {
-  const height = useSyncExternalStore(subscribe, keyboard.coveredHeight);
+  const { keyboard } = useServices().platform;
+  const height = useSyncExternalStore(keyboard.addHeightListener, keyboard.coveredHeight);
   return <View style={{ height }} testID="keyboard-spacer" />;
 }

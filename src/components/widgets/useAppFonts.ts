@@ -3,7 +3,7 @@ import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { getLogger } from '../../services/data/logger';
+import type { Logger } from '../../services/data/logger';
 import { brontavoIconFontFamily } from './BrontavoIcon';
 import { globalFonts } from '../model/theme';
 
@@ -13,14 +13,12 @@ const iconFonts = {
   [brontavoIconFontFamily]: require('../../assets/fonts/brontavoicons.ttf'),
 };
 
-const log = getLogger('fonts');
-
 /**
  * Loads the text font, which the root waits for (`loaded` or `error`; after an error the
  * platform's fallback font still shows every text), and starts the icon fonts without waiting:
  * an icon draws nothing until its own font is there, never a box or a stand-in letter.
  */
-export function useAppFonts(): [loaded: boolean, error: Error | null] {
+export function useAppFonts(log: Pick<Logger, 'warn'>): [loaded: boolean, error: Error | null] {
   useEffect(() => {
     loadAsync(iconFonts).catch((error: unknown) => {
       log.warn(
@@ -28,6 +26,6 @@ export function useAppFonts(): [loaded: boolean, error: Error | null] {
         'An icon font did not load',
       );
     });
-  }, []);
+  }, [log]);
   return useFonts(textFonts);
 }

@@ -4,8 +4,8 @@ import {
   makeSpotLoad,
   signInResultOf,
 } from '../../__tests__/exampleData';
-import type { FakeAppState } from '../../platform/fakes/appState';
-import { appState } from '../../platform/appState';
+import { createFakeAlert } from '../../platform/fakes/alert';
+import { createFakeAppState } from '../../platform/fakes/appState';
 import { AppEventHub } from '../../realtime/workers/AppEventHub';
 import {
   loginSuccess,
@@ -14,21 +14,11 @@ import {
   updateLoadFilter,
 } from '../../state/data/actions';
 import { createAppStore } from '../../state/data/store';
+import { createErrorAlerts } from '../../services/data/ErrorAlerts';
+import { recordingLogger } from '../testing/recordingLogger';
 import { createLoadListWorker, type LoadListWorkerDeps } from './LoadListWorker';
 
-jest.mock('../../services/data/logger', () => {
-  const { recordingLogger } = jest.requireActual<typeof import('../testing/recordingLogger')>(
-    '../testing/recordingLogger',
-  );
-  return { getLogger: (component: string) => recordingLogger(component).log };
-});
-jest.mock(
-  '../../platform/appState',
-  () =>
-    jest.requireActual<typeof import('../../platform/fakes/appState')>(
-      '../../platform/fakes/appState',
-    ).fakeAppStateModule,
-);
+const appState = createFakeAppState();
 const search = () => Object.assign(Promise.resolve([]), { cancel: jest.fn() });
 const jobSearch = { cancellableSearchJobsAsync: jest.fn(search) };
 const drivers = {
@@ -46,9 +36,11 @@ const LoadListWorker = createLoadListWorker({
   hub: AppEvents,
   api: { drivers, jobSearch } as unknown as LoadListWorkerDeps['api'],
   appState,
+  errorAlerts: createErrorAlerts(createFakeAlert().alert),
+  logger: recordingLogger('LoadListWorker').log,
 });
 
-const fakeAppState = appState as FakeAppState;
+const fakeAppState = appState;
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 beforeEach(() => jest.clearAllMocks());

@@ -1,8 +1,8 @@
 import type { Endpoints } from '../../api/data';
 import type { AppState } from '../../platform/appState/types';
 import type { AppEventHub } from '../../realtime/workers/AppEventHub';
-import { ErrorAlerts } from '../../services/data/ErrorAlerts';
-import { getLogger } from '../../services/data/logger';
+import type { ErrorAlerts } from '../../services/data/ErrorAlerts';
+import type { Logger } from '../../services/data/logger';
 import { selectIsDemoAccount, selectIsLoggedIn, selectPosition } from '../../state/data/selectors';
 import type { AppStore } from '../../state/data/store';
 import { LoadListWorkerImpl, type LoadFilterRecord } from './LoadListWorkerImpl';
@@ -14,6 +14,8 @@ export interface LoadListWorkerDeps {
   hub: AppEventHub;
   api: Pick<Endpoints, 'drivers' | 'jobSearch'>;
   appState: Pick<AppState, 'addChangeListener'>;
+  errorAlerts: Pick<ErrorAlerts, 'showError'>;
+  logger: Logger;
 }
 
 /** The only writer of the load lists; screens ask it to reload. It follows pushed session changes and app-state changes from its creation on. */
@@ -22,6 +24,8 @@ export function createLoadListWorker({
   hub,
   api: { drivers, jobSearch },
   appState,
+  errorAlerts,
+  logger,
 }: LoadListWorkerDeps): LoadListWorkerImpl {
   const readLoadFilter = (): LoadFilterRecord => {
     const filter = store.getState().loadList.loadFilter;
@@ -52,8 +56,8 @@ export function createLoadListWorker({
       loadFilter: readLoadFilter,
     },
     dispatch: (action) => store.dispatch(action),
-    log: getLogger('LoadListWorker'),
-    showError: (error) => ErrorAlerts.showError(error),
+    log: logger,
+    showError: (error) => errorAlerts.showError(error),
   });
   hub.on('dispatchSessionChanged', () => worker.onDispatchSessionChanged());
   hub.on('connected', () => worker.onPushConnected());

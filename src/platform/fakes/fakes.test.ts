@@ -40,6 +40,8 @@ import { fakeSecureStoreModule } from './secureStore';
 import { fakeSettingsModule } from './settings';
 import { fakeStorageModule } from './storage';
 import { fakeUpdatesModule } from './updates';
+import { createFakePlatform } from './platform';
+import { devicePlatform } from '../device';
 import { fakeWebViewModule } from './webView';
 
 // The test setup puts these fakes in place everywhere; here the real modules are compared with them.
@@ -85,4 +87,9 @@ test.each<[string, object, object]>([
 ])('the %s fake has the shape of the real module', (_, real, fake) => {
   const missing = Object.keys(real).filter((name) => !(name in fake));
   expect(missing).toEqual([]);
+});
+
+test('the fake platform offers every facility of the device, under the same names', () => {
+  const facilities = Object.keys(createFakePlatform()).filter((name) => !name.startsWith('fake'));
+  expect(facilities.sort()).toEqual(Object.keys(devicePlatform).sort());
 });

@@ -61,5 +61,5 @@ export function createInMemoryTextStore(
   };
 }
 
-/** Module-shaped fake: `jest.mock('…/platform/storage', () => require('…/platform/fakes/storage').fakeStorageModule)`. */
+/** The fake in the shape of the platform module, which the fakes' own test compares with the real one. */
 export const fakeStorageModule = { ...storageTypes, keyValueStorage: createFakeKeyValueStorage() };

@@ -28,6 +28,7 @@ export interface FakeUpdateClient extends UpdateClient {
   readonly syncCalls: readonly (SyncOptions | undefined)[];
   readonly readyReports: number;
   readonly restarts: number;
+  readonly prefetches: number;
   /** Makes the next call of `operation` reject with `error`. */
   failNext(operation: Operation, error: Error): void;
   reset(): void;
@@ -62,6 +63,7 @@ export function createFakeUpdateClient(): FakeUpdateClient {
   let syncCalls: (SyncOptions | undefined)[] = [];
   let readyReports = 0;
   let restarts = 0;
+  let prefetches = 0;
   const failures = new Map<Operation, Error>();
 
   const check = (operation: Operation) => {
@@ -98,6 +100,9 @@ export function createFakeUpdateClient(): FakeUpdateClient {
     restartApp() {
       restarts += 1;
     },
+    prefetchCheck() {
+      prefetches += 1;
+    },
     get syncCalls() {
       return syncCalls;
     },
@@ -107,6 +112,9 @@ export function createFakeUpdateClient(): FakeUpdateClient {
     get restarts() {
       return restarts;
     },
+    get prefetches() {
+      return prefetches;
+    },
     failNext(operation, error) {
       failures.set(operation, error);
     },
@@ -115,6 +123,7 @@ export function createFakeUpdateClient(): FakeUpdateClient {
       syncCalls = [];
       readyReports = 0;
       restarts = 0;
+      prefetches = 0;
       failures.clear();
     },
   };

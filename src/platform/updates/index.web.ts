@@ -10,12 +10,11 @@ export * from './types';
 const checkNow = () => checkServedBuild(window.location.origin, settings.buildId);
 
 /**
- * The start-up check's request leaves as the script loads, while the first frame is still being
- * drawn; the first check takes its answer, every later one asks anew. Its failure is the first
- * check's to report.
+ * The start-up check's request leaves when the app starts (`prefetchCheck`), while the first frame
+ * is still being drawn; the first check takes its answer, every later one asks anew. Its failure is
+ * the first check's to report.
  */
-let startupCheck: ReturnType<typeof checkNow> | undefined = checkNow();
-startupCheck.catch(() => undefined);
+let startupCheck: ReturnType<typeof checkNow> | undefined;
 
 export const updateClient = createUpdateClient(
   {
@@ -36,6 +35,11 @@ export const updateClient = createUpdateClient(
     downloadAsync: async () => undefined,
     notifyAppReadyAsync: async () => undefined,
     restartApp: () => window.location.reload(),
+    prefetchCheck() {
+      if (startupCheck) return;
+      startupCheck = checkNow();
+      startupCheck.catch(() => undefined);
+    },
   },
   { alert, appState },
 );

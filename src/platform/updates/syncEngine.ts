@@ -25,6 +25,8 @@ export interface UpdateDriver {
   ): Promise<void>;
   notifyAppReadyAsync(): Promise<void>;
   restartApp(): void;
+  /** Sends the first check's request ahead of the check, where the platform gains by it. */
+  prefetchCheck?(): void;
 }
 
 export interface SyncEngineDeps {
@@ -97,6 +99,7 @@ export function createUpdateClient(driver: UpdateDriver, deps: SyncEngineDeps): 
     checkForUpdateAsync: (deploymentKey) => driver.checkForUpdateAsync(deploymentKey),
     notifyAppReadyAsync: () => driver.notifyAppReadyAsync(),
     restartApp: () => driver.restartApp(),
+    prefetchCheck: () => driver.prefetchCheck?.(),
 
     async syncAsync(options: SyncOptions = {}): Promise<SyncStatusCode> {
       const report = (status: SyncStatusCode) => {

@@ -75,6 +75,11 @@ export interface UpdateClient {
   /** Tells the service that the running code started correctly. */
   notifyAppReadyAsync(): Promise<void>;
   restartApp(): void;
+  /**
+   * Starts the first check's request now, so that its answer is on its way while the first frame
+   * is drawn; the next check takes that answer. Does nothing where a check costs no request.
+   */
+  prefetchCheck(): void;
 }
 
 export class UpdateCheckError extends Error {

@@ -1,23 +1,17 @@
-import { fakeAlert } from '../../platform/fakes/alert';
-import { fakeLinkingModule } from '../../platform/fakes/linking';
-import { UsageTracker } from '../../state/data/UsageTracker';
-import { Links } from './contactLinks';
+import { recordingLogger } from '../../loads/testing/recordingLogger';
+import { createFakeAlert } from '../../platform/fakes/alert';
+import { createFakeLinking } from '../../platform/fakes/linking';
+import { createLinks } from './contactLinks';
 
-jest.mock(
-  '../../platform/linking',
-  () => jest.requireActual('../../platform/fakes/linking').fakeLinkingModule,
-);
-jest.mock(
-  '../../platform/alert',
-  () => jest.requireActual('../../platform/fakes/alert').fakeAlertModule,
-);
-jest.mock('../../services/data/logger', () => ({
-  getLogger: () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }),
-}));
-jest.mock('../../state/data/UsageTracker', () => ({ UsageTracker: { track: jest.fn() } }));
-
-const { linking } = fakeLinkingModule;
-const track = UsageTracker.track as jest.Mock;
+const linking = createFakeLinking();
+const fakeAlert = createFakeAlert();
+const track = jest.fn();
+const Links = createLinks({
+  linking,
+  alert: fakeAlert.alert,
+  tracker: { track },
+  logger: recordingLogger('Links').log,
+});
 
 /** Lets the open call and its failure handler run. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));

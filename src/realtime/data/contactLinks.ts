@@ -1,11 +1,9 @@
 import { AppConfig } from '../../api/model/config';
 import { encodeQuery } from '../../api/model/queryString';
-import { alert } from '../../platform/alert';
-import { linking } from '../../platform/linking';
-import { getLogger } from '../../services/data/logger';
-import { UsageTracker } from '../../state/data/UsageTracker';
-
-const log = getLogger('Links');
+import type { AlertFunction } from '../../platform/alert/types';
+import type { Linking } from '../../platform/linking/types';
+import type { Logger } from '../../services/data/logger';
+import type { UsageEvents } from '../../state/data/actionTracking';
 
 export type EmailFields = {
   toList: readonly string[];
@@ -20,67 +18,81 @@ const brontavoStorePackage = 'com.brontavo.android';
 
 const storeAddress = (packageName: string) => `market://details?id=${packageName}`;
 
-/** Opens the address; when no app takes it, the driver is told why instead of nothing happening. */
-function open(url: string, failure: string): void {
-  linking.openURL(url).catch((error: unknown) => {
-    log.warn({ url, error }, 'An outside app could not be opened');
-    alert('Cannot open link', failure);
-  });
-}
-
-function dial(number: string): void {
-  // On this platform the dialer itself is the confirmation: it shows the number before calling.
-  open(
-    `tel:${encodeURIComponent(number)}`,
-    `This device cannot place phone calls. Please call ${number}.`,
-  );
+export interface LinksDeps {
+  linking: Linking;
+  alert: AlertFunction;
+  tracker: UsageEvents;
+  logger: Pick<Logger, 'warn'>;
 }
 
 /** Opening the dialer, the mail composer, the maps app and the app store. */
-export const Links = {
-  callBrontavo(): void {
-    const number = AppConfig.brontavoPhoneNumber;
-    UsageTracker.track('call-brontavo-from-feedback', { number });
-    dial(number);
-  },
+export function createLinks({ linking, alert, tracker, logger: log }: LinksDeps) {
+  /** Opens the address; when no app takes it, the driver is told why instead of nothing happening. */
+  function open(url: string, failure: string): void {
+    linking.openURL(url).catch((error: unknown) => {
+      log.warn({ url, error }, 'An outside app could not be opened');
+      alert('Cannot open link', failure);
+    });
+  }
 
-  callPhone(number: string): void {
-    UsageTracker.track('call-phone', { number });
-    dial(number);
-  },
-
-  sendEmail({ toList, ccList, bccList, subject, body }: EmailFields): void {
-    UsageTracker.track('send-email', { toList, ccList, bccList, subject, body });
-    const recipients = toList.map(encodeURIComponent).join(',');
-    const fields = { cc: ccList.join(','), bcc: bccList.join(','), subject, body };
-    // An empty field is left out rather than sent blank.
-    const query = encodeQuery(
-      Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== '')),
-    );
+  function dial(number: string): void {
+    // On this platform the dialer itself is the confirmation: it shows the number before calling.
     open(
-      `mailto:${recipients}${query === '' ? '' : `?${query}`}`,
-      'No e-mail app is set up on this device.',
+      `tel:${encodeURIComponent(number)}`,
+      `This device cannot place phone calls. Please call ${number}.`,
     );
-  },
+  }
 
-  /** Each place is followed directly by its label; both are encoded, as addresses hold "&" and "#". */
-  openMapWithRoute(from: string, to: string): void {
-    const query = encodeQuery({ saddr: `${from}(Pickup)`, daddr: `${to}(Drop)` });
-    open(`${mapsRoot}?${query}`, 'The maps app could not be opened on this device.');
-  },
+  return {
+    callBrontavo(): void {
+      const number = AppConfig.brontavoPhoneNumber;
+      tracker.track('call-brontavo-from-feedback', { number });
+      dial(number);
+    },
 
-  openMapWithAddress(address: string): void {
-    open(`geo:${encodeURIComponent(address)}`, 'The maps app could not be opened on this device.');
-  },
+    callPhone(number: string): void {
+      tracker.track('call-phone', { number });
+      dial(number);
+    },
 
-  openAppStore(): void {
-    open(
-      storeAddress(AppConfig.playStorePackageName),
-      'The app store could not be opened on this device.',
-    );
-  },
+    sendEmail({ toList, ccList, bccList, subject, body }: EmailFields): void {
+      tracker.track('send-email', { toList, ccList, bccList, subject, body });
+      const recipients = toList.map(encodeURIComponent).join(',');
+      const fields = { cc: ccList.join(','), bcc: bccList.join(','), subject, body };
+      // An empty field is left out rather than sent blank.
+      const query = encodeQuery(
+        Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== '')),
+      );
+      open(
+        `mailto:${recipients}${query === '' ? '' : `?${query}`}`,
+        'No e-mail app is set up on this device.',
+      );
+    },
 
-  openBrontavoAppStore(): void {
-    open(storeAddress(brontavoStorePackage), 'The app store could not be opened on this device.');
-  },
-};
+    /** Each place is followed directly by its label; both are encoded, as addresses hold "&" and "#". */
+    openMapWithRoute(from: string, to: string): void {
+      const query = encodeQuery({ saddr: `${from}(Pickup)`, daddr: `${to}(Drop)` });
+      open(`${mapsRoot}?${query}`, 'The maps app could not be opened on this device.');
+    },
+
+    openMapWithAddress(address: string): void {
+      open(
+        `geo:${encodeURIComponent(address)}`,
+        'The maps app could not be opened on this device.',
+      );
+    },
+
+    openAppStore(): void {
+      open(
+        storeAddress(AppConfig.playStorePackageName),
+        'The app store could not be opened on this device.',
+      );
+    },
+
+    openBrontavoAppStore(): void {
+      open(storeAddress(brontavoStorePackage), 'The app store could not be opened on this device.');
+    },
+  };
+}
+
+export type Links = ReturnType<typeof createLinks>;

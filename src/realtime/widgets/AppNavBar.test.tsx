@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Navigation } from '../../app/workers/Navigation';
+import { createTestServices, renderWithServices } from '../../__tests__/testServices';
 import {
   openChatDrawer,
   setNumberOfUnreadChatMessages,
@@ -9,24 +8,17 @@ import {
 } from '../../state/data/actions';
 import { createAppStore, type AppStore } from '../../state/data/store';
 import { AppNavBar } from './AppNavBar';
-import { Links } from '../data/contactLinks';
-
-jest.mock('../../services/data/logger', () => ({
-  getLogger: () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }),
-}));
-jest.mock('../../app/workers/Navigation', () => ({
-  Navigation: { back: jest.fn(), toProfile: jest.fn() },
-}));
-jest.mock('../data/contactLinks', () => ({ Links: { callBrontavo: jest.fn() } }));
 
 const DRIVER_ID = 'app-direct-5551230001';
+const Navigation = { back: jest.fn(), toProfile: jest.fn() };
+const Links = { callBrontavo: jest.fn() };
 
 function renderBar(store: AppStore, back = false, profile = false) {
-  render(
-    <Provider store={store}>
-      <AppNavBar back={back} profile={profile} />
-    </Provider>,
-  );
+  const services = createTestServices({ store });
+  jest.spyOn(services.Navigation, 'back').mockImplementation(Navigation.back);
+  jest.spyOn(services.Navigation, 'toProfile').mockImplementation(Navigation.toProfile);
+  jest.spyOn(services.Links, 'callBrontavo').mockImplementation(Links.callBrontavo);
+  renderWithServices(<AppNavBar back={back} profile={profile} />, services);
 }
 
 function signedInStore(unread = 0): AppStore {

@@ -3,11 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Navigation } from '../../app/workers/Navigation';
+import { useServices } from '../../app/workers/ServicesContext';
 import { BNavBar, globalColors, globalFonts } from '../../components/widgets';
 import { toggleChatDrawer } from '../../state/data/actions';
 import type { RootState } from '../../state/data/store';
-import { Links } from '../data/contactLinks';
 
 export type AppNavBarProps = {
   back?: boolean;
@@ -70,6 +69,7 @@ export function AppNavBar({
   profile = false,
   header = 'BRONTAVO DIRECT',
 }: AppNavBarProps) {
+  const { Links, Navigation } = useServices();
   const unread = useSelector((state: RootState) => state.chat.numberOfUnreadMessages);
   const hasDriverId = useSelector((state: RootState) => state.login.driverId !== undefined);
   const dispatch = useDispatch();

@@ -16,11 +16,6 @@ import {
 import { createAppStore } from '../../state/data/store';
 import { deferred } from '../../__tests__/deferred';
 
-// The store's own modules reach the platform layer and the logger; tests use fakes.
-jest.mock('../../services/data/logger', () => ({
-  getLogger: () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }),
-}));
-
 const DRIVER_ID = 'app-direct-5551230001';
 
 function message(id: string, overrides: Partial<ChatMessage> = {}): ChatMessage {

@@ -5,14 +5,9 @@ import { loginSuccess } from '../../state/data/actions';
 import { createAppStore } from '../../state/data/store';
 import { AppEventHub } from './AppEventHub';
 import { openPusherSource } from './RealtimeWorkers';
-
-jest.mock(
-  '../../platform/storage',
-  () => jest.requireActual('../../platform/fakes/storage').fakeStorageModule,
-);
-jest.mock('../../services/data/logger', () => ({
-  getLogger: () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }),
-}));
+import { createFakeAppState } from '../../platform/fakes/appState';
+import { createTestSettings } from '../../platform/fakes/settings';
+import { recordingLogger } from '../../loads/testing/recordingLogger';
 
 const mockSignIn = jest.fn();
 const drivers = { getPushSignInAsync: (socketId: string) => mockSignIn(socketId) };
@@ -64,7 +59,16 @@ function loadWorkers() {
   jest.resetModules();
   const store = createAppStore();
   const AppEvents = new AppEventHub();
-  const RealtimeWorkers = { pusherSource: openPusherSource({ store, hub: AppEvents, drivers }) };
+  const RealtimeWorkers = {
+    pusherSource: openPusherSource({
+      store,
+      hub: AppEvents,
+      drivers,
+      pusher: createTestSettings().pusher,
+      appState: createFakeAppState(),
+      logger: recordingLogger('PusherSource').log,
+    }),
+  };
   return { RealtimeWorkers, store, AppEvents };
 }
 

@@ -6,17 +6,17 @@
 import type { AppEventHub } from './AppEventHub';
 import { createChatOutboxStore } from './chatOutbox';
 import { ChatWorker, type ChatApi } from './ChatWorker';
-import { LocalStore } from '../../app/data/LocalStore';
-import { lastSeenMessageIdStore } from './lastSeenMessageId';
+import type { LocalStoreImpl } from '../../app/data/LocalStore';
+import { createLastSeenMessageIdStore } from './lastSeenMessageId';
 import { PusherSource } from './PusherSource';
 import { openPushConnection } from './pushConnection';
 import type { Drivers } from '../../api/data';
 import { AppConfig } from '../../api/model/config';
-import { alert } from '../../platform/alert';
-import { appState } from '../../platform/appState';
-import { settings } from '../../platform/settings';
-import { ErrorAlerts } from '../../services/data/ErrorAlerts';
-import { getLogger } from '../../services/data/logger';
+import type { AlertFunction } from '../../platform/alert/types';
+import type { AppState } from '../../platform/appState/types';
+import type { PusherSettings } from '../../platform/settings/types';
+import type { ErrorAlerts } from '../../services/data/ErrorAlerts';
+import type { Logger } from '../../services/data/logger';
 import { selectDriverId, selectIsLoggedIn } from '../../state/data/selectors';
 import type { AppStore } from '../../state/data/store';
 
@@ -27,17 +27,23 @@ export interface RealtimeDeps {
 
 export interface PusherSourceDeps extends RealtimeDeps {
   drivers: Pick<Drivers, 'getPushSignInAsync'>;
+  pusher: PusherSettings;
+  appState: AppState;
+  logger: Logger;
 }
 
 /** Settles once the push client has loaded and the connection is opening; a failure is logged. */
-export function openPusherSource({ store, hub, drivers }: PusherSourceDeps): Promise<PusherSource> {
-  const pusherLogger = getLogger('PusherSource');
+export function openPusherSource({
+  store,
+  hub,
+  drivers,
+  pusher,
+  appState,
+  logger: pusherLogger,
+}: PusherSourceDeps): Promise<PusherSource> {
   const source = (async () => {
-    const client = await openPushConnection(
-      AppConfig.pusherKey,
-      settings.pusher,
-      pusherLogger,
-      (socketId) => drivers.getPushSignInAsync(socketId),
+    const client = await openPushConnection(AppConfig.pusherKey, pusher, pusherLogger, (socketId) =>
+      drivers.getPushSignInAsync(socketId),
     );
     return new PusherSource({
       hub,
@@ -62,15 +68,31 @@ export function openPusherSource({ store, hub, drivers }: PusherSourceDeps): Pro
   return source;
 }
 
-export function createChatWorker({ store, hub, api }: RealtimeDeps & { api: ChatApi }): ChatWorker {
+export interface ChatWorkerDeps extends RealtimeDeps {
+  api: ChatApi;
+  local: Pick<LocalStoreImpl, 'getItemAsync' | 'setItemAsync'>;
+  alert: AlertFunction;
+  errorAlerts: Pick<ErrorAlerts, 'showError'>;
+  logger: Logger;
+}
+
+export function createChatWorker({
+  store,
+  hub,
+  api,
+  local,
+  alert,
+  errorAlerts,
+  logger,
+}: ChatWorkerDeps): ChatWorker {
   return new ChatWorker({
     store,
     hub,
     api,
-    lastSeen: lastSeenMessageIdStore,
-    outbox: createChatOutboxStore(LocalStore),
+    lastSeen: createLastSeenMessageIdStore(local),
+    outbox: createChatOutboxStore(local),
     alert,
-    showError: (error) => ErrorAlerts.showError(error),
-    logger: getLogger('ChatWorker'),
+    showError: (error) => errorAlerts.showError(error),
+    logger,
   });
 }

@@ -1,12 +1,12 @@
-import { lastSeenMessageIdStore } from './lastSeenMessageId';
-import { fakeStorageModule } from '../../platform/fakes/storage';
+import { createLastSeenMessageIdStore } from './lastSeenMessageId';
+import { LocalStoreImpl } from '../../app/data/LocalStore';
+import { createFakeKeyValueStorage } from '../../platform/fakes/storage';
+import { createFakeSecureStore } from '../../platform/fakes/secureStore';
 
-jest.mock(
-  '../../platform/storage',
-  () => jest.requireActual('../../platform/fakes/storage').fakeStorageModule,
+const storage = createFakeKeyValueStorage();
+const lastSeenMessageIdStore = createLastSeenMessageIdStore(
+  new LocalStoreImpl(storage, createFakeSecureStore()),
 );
-
-const storage = fakeStorageModule.keyValueStorage;
 
 beforeEach(() => storage.reset());
 

@@ -1,25 +1,25 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import { Navigation } from '../../app/workers/Navigation';
+import { createTestServices, renderWithServices } from '../../__tests__/testServices';
+import { recordingLogger } from '../../loads/testing/recordingLogger';
 import type { FakeWebView } from '../../platform/fakes/webView';
-import { getLogger } from '../../services/data/logger';
 import { WebView } from './WebView';
 
-jest.mock('../../platform/webView', () => {
-  const { createFakeWebView } = jest.requireActual('../../platform/fakes/webView');
-  const fake: FakeWebView = createFakeWebView();
-  return { PlatformWebView: fake.PlatformWebView, fake };
-});
-jest.mock('../../app/workers/Navigation', () => ({ Navigation: { back: jest.fn() } }));
-jest.mock('../../services/data/logger', () => {
-  const log = { warn: jest.fn(), error: jest.fn(), info: jest.fn() };
-  return { getLogger: () => log };
-});
+const log = recordingLogger('WebView').log;
+jest.spyOn(log, 'warn');
+jest.spyOn(log, 'error');
+const Navigation = { back: jest.fn() };
+let fake: FakeWebView;
+let render: (ui: ReactElement) => void;
 
-const { fake } = jest.requireMock<{ fake: FakeWebView }>('../../platform/webView');
-const log = getLogger('WebView');
-
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  const services = createTestServices({ getLogger: () => log });
+  fake = services.platform.fakeWebView;
+  jest.spyOn(services.Navigation, 'back').mockImplementation(Navigation.back);
+  render = (ui) => renderWithServices(ui, services);
+});
 
 test('a document picture opens as a picture; "Back" closes the viewer', () => {
   const url = 'http://127.0.0.1:8080/api/v1/drivers/d/jobRequests/j/documents/bols/x';

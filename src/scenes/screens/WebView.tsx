@@ -2,13 +2,10 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { serverRoot } from '../../api/model/roots';
-import { Navigation } from '../../app/workers/Navigation';
+import { useLogger, useServices } from '../../app/workers/ServicesContext';
 import { BNavBar, BText, globalColors } from '../../components/widgets';
-import { PlatformWebView, type WebViewErrorEvent } from '../../platform/webView';
-import { getLogger } from '../../services/data/logger';
+import type { WebViewErrorEvent } from '../../platform/webView/types';
 import { mayFollow, viewerTarget } from './viewerTarget';
-
-const log = getLogger('WebView');
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: globalColors.defaultBackgroundColor },
@@ -23,11 +20,16 @@ export interface WebViewProps {
 
 /** One page or picture from an address, under a bar with "Back". */
 export function WebView({ header = '', url = '' }: WebViewProps) {
+  const {
+    Navigation,
+    platform: { PlatformWebView },
+  } = useServices();
+  const log = useLogger('WebView');
   const target = useMemo(() => viewerTarget(url, serverRoot), [url]);
 
   useEffect(() => {
     if (target.kind === 'refused') log.warn({ url }, 'Refused to open an address in the viewer');
-  }, [target, url]);
+  }, [target, url, log]);
 
   const onError = ({ description }: WebViewErrorEvent): void =>
     log.error({ details: description }, 'Error occurred while loading WebView');

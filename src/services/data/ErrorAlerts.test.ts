@@ -1,13 +1,14 @@
 import { APIServerError, NetworkError } from '../../api/model/errors';
-import { fakeAlert } from '../../platform/fakes/alert';
-import { ErrorAlerts } from './ErrorAlerts';
+import { createFakeAlert, type FakeAlert } from '../../platform/fakes/alert';
+import { createErrorAlerts } from './ErrorAlerts';
 
-jest.mock(
-  '../../platform/alert',
-  () => jest.requireActual('../../platform/fakes/alert').fakeAlertModule,
-);
+let fakeAlert: FakeAlert;
+let ErrorAlerts: ReturnType<typeof createErrorAlerts>;
 
-beforeEach(() => fakeAlert.reset());
+beforeEach(() => {
+  fakeAlert = createFakeAlert();
+  ErrorAlerts = createErrorAlerts(fakeAlert.alert);
+});
 
 test.each([
   [

@@ -1,38 +1,23 @@
-import { fakeAttributionModule, createFakeAttribution } from '../../platform/fakes/attribution';
-import { fakeConsoleModule } from '../../platform/fakes/console';
+import { createFakeAttribution } from '../../platform/fakes/attribution';
+import { createFakePlatform } from '../../platform/fakes/platform';
 import { exampleDriver, signInResultOf } from '../../__tests__/exampleData';
-import { BranchMetricsWorker, store } from '../../app/workers/wiring';
+import { createTestServices } from '../../__tests__/testServices';
 import { loginSuccess } from '../../state/data/actions';
 import { createAppStore } from '../../state/data/store';
 import { BranchMetricsWorkerImpl } from './BranchMetricsWorker';
 
-jest.mock(
-  '../../platform/attribution',
-  () => jest.requireActual('../../platform/fakes/attribution').fakeAttributionModule,
-);
-// The wired logger posts through the log endpoint, which records what it was given.
-jest.mock('../../api/data/endpoints/logs', () => {
-  const logs = { logAsync: jest.fn((_record: unknown) => Promise.resolve({})) };
-  return {
-    logs,
-    Logs: class {
-      logAsync = (record: unknown) => logs.logAsync(record);
-    },
-  };
-});
-
-const { logs } = jest.requireMock<{ logs: { logAsync: jest.Mock } }>(
-  '../../api/data/endpoints/logs',
-);
-const { attribution } = fakeAttributionModule;
-const { platformConsole } = fakeConsoleModule;
+// The worker as the app makes it; the app's logger posts through the log endpoint's spy.
+const platform = createFakePlatform();
+const { BranchMetricsWorker, store, logs } = createTestServices({}, platform);
+const logAsync = jest.spyOn(logs, 'logAsync').mockResolvedValue({});
+const { attribution, platformConsole } = platform;
 
 const PASSWORD = 'invited-secret-77';
 
 beforeEach(() => {
   attribution.reset();
   platformConsole.reset();
-  logs.logAsync.mockClear();
+  logAsync.mockClear();
 });
 
 async function initWith(params: Record<string, unknown>) {
@@ -56,7 +41,7 @@ test('the invitation password pre-fills sign-in but reaches no log line or poste
   expect(store.getState().metrics.session?.get('password')).toBe(PASSWORD);
   expect(store.getState().login.enteredDriverId).toBe('5551234567');
 
-  const posted = logs.logAsync.mock.calls.map(([record]) => record as Record<string, unknown>);
+  const posted = logAsync.mock.calls.map(([record]) => record as Record<string, unknown>);
   expect(posted).toEqual([
     expect.objectContaining({
       message: 'Got Branch Metrics init session result',

@@ -11,7 +11,7 @@ export interface AnalyticsClient {
 }
 
 /** A thin forwarder: without a client attached every call does nothing. */
-class AnalyticsBridgeImpl {
+export class AnalyticsBridgeImpl {
   private client: AnalyticsClient | undefined;
 
   attach(client: AnalyticsClient | undefined): void {
@@ -42,5 +42,3 @@ class AnalyticsBridgeImpl {
     this.client?.reset();
   }
 }
-
-export const AnalyticsBridge = new AnalyticsBridgeImpl();

@@ -1,19 +1,27 @@
-import { AppConfig } from '../../api/model/config';
-import { AnalyticsBridge } from './AnalyticsBridge';
+import type { AnalyticsBridgeImpl } from './AnalyticsBridge';
 
-class UsageTrackerImpl {
+export interface UsageTrackerConfig {
+  segmentKey: string;
+  environment: string;
+}
+
+/** Usage events, sent through the analytics bridge, which is set up on the first one. */
+export class UsageTrackerImpl {
   private isSetUp = false;
+
+  constructor(
+    private readonly bridge: Pick<AnalyticsBridgeImpl, 'setupWithConfiguration' | 'track'>,
+    private readonly config: UsageTrackerConfig,
+  ) {}
 
   track(event: string, properties: Record<string, unknown> = {}): void {
     if (!this.isSetUp) {
       this.isSetUp = true;
-      AnalyticsBridge.setupWithConfiguration(
-        AppConfig.segmentKey,
-        AppConfig.environment !== 'production',
+      this.bridge.setupWithConfiguration(
+        this.config.segmentKey,
+        this.config.environment !== 'production',
       );
     }
-    AnalyticsBridge.track(event, properties);
+    this.bridge.track(event, properties);
   }
 }
-
-export const UsageTracker = new UsageTrackerImpl();

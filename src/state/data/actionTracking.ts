@@ -8,7 +8,6 @@ import {
   SIGNUP_SUCCESS,
   TOGGLE_CHAT_DRAWER,
 } from './actions';
-import { UsageTracker } from './UsageTracker';
 
 /** Tags usage events that stand for a store action. */
 export const ACTION_EVENT_MARKER = 'redux-action';
@@ -22,11 +21,17 @@ const TRACKED_TYPES: ReadonlySet<unknown> = new Set([
   ADD_PENDING_CHAT_MESSAGE,
 ]);
 
+export interface UsageEvents {
+  track(event: string, properties?: Record<string, unknown>): void;
+}
+
 /** Reports the chosen actions before the slices see them. */
-export const actionTrackingMiddleware: Middleware = () => (next) => (action) => {
-  const type = (action as { type?: unknown } | null)?.type;
-  if (typeof type === 'string' && TRACKED_TYPES.has(type)) {
-    UsageTracker.track(type, { type: ACTION_EVENT_MARKER });
-  }
-  return next(action);
-};
+export function createActionTrackingMiddleware(tracker: UsageEvents): Middleware {
+  return () => (next) => (action) => {
+    const type = (action as { type?: unknown } | null)?.type;
+    if (typeof type === 'string' && TRACKED_TYPES.has(type)) {
+      tracker.track(type, { type: ACTION_EVENT_MARKER });
+    }
+    return next(action);
+  };
+}

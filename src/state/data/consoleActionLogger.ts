@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 import { createLogger } from 'redux-logger';
 
-import { platformConsole } from '../../platform/console';
+import type { PlatformConsole } from '../../platform/console/types';
 import { withoutSecrets } from './redactForConsole';
 import type { RootState } from './slices';
 
@@ -14,9 +14,9 @@ function stateForConsole(state: RootState): Record<string, unknown> {
 }
 
 /** Writes each action, with the state before and after it, to the console, leaving out secrets. */
-export function createConsoleActionLogger(): Middleware {
+export function createConsoleActionLogger(console: PlatformConsole): Middleware {
   return createLogger({
-    logger: platformConsole,
+    logger: console,
     collapsed: true,
     stateTransformer: stateForConsole,
     actionTransformer: withoutSecrets,

@@ -1,4 +1,5 @@
-import type { AnalyticsClient } from './AnalyticsBridge';
+import { AppConfig } from '../../api/model/config';
+import { AnalyticsBridgeImpl, type AnalyticsClient } from './AnalyticsBridge';
 import {
   loginSuccess,
   openChatDrawer,
@@ -8,23 +9,18 @@ import {
   addPendingChatMessage,
 } from './actions';
 import { createAppStore } from './store';
+import { UsageTrackerImpl } from './UsageTracker';
 import { exampleDriver, signInResultOf } from '../../__tests__/exampleData';
-import type { FakeConsole } from '../../platform/fakes/console';
-import { fakeHttp, jsonResponse } from '../../platform/fakes/http';
+import { createFakeConsole } from '../../platform/fakes/console';
+import { createAppLogger } from '../../services/data/logger';
 
-jest.mock(
-  '../../platform/http',
-  () => jest.requireActual('../../platform/fakes/http').fakeHttpModule,
-);
-jest.mock('../../services/data/ErrorAlerts', () => ({
-  ErrorAlerts: { show: jest.fn(), showError: jest.fn() },
-}));
+const fakeConsole = createFakeConsole();
+const { getLogger } = createAppLogger({
+  console: fakeConsole,
+  readBinaryVersionAsync: async () => 'test',
+  showError: () => undefined,
+});
 
-const fakeConsole = (jest.requireMock('../../platform/console') as { platformConsole: FakeConsole })
-  .platformConsole;
-
-// Log records are posted to the service; the fake service takes them all.
-beforeAll(() => fakeHttp.onRequest(() => jsonResponse(200, {})));
 beforeEach(() => fakeConsole.reset());
 
 describe('subscribeToStateChange', () => {
@@ -68,7 +64,7 @@ describe('subscribeToStateChange', () => {
   });
 
   test('a callback that throws is logged and the others of the same change still run', () => {
-    const store = createAppStore();
+    const store = createAppStore(undefined, { logger: getLogger('AppStore') });
     const reached: string[] = [];
     store.subscribeToStateChange(
       (s) => s.login.isLoggedIn,
@@ -131,12 +127,8 @@ describe('subscribeToStateChange', () => {
 
 describe('usage tracking', () => {
   test('the chosen actions are tracked before the slices see them; others are not', () => {
-    jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports -- fresh singletons for this test */
-      const bridge = (require('./AnalyticsBridge') as typeof import('./AnalyticsBridge'))
-        .AnalyticsBridge;
-      const { createAppStore: create } = require('./store') as typeof import('./store');
-      /* eslint-enable @typescript-eslint/no-require-imports */
+    {
+      const bridge = new AnalyticsBridgeImpl();
       const client: AnalyticsClient = {
         setupWithConfiguration: jest.fn(),
         identify: jest.fn(),
@@ -146,7 +138,9 @@ describe('usage tracking', () => {
         reset: jest.fn(),
       };
       bridge.attach(client);
-      const store = create('production');
+      const store = createAppStore('production', {
+        tracker: new UsageTrackerImpl(bridge, AppConfig),
+      });
       const seenBySlices: string[] = [];
       store.subscribeToStateChange(
         (s) => s.chat.status,
@@ -169,18 +163,18 @@ describe('usage tracking', () => {
       expect(jest.mocked(client.setupWithConfiguration).mock.calls).toEqual([
         ['a1b2c3d4e5', false],
       ]);
-    });
+    }
   });
 });
 
 describe('action logger', () => {
   test('the production store writes nothing to the console', () => {
-    createAppStore('production').dispatch(updateLoginDriverId('x'));
+    createAppStore('production', { console: fakeConsole }).dispatch(updateLoginDriverId('x'));
     expect(fakeConsole.lines).toEqual([]);
   });
 
   test('the development store logs the sign-in with its driver but no Authorization or password', () => {
-    const store = createAppStore('staging');
+    const store = createAppStore('staging', { console: fakeConsole });
     const record = { ...exampleDriver.record, password: exampleDriver.password };
     store.dispatch(loginSuccess({ driver: record, authToken: exampleDriver.authToken }));
     store.dispatch(updateLoginDriverId('app-direct-again'));

@@ -9,27 +9,22 @@ import {
 } from '../../../__tests__/exampleData';
 import { DocumentKind } from '../../../loads/model';
 import { lanes as sampleLanes } from '../../../loads/model/sample';
-import type { FakeConsole } from '../../../platform/fakes/console';
+import { createTestServices } from '../../../__tests__/testServices';
 import { fakeHttp, jsonResponse, type FakeRequest } from '../../../platform/fakes/http';
+import { createFakePlatform } from '../../../platform/fakes/platform';
 import { loginSuccess } from '../../../state/data/actions';
-import { drivers, jobs, jobSearch, misc, store, support } from '../../../app/workers/wiring';
 import { DemoStore } from '../demo/DemoStore';
 
-jest.mock(
-  '../../../platform/http',
-  () => jest.requireActual('../../../platform/fakes/http').fakeHttpModule,
-);
+// The endpoints as the app makes them, on the fake HTTP layer this test answers.
+const services = createTestServices({}, createFakePlatform({ fakeHttp }));
+const { drivers, jobs, jobSearch, misc, store, support } = services;
+const fakeConsole = services.platform.platformConsole;
+
+// Document uploads read the picture's file through the picker's platform module.
 jest.mock(
   '../../../platform/imagePicker',
   () => jest.requireActual('../../../platform/fakes/imagePicker').fakeImagePickerModule,
 );
-jest.mock('../../../services/data/ErrorAlerts', () => ({
-  ErrorAlerts: { show: jest.fn(), showError: jest.fn() },
-}));
-
-const fakeConsole = (
-  jest.requireMock('../../../platform/console') as { platformConsole: FakeConsole }
-).platformConsole;
 
 type Answer = (request: FakeRequest) => Response | undefined;
 

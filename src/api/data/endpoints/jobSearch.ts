@@ -1,6 +1,6 @@
 import type { Job } from '../../../loads/model';
 import { equipmentTypesOfGroups } from '../../../loads/model/tables';
-import { getLogger } from '../../../services/data/logger';
+import type { Logger } from '../../../services/data/logger';
 import type { ApiClient } from '../ApiClient';
 import type { DemoDrivers } from '../demo/DemoDrivers';
 import type {
@@ -36,6 +36,7 @@ export class JobSearch {
   constructor(
     private readonly client: ApiClient,
     private readonly demo: Pick<DemoDrivers, 'isBookedHere'>,
+    private readonly log?: Pick<Logger, 'info'>,
   ) {}
 
   startAvailableJobsSearchAsync(
@@ -93,7 +94,7 @@ export class JobSearch {
     if (filter.equipmentTypes) {
       constraints.acceptableEquipmentTypes = equipmentTypesOfGroups(filter.equipmentTypes);
     }
-    getLogger('JobSearchApi').info({ clientConstraints: constraints }, 'creating job search');
+    this.log?.info({ clientConstraints: constraints }, 'creating job search');
     return this.cancellablePolledSearchJobsAsync({}, constraints);
   }
 }

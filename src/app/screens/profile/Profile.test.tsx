@@ -1,39 +1,27 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import {
+  createTestServices,
+  renderWithServices,
+  stubMethods,
+  type TestServices,
+} from '../../../__tests__/testServices';
 import { BadRequestError } from '../../../api/model/errors';
 import type { Driver } from '../../../api/model/types';
 import type { FakeAlert } from '../../../platform/fakes/alert';
 import { addPendingChatMessage, loginSuccess } from '../../../state/data/actions';
-import { LocalStore } from '../../data/LocalStore';
-import { Navigation } from '../../workers/Navigation';
-import { drivers, misc, store } from '../../workers/wiring';
 import { Profile } from './Profile';
 
-jest.mock('../../../platform/alert', () => {
-  const { fakeAlert } = jest.requireActual('../../../platform/fakes/alert');
-  return { alert: fakeAlert.alert, AlertHost: fakeAlert.AlertHost, fakeAlert };
-});
-jest.mock('../../workers/Navigation', () => ({
-  Navigation: {
-    back: jest.fn(),
-    toChangePassword: jest.fn(),
-    toEquipmentTypeSelection: jest.fn(),
-    toLoginAfterSignOut: jest.fn(),
-  },
-}));
-jest.mock(
-  '../../../platform/storage',
-  () => jest.requireActual('../../../platform/fakes/storage').fakeStorageModule,
-);
-jest.mock(
-  '../../../platform/secureStore',
-  () => jest.requireActual('../../../platform/fakes/secureStore').fakeSecureStoreModule,
-);
-jest.mock('../../../realtime/widgets/AppNavBar', () => ({ AppNavBar: () => null }));
-
-const { fakeAlert } = jest.requireMock<{ fakeAlert: FakeAlert }>('../../../platform/alert');
-const navigation = jest.mocked(Navigation);
+let services: TestServices;
+let store: TestServices['store'];
+let drivers: TestServices['drivers'];
+let misc: TestServices['misc'];
+let LocalStore: TestServices['LocalStore'];
+let fakeAlert: FakeAlert;
+let navigation: Record<
+  'back' | 'toChangePassword' | 'toEquipmentTypeSelection' | 'toLoginAfterSignOut',
+  jest.SpyInstance
+>;
 
 const record: Driver = {
   driverId: 'app-direct-5551230001',
@@ -47,11 +35,7 @@ async function openProfile() {
   act(() => {
     store.dispatch(loginSuccess({ driver: record, authToken: 'Basic eA==' }));
   });
-  render(
-    <Provider store={store}>
-      <Profile />
-    </Provider>,
-  );
+  renderWithServices(<Profile />, services);
   // The form shows once the opening transition has finished.
   await act(async () => undefined);
 }
@@ -63,7 +47,15 @@ const isDisabled = () => saveButton().props.accessibilityState?.disabled === tru
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  fakeAlert.reset();
+  services = createTestServices();
+  ({ store, drivers, misc, LocalStore } = services);
+  fakeAlert = services.platform.fakeAlert;
+  navigation = stubMethods(services.Navigation, [
+    'back',
+    'toChangePassword',
+    'toEquipmentTypeSelection',
+    'toLoginAfterSignOut',
+  ]);
 });
 
 test('shows the stored record; the phone number is not a field; nothing to save yet', async () => {

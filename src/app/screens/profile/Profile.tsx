@@ -9,7 +9,7 @@ import { ActionSceneFrame } from '../../../scenes/screens/ActionSceneFrame';
 import { useOpened } from '../../../scenes/screens/useOpened';
 import { useSignedInDriver } from '../../../state/data/storeInputs';
 import type { RootState } from '../../../state/data/store';
-import { Navigation } from '../../workers/Navigation';
+import { useServices } from '../../workers/ServicesContext';
 import { ProfileField } from './ProfileField';
 import {
   changedProfileFields,
@@ -35,6 +35,7 @@ const styles = StyleSheet.create({
  * field; the way to a new password; and signing out.
  */
 export function Profile() {
+  const { Navigation } = useServices();
   const opened = useOpened();
   const driver = useSignedInDriver();
   const driverId = useSelector((state: RootState) => state.login.driverId);

@@ -1,13 +1,8 @@
 import { useState } from 'react';
 
 import { ResourceNotFoundError } from '../../../api/model/errors';
-import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
-import { getLogger } from '../../../services/data/logger';
-import { misc } from '../../workers/wiring';
-import { Navigation } from '../../workers/Navigation';
-import { showTemporaryPasswordSent, showUnknownPhoneNumber } from '../signin/dialogs';
-
-const log = getLogger('Profile');
+import { useLogger, useServices } from '../../workers/ServicesContext';
+import { useSignInDialogs } from '../signin/useSignInDialogs';
 
 /**
  * "Change password": as after "Forgot password?", a temporary password goes out by text message,
@@ -18,6 +13,9 @@ export function useNewPasswordRequest(phoneNumber: string): {
   request: () => void;
 } {
   const [requesting, setRequesting] = useState(false);
+  const { misc, ErrorAlerts, Navigation } = useServices();
+  const log = useLogger('Profile');
+  const { showTemporaryPasswordSent, showUnknownPhoneNumber } = useSignInDialogs();
   const requestAsync = async () => {
     setRequesting(true);
     try {

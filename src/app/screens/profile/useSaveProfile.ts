@@ -2,13 +2,9 @@ import { useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { DriverProfileChanges } from '../../../api/model/types';
-import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
-import { getLogger } from '../../../services/data/logger';
 import { updateDriverAsync } from '../../../state/data/actions';
 import type { AppDispatch } from '../../../state/data/store';
-import { drivers } from '../../workers/wiring';
-
-const log = getLogger('Profile');
+import { useLogger, useServices } from '../../workers/ServicesContext';
 
 /**
  * Sends the changed fields; the record the service answers with replaces the stored one, so the
@@ -21,6 +17,8 @@ export function useSaveProfile(): {
 } {
   const dispatch = useDispatch<AppDispatch>();
   const [saving, setSaving] = useState(false);
+  const { drivers, ErrorAlerts } = useServices();
+  const log = useLogger('Profile');
   const saveAsync = async (changes: DriverProfileChanges): Promise<boolean> => {
     setSaving(true);
     try {

@@ -1,20 +1,14 @@
 import { useState } from 'react';
 
 import { forgetDemoBookings } from '../../../api/data/demo/DemoStore';
-import { alert } from '../../../platform/alert';
-import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
-import { getLogger } from '../../../services/data/logger';
 import { selectDriverId } from '../../../state/data/selectors';
-import { LocalStore } from '../../data/LocalStore';
-import { Navigation } from '../../workers/Navigation';
+import type { Services } from '../../workers/services';
+import { useLogger, useServices } from '../../workers/ServicesContext';
 import { signOutAsync } from '../../workers/signOut';
-import { store, uploadQueue } from '../../workers/wiring';
 import { signOutQuestion } from './signOutQuestion';
 
-const log = getLogger('Profile');
-
 /** The pictures handed to the queue and the chat messages not yet sent, of the signed-in driver. */
-function waitingToSend() {
+function waitingToSend({ store, uploadQueue }: Pick<Services, 'store' | 'uploadQueue'>) {
   const state = store.getState();
   const driverId = selectDriverId(state);
   return {
@@ -26,6 +20,9 @@ function waitingToSend() {
 /** "Sign out", behind a question that says what is still waiting to be sent. */
 export function useSignOut(): { signingOut: boolean; confirmSignOut: () => void } {
   const [signingOut, setSigningOut] = useState(false);
+  const services = useServices();
+  const { store, LocalStore, Navigation, ErrorAlerts, platform } = services;
+  const log = useLogger('Profile');
   const runAsync = async () => {
     setSigningOut(true);
     try {
@@ -46,7 +43,7 @@ export function useSignOut(): { signingOut: boolean; confirmSignOut: () => void 
     }
   };
   const confirmSignOut = () =>
-    alert('Sign out?', signOutQuestion(waitingToSend()), [
+    platform.alert('Sign out?', signOutQuestion(waitingToSend(services)), [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Sign out', style: 'destructive', onPress: () => void runAsync() },
     ]);

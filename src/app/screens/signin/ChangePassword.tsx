@@ -1,13 +1,15 @@
 import { useState } from 'react';
 
-import { Navigation } from '../../workers/Navigation';
-import { changePasswordAsync, changePasswordLog, onChangePasswordFailure } from './flows';
+import { useServices } from '../../workers/ServicesContext';
 import { LinkRow, SignInField, SignInLayout } from './SignInLayout';
 import { useEnteredDriverId } from '../../../state/data/storeInputs';
+import { useSignInFlows } from './useSignInFlows';
 import { useSignInSubmit } from './useSignInSubmit';
 
 /** A new password, set with the temporary one the driver got by text message. */
 export function ChangePassword() {
+  const { Navigation } = useServices();
+  const { changePasswordAsync, changePasswordLog, onChangePasswordFailure } = useSignInFlows();
   const [phoneNumber, setPhoneNumber] = useEnteredDriverId();
   const [tempPassword, setTempPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');

@@ -1,19 +1,21 @@
 import { useState } from 'react';
 
-import { Navigation } from '../../workers/Navigation';
-import {
-  logInAsync,
-  loginLog,
-  onLogInFailure,
-  onTemporaryPasswordFailure,
-  requestTemporaryPasswordAsync,
-} from './flows';
+import { useServices } from '../../workers/ServicesContext';
 import { LinkRow, SignInField, SignInLayout } from './SignInLayout';
 import { textMember, useEnteredDriverId, useSession } from '../../../state/data/storeInputs';
+import { useSignInFlows } from './useSignInFlows';
 import { useSignInSubmit } from './useSignInSubmit';
 
 /** Sign-in with the phone number and password; an invitation link may have filled both. */
 export function Login() {
+  const { Navigation } = useServices();
+  const {
+    logInAsync,
+    loginLog,
+    onLogInFailure,
+    onTemporaryPasswordFailure,
+    requestTemporaryPasswordAsync,
+  } = useSignInFlows();
   const [phoneNumber, setPhoneNumber] = useEnteredDriverId();
   const session = useSession();
   const [password, setPassword] = useState(() => textMember(session, 'password') ?? '');

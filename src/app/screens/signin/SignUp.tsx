@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import { Navigation } from '../../workers/Navigation';
-import { onSignUpFailure, signUpAsync, signUpLog } from './flows';
+import { useServices } from '../../workers/ServicesContext';
 import { LinkRow, SignInField, SignInLayout } from './SignInLayout';
 import {
   textMember,
@@ -9,10 +8,13 @@ import {
   useEnteredDriverId,
   useSession,
 } from '../../../state/data/storeInputs';
+import { useSignInFlows } from './useSignInFlows';
 import { useSignInSubmit } from './useSignInSubmit';
 
 /** A new account: the template and the invitation link may have filled the e-mail and password. */
 export function SignUp() {
+  const { Navigation } = useServices();
+  const { onSignUpFailure, signUpAsync, signUpLog } = useSignInFlows();
   const [phoneNumber, setPhoneNumber] = useEnteredDriverId();
   const session = useSession();
   const driverTemplate = useDriverTemplate();

@@ -1,6 +1,4 @@
-import { alert } from '../../../platform/alert';
-import { Links } from '../../../realtime/data/contactLinks';
-import { Navigation } from '../../workers/Navigation';
+import type { AlertFunction } from '../../../platform/alert/types';
 
 const INVALID_LOGIN_MESSAGE = [
   'Sorry! That login did not work.',
@@ -9,48 +7,68 @@ const INVALID_LOGIN_MESSAGE = [
   '"Brontavo Roadbook?"',
 ].join('\n');
 
-/** A failed sign-in may be a driver of the service's other app: offer its store page. */
-export function showInvalidLogin(): void {
-  alert('Invalid Login', INVALID_LOGIN_MESSAGE, [
-    { text: 'No', style: 'cancel' },
-    { text: 'Yes', onPress: () => Links.openBrontavoAppStore() },
-  ]);
+export interface SignInDialogsDeps {
+  alert: AlertFunction;
+  openBrontavoAppStore(): void;
+  toLogin(): void;
 }
 
-export function showPhoneAlreadyRegistered(): void {
-  alert('Phone Number already registered', 'Did you mean to log in?', [
-    { text: 'No', style: 'cancel' },
-    { text: 'Yes', onPress: () => Navigation.toLogin() },
-  ]);
+/** The dialogs of the sign-in scenes. */
+export function createSignInDialogs({ alert, openBrontavoAppStore, toLogin }: SignInDialogsDeps) {
+  /** A failed sign-in may be a driver of the service's other app: offer its store page. */
+  function showInvalidLogin(): void {
+    alert('Invalid Login', INVALID_LOGIN_MESSAGE, [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: () => openBrontavoAppStore() },
+    ]);
+  }
+
+  function showPhoneAlreadyRegistered(): void {
+    alert('Phone Number already registered', 'Did you mean to log in?', [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: () => toLogin() },
+    ]);
+  }
+
+  function showInvalidPassword(): void {
+    alert('Invalid Password', 'Sorry! That password did not work.');
+  }
+
+  function showUnknownPhoneNumber(): void {
+    alert(
+      'No account found',
+      'No driver is registered with this phone number. Check the number, or sign up.',
+    );
+  }
+
+  function showPhoneNumberNeeded(): void {
+    alert(
+      'Phone number needed',
+      'Type the phone number of your account, then tap "Forgot password?".',
+    );
+  }
+
+  /**
+   * The temporary password is only good once and for a short time, so the driver is told before the
+   * form that asks for it opens.
+   */
+  function showTemporaryPasswordSent(onOk: () => void): void {
+    alert(
+      'Temporary password sent',
+      'A temporary password is on its way to you by text message. It works once, for 15 minutes: type it on the next screen with a new password of your own.',
+      [{ text: 'OK', onPress: onOk }],
+      { cancelable: false },
+    );
+  }
+
+  return {
+    showInvalidLogin,
+    showPhoneAlreadyRegistered,
+    showTemporaryPasswordSent,
+    showInvalidPassword,
+    showUnknownPhoneNumber,
+    showPhoneNumberNeeded,
+  };
 }
 
-export function showInvalidPassword(): void {
-  alert('Invalid Password', 'Sorry! That password did not work.');
-}
-
-export function showUnknownPhoneNumber(): void {
-  alert(
-    'No account found',
-    'No driver is registered with this phone number. Check the number, or sign up.',
-  );
-}
-
-export function showPhoneNumberNeeded(): void {
-  alert(
-    'Phone number needed',
-    'Type the phone number of your account, then tap "Forgot password?".',
-  );
-}
-
-/**
- * The temporary password is only good once and for a short time, so the driver is told before the
- * form that asks for it opens.
- */
-export function showTemporaryPasswordSent(onOk: () => void): void {
-  alert(
-    'Temporary password sent',
-    'A temporary password is on its way to you by text message. It works once, for 15 minutes: type it on the next screen with a new password of your own.',
-    [{ text: 'OK', onPress: onOk }],
-    { cancelable: false },
-  );
-}
+export type SignInDialogs = ReturnType<typeof createSignInDialogs>;

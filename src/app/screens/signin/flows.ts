@@ -10,35 +10,11 @@ import {
   ResourceNotFoundError,
 } from '../../../api/model/errors';
 import type { SignInResult } from '../../../api/model/types';
-import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
-import { getLogger, type Logger } from '../../../services/data/logger';
+import type { Logger } from '../../../services/data/logger';
 import { changePasswordSuccess, loginSuccess, signUpSuccess } from '../../../state/data/actions';
-import { UsageTracker } from '../../../state/data/UsageTracker';
-import { AppLoader } from '../AppLoader';
-import { LocalStore } from '../../data/LocalStore';
-import { Navigation } from '../../workers/Navigation';
-import { misc, store } from '../../workers/wiring';
-import {
-  showInvalidLogin,
-  showInvalidPassword,
-  showPhoneAlreadyRegistered,
-  showPhoneNumberNeeded,
-  showTemporaryPasswordSent,
-  showUnknownPhoneNumber,
-} from './dialogs';
+import type { Services } from '../../workers/services';
+import { createSignInDialogs } from './dialogs';
 import { buildSignUpRecord, withoutPassword, type SignUpInputs } from './signUpRecord';
-
-export const loginLog = getLogger('Login');
-export const signUpLog = getLogger('SignUp');
-export const changePasswordLog = getLogger('ChangePassword');
-
-/** The phone number exactly as typed (never the prefixed id) and the password, written together. */
-async function saveCredentialsAsync(phoneNumber: string, password: string): Promise<void> {
-  await Promise.all([
-    LocalStore.setItemAsync('driverId', phoneNumber),
-    LocalStore.setItemAsync('password', password),
-  ]);
-}
 
 /**
  * Runs a request flow: a lost connection gets the connection dialog; every other failure goes to the
@@ -52,97 +28,155 @@ export function runSignInFlow(
   return flow().catch(log.catchAndShowOnlyNetworkErrors()).catch(onFailure);
 }
 
-export async function logInAsync(phoneNumber: string, password: string): Promise<void> {
-  const result = await misc.loginAsync(phoneNumber, password);
-  store.dispatch(loginSuccess(result));
-  await AppLoader.bootAppLoggedInAsync(result);
-  await saveCredentialsAsync(phoneNumber, password);
-  Keyboard.dismiss();
-  loginLog.info({ driverId: phoneNumber }, 'Logged in successfully');
-  UsageTracker.track('Logged up successfully!', { driverId: phoneNumber });
-  Navigation.toWelcome();
-}
+export type SignInFlowServices = Pick<
+  Services,
+  | 'misc'
+  | 'store'
+  | 'AppLoader'
+  | 'LocalStore'
+  | 'UsageTracker'
+  | 'Navigation'
+  | 'ErrorAlerts'
+  | 'Links'
+  | 'getLogger'
+  | 'platform'
+>;
 
-export function onLogInFailure(error: unknown): void {
-  loginLog.error({ error }, 'Failed to log in or reset password');
-  if (error instanceof InvalidCredentialsError) showInvalidLogin();
-  else ErrorAlerts.showError(error);
-}
+/** The flows of the three sign-in scenes, on the app's services. */
+export function createSignInFlows(services: SignInFlowServices) {
+  const { misc, store, AppLoader, LocalStore, UsageTracker, Navigation, ErrorAlerts } = services;
+  const loginLog = services.getLogger('Login');
+  const signUpLog = services.getLogger('SignUp');
+  const changePasswordLog = services.getLogger('ChangePassword');
+  const {
+    showInvalidLogin,
+    showInvalidPassword,
+    showPhoneAlreadyRegistered,
+    showPhoneNumberNeeded,
+    showTemporaryPasswordSent,
+    showUnknownPhoneNumber,
+  } = createSignInDialogs({
+    alert: services.platform.alert,
+    openBrontavoAppStore: () => services.Links.openBrontavoAppStore(),
+    toLogin: () => Navigation.toLogin(),
+  });
 
-/**
- * "Forgot password?": the service sends a temporary password by text message; once the driver has
- * read what it is, ChangePassword opens with the number already in its field (the field is shared
- * through the store).
- */
-export async function requestTemporaryPasswordAsync(phoneNumber: string): Promise<void> {
-  if (phoneNumber.trim() === '') {
-    showPhoneNumberNeeded();
-    return;
+  /** The phone number exactly as typed (never the prefixed id) and the password, written together. */
+  async function saveCredentialsAsync(phoneNumber: string, password: string): Promise<void> {
+    await Promise.all([
+      LocalStore.setItemAsync('driverId', phoneNumber),
+      LocalStore.setItemAsync('password', password),
+    ]);
   }
-  await misc.resetPasswordAsync(phoneNumber);
-  loginLog.info({ driverId: phoneNumber }, 'Requested a temporary password');
-  showTemporaryPasswordSent(() => Navigation.toChangePassword());
-}
 
-export function onTemporaryPasswordFailure(error: unknown): void {
-  loginLog.error({ error }, 'Failed to log in or reset password');
-  if (error instanceof ResourceNotFoundError) showUnknownPhoneNumber();
-  else ErrorAlerts.showError(error);
-}
-
-export async function signUpAsync(inputs: SignUpInputs): Promise<void> {
-  const { record, branchDriverTemplate, unparsedDriverData } = buildSignUpRecord(inputs);
-  if (unparsedDriverData !== undefined) {
-    signUpLog.error({ driverData: unparsedDriverData }, 'Could not parse Branch driver template');
+  async function logInAsync(phoneNumber: string, password: string): Promise<void> {
+    const result = await misc.loginAsync(phoneNumber, password);
+    store.dispatch(loginSuccess(result));
+    await AppLoader.bootAppLoggedInAsync(result);
+    await saveCredentialsAsync(phoneNumber, password);
+    Keyboard.dismiss();
+    loginLog.info({ driverId: phoneNumber }, 'Logged in successfully');
+    UsageTracker.track('Logged up successfully!', { driverId: phoneNumber });
+    Navigation.toWelcome();
   }
-  signUpLog.info(
-    {
-      backendDriverTemplate: withoutPassword(inputs.driverTemplate),
-      branchDriverTemplate: withoutPassword(branchDriverTemplate),
-      driverId: inputs.phoneNumber,
-      email: inputs.email,
-      mergedDriver: withoutPassword(record),
-    },
-    'Signing up driver',
-  );
-  const result = await misc.signUpAsync(record);
-  store.dispatch(signUpSuccess(result));
-  await AppLoader.bootAppLoggedInAsync(result);
-  await saveCredentialsAsync(inputs.phoneNumber, inputs.password);
-  Keyboard.dismiss();
-  signUpLog.info({ driverId: inputs.phoneNumber }, 'Signed up successfully');
-  UsageTracker.track('Signed up successfully!', { driverId: inputs.phoneNumber });
-  Navigation.toWelcome();
+
+  function onLogInFailure(error: unknown): void {
+    loginLog.error({ error }, 'Failed to log in or reset password');
+    if (error instanceof InvalidCredentialsError) showInvalidLogin();
+    else ErrorAlerts.showError(error);
+  }
+
+  /**
+   * "Forgot password?": the service sends a temporary password by text message; once the driver has
+   * read what it is, ChangePassword opens with the number already in its field (the field is shared
+   * through the store).
+   */
+  async function requestTemporaryPasswordAsync(phoneNumber: string): Promise<void> {
+    if (phoneNumber.trim() === '') {
+      showPhoneNumberNeeded();
+      return;
+    }
+    await misc.resetPasswordAsync(phoneNumber);
+    loginLog.info({ driverId: phoneNumber }, 'Requested a temporary password');
+    showTemporaryPasswordSent(() => Navigation.toChangePassword());
+  }
+
+  function onTemporaryPasswordFailure(error: unknown): void {
+    loginLog.error({ error }, 'Failed to log in or reset password');
+    if (error instanceof ResourceNotFoundError) showUnknownPhoneNumber();
+    else ErrorAlerts.showError(error);
+  }
+
+  async function signUpAsync(inputs: SignUpInputs): Promise<void> {
+    const { record, branchDriverTemplate, unparsedDriverData } = buildSignUpRecord(inputs);
+    if (unparsedDriverData !== undefined) {
+      signUpLog.error({ driverData: unparsedDriverData }, 'Could not parse Branch driver template');
+    }
+    signUpLog.info(
+      {
+        backendDriverTemplate: withoutPassword(inputs.driverTemplate),
+        branchDriverTemplate: withoutPassword(branchDriverTemplate),
+        driverId: inputs.phoneNumber,
+        email: inputs.email,
+        mergedDriver: withoutPassword(record),
+      },
+      'Signing up driver',
+    );
+    const result = await misc.signUpAsync(record);
+    store.dispatch(signUpSuccess(result));
+    await AppLoader.bootAppLoggedInAsync(result);
+    await saveCredentialsAsync(inputs.phoneNumber, inputs.password);
+    Keyboard.dismiss();
+    signUpLog.info({ driverId: inputs.phoneNumber }, 'Signed up successfully');
+    UsageTracker.track('Signed up successfully!', { driverId: inputs.phoneNumber });
+    Navigation.toWelcome();
+  }
+
+  function onSignUpFailure(error: unknown): void {
+    signUpLog.error({ error }, 'Failed to sign up');
+    if (error instanceof NotAuthorizedError) showPhoneAlreadyRegistered();
+    else ErrorAlerts.showRefusalOrError('Could not sign up', error);
+  }
+
+  /**
+   * After a password change the driver is signed in like after any other sign-in, so the signed-in
+   * services (back button, position) start here too.
+   */
+  async function changePasswordAsync(
+    phoneNumber: string,
+    temporaryPassword: string,
+    newPassword: string,
+  ): Promise<void> {
+    const result: SignInResult = await misc.changePasswordAsync(
+      phoneNumber,
+      temporaryPassword,
+      newPassword,
+    );
+    await saveCredentialsAsync(phoneNumber, newPassword);
+    store.dispatch(changePasswordSuccess(result));
+    await AppLoader.bootAppLoggedInAsync(result);
+    Navigation.toWelcome();
+  }
+
+  function onChangePasswordFailure(error: unknown): void {
+    changePasswordLog.error({ error }, 'Failed to change password');
+    if (error instanceof InvalidCredentialsError) showInvalidPassword();
+    else ErrorAlerts.showRefusalOrError('Could not change password', error);
+  }
+
+  return {
+    loginLog,
+    signUpLog,
+    changePasswordLog,
+    logInAsync,
+    onLogInFailure,
+    requestTemporaryPasswordAsync,
+    onTemporaryPasswordFailure,
+    signUpAsync,
+    onSignUpFailure,
+    changePasswordAsync,
+    onChangePasswordFailure,
+  };
 }
 
-export function onSignUpFailure(error: unknown): void {
-  signUpLog.error({ error }, 'Failed to sign up');
-  if (error instanceof NotAuthorizedError) showPhoneAlreadyRegistered();
-  else ErrorAlerts.showRefusalOrError('Could not sign up', error);
-}
-
-/**
- * After a password change the driver is signed in like after any other sign-in, so the signed-in
- * services (back button, position) start here too.
- */
-export async function changePasswordAsync(
-  phoneNumber: string,
-  temporaryPassword: string,
-  newPassword: string,
-): Promise<void> {
-  const result: SignInResult = await misc.changePasswordAsync(
-    phoneNumber,
-    temporaryPassword,
-    newPassword,
-  );
-  await saveCredentialsAsync(phoneNumber, newPassword);
-  store.dispatch(changePasswordSuccess(result));
-  await AppLoader.bootAppLoggedInAsync(result);
-  Navigation.toWelcome();
-}
-
-export function onChangePasswordFailure(error: unknown): void {
-  changePasswordLog.error({ error }, 'Failed to change password');
-  if (error instanceof InvalidCredentialsError) showInvalidPassword();
-  else ErrorAlerts.showRefusalOrError('Could not change password', error);
-}
+export type SignInFlows = ReturnType<typeof createSignInFlows>;

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import {
   APIServerError,
@@ -12,6 +11,7 @@ import {
   ResourceNotFoundError,
 } from '../../../api/model/errors';
 import type { SignInResult } from '../../../api/model/types';
+import { createTestServices, renderWithServices } from '../../../__tests__/testServices';
 import type { FakeAlert } from '../../../platform/fakes/alert';
 import type { FakeConsole } from '../../../platform/fakes/console';
 import type { FakeKeyboard } from '../../../platform/fakes/keyboard';
@@ -23,54 +23,29 @@ import {
   receivedDriverTemplate,
   updateEnteredDriverId,
 } from '../../../state/data/actions';
-import { misc, store } from '../../workers/wiring';
-import { UsageTracker } from '../../../state/data/UsageTracker';
-import { AppLoader } from '../AppLoader';
-import { Navigation } from '../../workers/Navigation';
+import type { Services } from '../../workers/services';
 import { ChangePassword } from './ChangePassword';
 import { Login } from './Login';
 import { SignUp } from './SignUp';
 import { deferred } from '../../../__tests__/deferred';
 
-jest.mock('../../../platform/alert', () => {
-  const { fakeAlert } = jest.requireActual('../../../platform/fakes/alert');
-  return { alert: fakeAlert.alert, AlertHost: fakeAlert.AlertHost, fakeAlert };
-});
-jest.mock(
-  '../../../platform/linking',
-  () => jest.requireActual('../../../platform/fakes/linking').fakeLinkingModule,
-);
-jest.mock(
-  '../../../platform/storage',
-  () => jest.requireActual('../../../platform/fakes/storage').fakeStorageModule,
-);
-jest.mock(
-  '../../../platform/secureStore',
-  () => jest.requireActual('../../../platform/fakes/secureStore').fakeSecureStoreModule,
-);
-jest.mock('../AppLoader', () => ({ AppLoader: { bootAppLoggedInAsync: jest.fn() } }));
-jest.mock('../../workers/Navigation', () => ({
-  Navigation: {
-    toWelcome: jest.fn(),
-    toLogin: jest.fn(),
-    toSignUp: jest.fn(),
-    toChangePassword: jest.fn(),
-  },
-}));
-
-const { fakeAlert } = jest.requireMock<{ fakeAlert: FakeAlert }>('../../../platform/alert');
-const { platformConsole } = jest.requireMock<{ platformConsole: FakeConsole }>(
-  '../../../platform/console',
-);
-const { linking } = jest.requireMock<{ linking: FakeLinking }>('../../../platform/linking');
-const { keyValueStorage } = jest.requireMock<{ keyValueStorage: FakeKeyValueStorage }>(
-  '../../../platform/storage',
-);
-const { secureStore } = jest.requireMock<{ secureStore: FakeSecureStore }>(
-  '../../../platform/secureStore',
-);
-const { keyboard } = jest.requireMock<{ keyboard: FakeKeyboard }>('../../../platform/keyboard');
-const boot = AppLoader.bootAppLoggedInAsync as jest.Mock;
+let services: Services;
+let store: Services['store'];
+let misc: Services['misc'];
+let UsageTracker: Services['UsageTracker'];
+let fakeAlert: FakeAlert;
+let platformConsole: FakeConsole;
+let linking: FakeLinking;
+let keyValueStorage: FakeKeyValueStorage;
+let secureStore: FakeSecureStore;
+let keyboard: FakeKeyboard;
+let boot: jest.SpyInstance;
+const Navigation = {
+  toWelcome: jest.fn(),
+  toLogin: jest.fn(),
+  toSignUp: jest.fn(),
+  toChangePassword: jest.fn(),
+};
 
 const PHONE = '5551239876';
 const PASSWORD = 'hunter2-secret';
@@ -79,7 +54,7 @@ const result = (driverId = `app-direct-${PHONE}`): SignInResult => ({
   authToken: 'Basic c2VjcmV0',
 });
 
-const renderScene = (scene: ReactElement) => render(<Provider store={store}>{scene}</Provider>);
+const renderScene = (scene: ReactElement) => renderWithServices(scene, services);
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const valueOf = (placeholder: string) =>
@@ -90,12 +65,11 @@ const printed = () => platformConsole.texts().join('\n');
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  boot.mockResolvedValue(undefined);
-  fakeAlert.reset();
-  platformConsole.reset();
-  linking.reset();
-  keyValueStorage.reset();
-  secureStore.reset();
+  const base = createTestServices();
+  services = { ...base, Navigation: { ...base.Navigation, ...Navigation } };
+  ({ store, misc, UsageTracker } = services);
+  ({ fakeAlert, platformConsole, linking, keyValueStorage, secureStore, keyboard } = base.platform);
+  boot = jest.spyOn(services.AppLoader, 'bootAppLoggedInAsync').mockResolvedValue(undefined);
   act(() => {
     store.dispatch(updateEnteredDriverId(''));
     store.dispatch(receivedBranchMetricsSessionResult({}));

@@ -1,17 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { makeJob, makeJobRequest, makeSpotLoad } from '../../../__tests__/exampleData';
-import { DeadheadCalculator } from '../../../app/workers/wiring';
-import type { DeadheadCallback } from '../../../loads/model/DeadheadQueue';
+import {
+  createTestServices,
+  renderWithServices,
+  type TestServices,
+} from '../../../__tests__/testServices';
+import type { DeadheadCallback, DeadheadQueue } from '../../../loads/model/DeadheadQueue';
 import { JobWithRequest, type Job } from '../../../loads/model';
 import { LoadMapAndInfo } from './LoadMapAndInfo';
 
-jest.mock('../../../app/workers/wiring', () => ({
-  ...jest.requireActual('../../../app/workers/wiring'),
-  DeadheadCalculator: { calculate: jest.fn() },
-}));
-
-const calculate = jest.mocked(DeadheadCalculator.calculate);
+let services: TestServices;
+let calculate: jest.SpyInstance<void, Parameters<DeadheadQueue['calculate']>>;
 
 /** Callbacks handed to the calculator, by destination, oldest first. */
 const askedFor = () => calculate.mock.calls.map(([destination]) => destination);
@@ -19,7 +19,7 @@ const answer = (index: number, miles: number | undefined) =>
   act(() => (calculate.mock.calls[index]?.[1] as DeadheadCallback)(miles));
 
 function renderCard(load: JobWithRequest, showDeadhead = true) {
-  return render(
+  return renderWithServices(
     <LoadMapAndInfo
       jobWithRequest={load}
       mapWidth={400}
@@ -27,6 +27,7 @@ function renderCard(load: JobWithRequest, showDeadhead = true) {
       showDeadhead={showDeadhead}
       driverId="app-direct-5551230001"
     />,
+    services,
   );
 }
 
@@ -35,7 +36,12 @@ const texts = () =>
     [node.props.children].flat().join(''),
   );
 
-beforeEach(() => calculate.mockClear());
+beforeEach(() => {
+  services = createTestServices();
+  calculate = jest
+    .spyOn(services.DeadheadCalculator, 'calculate')
+    .mockImplementation(() => undefined);
+});
 
 const stopless: Partial<Job> = { stops: [] };
 

@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Stop } from '../../../loads/model';
-import { Links } from '../../../realtime/data/contactLinks';
+import { useServices } from '../../../app/workers/ServicesContext';
+import type { Links } from '../../../realtime/data/contactLinks';
 import { ArcContainer } from '../ArcContainer';
 import { BText } from '../BText';
 import { globalColors } from '../../model/theme';
@@ -25,13 +26,14 @@ const styles = StyleSheet.create({
   chevron: { marginLeft: 8 },
 });
 
-function openStop(stop: Stop): void {
+function openStop(links: Pick<Links, 'openMapWithAddress'>, stop: Stop): void {
   const position = stopPosition(stop);
-  if (position !== undefined) Links.openMapWithAddress(position);
+  if (position !== undefined) links.openMapWithAddress(position);
 }
 
 /** Every stop in route order, numbered from 1; a tap opens the stop in the maps app. */
 export function NumberedStopList({ stops }: NumberedStopListProps) {
+  const { Links: links } = useServices();
   return (
     <View>
       {stops.map((stop, index) => {
@@ -42,7 +44,7 @@ export function NumberedStopList({ stops }: NumberedStopListProps) {
           <TouchableOpacity
             key={index}
             style={[pageStyles.touchRow, styles.row]}
-            onPress={() => openStop(stop)}
+            onPress={() => openStop(links, stop)}
             accessibilityRole="button"
             accessibilityLabel={`Stop ${index + 1}, ${kind} ${address}`}
             accessibilityHint="Opens the stop in the maps app"

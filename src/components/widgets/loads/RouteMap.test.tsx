@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
+import { renderWithServices as render } from '../../../__tests__/testServices';
 import { images } from '../../../assets/model/images';
 import { RouteMap, type RouteMapProps } from './RouteMap';
 import { routePicturePixels } from './routePicture';

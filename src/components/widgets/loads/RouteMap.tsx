@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
-import { jobs } from '../../../app/workers/wiring';
+import type { Jobs } from '../../../api/data';
+import { useServices } from '../../../app/workers/ServicesContext';
 import { images } from '../../../assets/model/images';
 import { LoadImages } from '../../../assets/model/LoadImages';
 import { BText } from '../BText';
@@ -46,14 +47,17 @@ const styles = StyleSheet.create({
 const knownPosition = (latitude?: number, longitude?: number) =>
   latitude && longitude ? { latitude, longitude } : undefined;
 
-function routePictureUrl({
-  jobId,
-  driverId,
-  latitude,
-  longitude,
-  mapWidth,
-  mapHeight,
-}: RouteMapProps & { driverId: string }): string {
+function routePictureUrl(
+  jobs: Pick<Jobs, 'buildJobRouteImageUrl'>,
+  {
+    jobId,
+    driverId,
+    latitude,
+    longitude,
+    mapWidth,
+    mapHeight,
+  }: RouteMapProps & { driverId: string },
+): string {
   const { width, height } = routePicturePixels(mapWidth, mapHeight, PixelRatio.get());
   return jobs.buildJobRouteImageUrl(
     jobId,
@@ -71,7 +75,9 @@ function routePictureUrl({
 export function RouteMap(props: RouteMapProps) {
   const { jobId, driverId, jobStatus, renderStatusBar = false, renderProgress = false } = props;
   const { mapWidth, mapHeight } = props;
-  const url = driverId && jobId !== 'static' ? routePictureUrl({ ...props, driverId }) : undefined;
+  const { jobs } = useServices();
+  const url =
+    driverId && jobId !== 'static' ? routePictureUrl(jobs, { ...props, driverId }) : undefined;
   const [picture, setPicture] = useState<{ url: string; state: PictureState }>();
   const state: PictureState =
     picture !== undefined && picture.url === url ? picture.state : 'loading';

@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 
 import type { Stop } from '../../../loads/model';
-import { Links } from '../../../realtime/data/contactLinks';
+import { useServices } from '../../../app/workers/ServicesContext';
+import type { Links } from '../../../realtime/data/contactLinks';
 import { BText } from '../BText';
 import { globalColors } from '../../model/theme';
 import { NumberedStopList } from './NumberedStopList';
@@ -28,13 +29,14 @@ const styles = StyleSheet.create({
 });
 
 /** From the first pickup to the last delivery, when both stops have a position. */
-function openRoute(stops: readonly Stop[]): void {
+function openRoute(links: Pick<Links, 'openMapWithRoute'>, stops: readonly Stop[]): void {
   const from = stopPosition(stops.find((stop) => stop.type === 'pickup'));
   const to = stopPosition(stops.filter((stop) => stop.type === 'delivery').at(-1));
-  if (from !== undefined && to !== undefined) Links.openMapWithRoute(from, to);
+  if (from !== undefined && to !== undefined) links.openMapWithRoute(from, to);
 }
 
 export function StopsPage({ stops, style }: StopsPageProps) {
+  const { Links: links } = useServices();
   if (!stops || stops.length === 0) return null;
   return (
     <ScrollView style={style} contentContainerStyle={styles.content}>
@@ -44,7 +46,7 @@ export function StopsPage({ stops, style }: StopsPageProps) {
       <NumberedStopList stops={stops} />
       <TouchableOpacity
         style={[pageStyles.touchRow, styles.viewRoute]}
-        onPress={() => openRoute(stops)}
+        onPress={() => openRoute(links, stops)}
         accessibilityRole="button"
         accessibilityLabel="View Route"
         accessibilityHint="Opens the route in the maps app"

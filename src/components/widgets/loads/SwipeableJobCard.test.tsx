@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import {
   exampleDriver,
@@ -9,41 +8,50 @@ import {
   makeSpotLoad,
   signInResultOf,
 } from '../../../__tests__/exampleData';
+import {
+  createTestServices,
+  renderWithServices,
+  type TestServices,
+} from '../../../__tests__/testServices';
 import { LoadImages } from '../../../assets/model/LoadImages';
-import { DeadheadCalculator } from '../../../app/workers/wiring';
 import { JobWithRequest, type Job, type Stop } from '../../../loads/model';
-import { Links } from '../../../realtime/data/contactLinks';
 import { loginSuccess, updateGeoLocation } from '../../../state/data/actions';
-import { createAppStore } from '../../../state/data/store';
 import { SwipeableJobCard } from './SwipeableJobCard';
 
-jest.mock('../../../app/workers/wiring', () => ({
-  ...jest.requireActual('../../../app/workers/wiring'),
-  DeadheadCalculator: { calculate: jest.fn() },
-}));
-jest.mock('../../../realtime/data/contactLinks', () => ({
-  Links: { openMapWithRoute: jest.fn(), openMapWithAddress: jest.fn() },
-}));
-
 const hidden = { includeHiddenElements: true };
-const links = jest.mocked(Links);
+let services: TestServices;
+let links: {
+  openMapWithRoute: jest.SpyInstance;
+  openMapWithAddress: jest.SpyInstance;
+};
+let calculate: jest.SpyInstance;
+
+beforeEach(() => {
+  services = createTestServices();
+  calculate = jest
+    .spyOn(services.DeadheadCalculator, 'calculate')
+    .mockImplementation(() => undefined);
+  links = {
+    openMapWithRoute: jest.spyOn(services.Links, 'openMapWithRoute').mockImplementation(),
+    openMapWithAddress: jest.spyOn(services.Links, 'openMapWithAddress').mockImplementation(),
+  };
+});
 
 function renderCard(load: JobWithRequest, { position = true } = {}) {
-  const store = createAppStore('production');
+  const { store } = services;
   store.dispatch(loginSuccess(signInResultOf(exampleDriver)));
   if (position) {
     store.dispatch(updateGeoLocation({ coords: { latitude: 32.5, longitude: -96.25 } } as never));
   }
   const onPageSelected = jest.fn();
-  render(
-    <Provider store={store}>
-      <SwipeableJobCard
-        jobWithRequest={load}
-        style={{ width: 360, height: 360 }}
-        pageIndicatorYOffset={-25}
-        onPageSelected={onPageSelected}
-      />
-    </Provider>,
+  renderWithServices(
+    <SwipeableJobCard
+      jobWithRequest={load}
+      style={{ width: 360, height: 360 }}
+      pageIndicatorYOffset={-25}
+      onPageSelected={onPageSelected}
+    />,
+    services,
   );
   return { onPageSelected };
 }
@@ -95,10 +103,7 @@ test('the route page has the map, places and the deadhead part when a position i
   expect(screen.getByTestId('route-picture')).toBeTruthy();
   expect(screen.getAllByText('Dallas, TX').length).toBeGreaterThan(0);
   expect(screen.getByTestId('deadhead')).toBeTruthy();
-  expect(jest.mocked(DeadheadCalculator.calculate)).toHaveBeenCalledWith(
-    'Dallas,TX',
-    expect.any(Function),
-  );
+  expect(calculate).toHaveBeenCalledWith('Dallas,TX', expect.any(Function));
 });
 
 test('without a stored position the deadhead part is hidden', () => {

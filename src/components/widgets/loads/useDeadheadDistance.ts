@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { DeadheadCalculator } from '../../../app/workers/wiring';
+import { useServices } from '../../../app/workers/ServicesContext';
 import type { Address } from '../../../loads/model';
 import { deadheadDestination } from './loadCardTexts';
 
@@ -16,6 +16,7 @@ interface Answer {
 export function useDeadheadDistance(pickupAddress: Address | undefined): number | undefined {
   const destination = deadheadDestination(pickupAddress);
   const [answer, setAnswer] = useState<Answer>();
+  const { DeadheadCalculator } = useServices();
 
   useEffect(() => {
     if (destination === '') return undefined;
@@ -26,7 +27,7 @@ export function useDeadheadDistance(pickupAddress: Address | undefined): number 
     return () => {
       wanted = false;
     };
-  }, [destination]);
+  }, [destination, DeadheadCalculator]);
 
   return answer?.destination === destination ? answer.miles : undefined;
 }

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Navigation } from '../../../app/workers/Navigation';
+import { useServices } from '../../../app/workers/ServicesContext';
 import { BText, globalColors } from '../../../components/widgets';
 import type { Lane } from '../../model';
 import { rowStyles } from './rowStyles';
@@ -34,6 +34,7 @@ const LaneRow = memo(function LaneRow({
   bidRate,
   bidRank,
 }: LaneRowProps) {
+  const { Navigation } = useServices();
   return (
     <TouchableOpacity
       style={rowStyles.row}

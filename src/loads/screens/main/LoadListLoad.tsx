@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { Navigation } from '../../../app/workers/Navigation';
+import { useServices } from '../../../app/workers/ServicesContext';
+import type { Navigation } from '../../../app/workers/Navigation';
 import { BText, globalColors } from '../../../components/widgets';
 import { useRefusedCount } from '../../../scenes/screens/documents/useQueuedPictures';
 import { notUploadedText } from '../../workers/documents/pictureTexts';
@@ -28,9 +29,13 @@ interface LoadRowProps {
   refused?: string;
 }
 
-function openDetails(jobId: string, booked: boolean): void {
-  if (booked) Navigation.toBookedLoadDetails({ jobId });
-  else Navigation.toSpotLoadDetails({ jobId });
+function openDetails(
+  navigation: Pick<Navigation, 'toBookedLoadDetails' | 'toSpotLoadDetails'>,
+  jobId: string,
+  booked: boolean,
+): void {
+  if (booked) navigation.toBookedLoadDetails({ jobId });
+  else navigation.toSpotLoadDetails({ jobId });
 }
 
 // Takes only texts, so a reload that brings the same load again leaves the drawn row alone.
@@ -46,10 +51,11 @@ const LoadRow = memo(function LoadRow({
   offerAway,
   refused,
 }: LoadRowProps) {
+  const { Navigation: navigation } = useServices();
   return (
     <TouchableOpacity
       style={rowStyles.row}
-      onPress={() => openDetails(jobId, booked)}
+      onPress={() => openDetails(navigation, jobId, booked)}
       accessibilityRole="button"
       accessibilityLabel={header}
       testID={`load-${jobId}`}

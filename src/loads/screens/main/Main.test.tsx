@@ -1,6 +1,5 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { act } from 'react';
-import { Provider } from 'react-redux';
 
 import {
   makeJob,
@@ -9,48 +8,42 @@ import {
   makeListedLane,
   makeSpotLoad,
 } from '../../../__tests__/exampleData';
-import { Navigation } from '../../../app/workers/Navigation';
+import {
+  createTestServices,
+  renderWithServices,
+  stubMethods,
+  type TestServices,
+} from '../../../__tests__/testServices';
 import { updateLoads, updatingLoads } from '../../../state/data/actions';
-import { createAppStore } from '../../../state/data/store';
-import { LoadListWorker } from '../../../app/workers/wiring';
 import { JobWithRequest } from '../../model';
 import type { SearchRecord } from '../search/applySearch';
 import { Main } from './Main';
 import { spotLoadOrder } from './spotLoadOrder';
 
-jest.mock('../../../app/workers/wiring', () => ({
-  ...jest.requireActual('../../../app/workers/wiring'),
-  LoadListWorker: { reloadAsync: jest.fn(() => Promise.resolve()), cancelReloads: jest.fn() },
-}));
-jest.mock('../../../app/workers/Navigation', () => ({
-  Navigation: {
-    back: jest.fn(),
-    toSearchLoads: jest.fn(),
-    toBookedLoadDetails: jest.fn(),
-    toSpotLoadDetails: jest.fn(),
-    toLaneWithBidDetails: jest.fn(),
-  },
-}));
-jest.mock('../../../realtime/widgets/AppNavBar', () => ({ AppNavBar: () => null }));
-jest.mock('../../../platform/interactions', () => ({
-  runAfterInteractions: () => Promise.resolve(),
-}));
+let services: TestServices;
+let reloadAsync: jest.SpyInstance;
+let navigation: ReturnType<typeof stubNavigation>;
 
-const reloadAsync = jest.mocked(LoadListWorker.reloadAsync);
-const navigation = jest.mocked(Navigation);
+const stubNavigation = (target: TestServices) =>
+  stubMethods(target.Navigation, [
+    'back',
+    'toSearchLoads',
+    'toBookedLoadDetails',
+    'toSpotLoadDetails',
+    'toLaneWithBidDetails',
+  ]);
 
 function renderMain() {
-  const store = createAppStore('production');
-  render(
-    <Provider store={store}>
-      <Main />
-    </Provider>,
-  );
-  return store;
+  renderWithServices(<Main />, services);
+  return services.store;
 }
 
+// The navigation bar's title is a header too; the sections are the ones under it.
 const sectionTitles = () =>
-  screen.getAllByRole('header').map((node) => within(node).getByText(/./).props.children);
+  screen
+    .getAllByRole('header')
+    .map((node) => within(node).getByText(/./).props.children)
+    .filter((title) => title !== 'BRONTAVO DIRECT');
 
 const booked = makeJobWithRequest({
   job: makeJob({ id: 'booked-1', pickupAddress: { city: 'Tulsa', state: 'OK' } }),
@@ -76,6 +69,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   spotLoadOrder.set('search');
+  services = createTestServices();
+  reloadAsync = jest.spyOn(services.LoadListWorker, 'reloadAsync').mockResolvedValue();
+  stubMethods(services.LoadListWorker, ['cancelReloads']);
+  navigation = stubNavigation(services);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -172,7 +169,7 @@ test('while a list is updating the overlay covers the screen and can cancel the 
   expect(screen.getByText('Searching for loads...')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Cancel search'));
-  expect(LoadListWorker.cancelReloads).toHaveBeenCalledTimes(1);
+  expect(services.LoadListWorker.cancelReloads).toHaveBeenCalledTimes(1);
 
   act(() => {
     store.dispatch(updatingLoads({ updateBookedLoads: false }));

@@ -2,15 +2,13 @@ import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Navigation } from '../../../app/workers/Navigation';
+import { useServices } from '../../../app/workers/ServicesContext';
 import { FadingMapBackground } from '../../../components/widgets';
 // Widgets used by the later scenes alone come from their own files: through the kit's index they
 // would load with the first screen.
 import { Busy } from '../../../components/widgets/Busy';
-import { runAfterInteractions } from '../../../platform/interactions';
 import { AppNavBar } from '../../../realtime/widgets/AppNavBar';
 import type { AppDispatch, RootState } from '../../../state/data/store';
-import { LoadListWorker } from '../../../app/workers/wiring';
 import { applySearch, type SearchRecord } from '../search/applySearch';
 import { LoadFilterHeader } from './LoadFilterHeader';
 import { LoadsListDumb } from './LoadsListDumb';
@@ -23,10 +21,10 @@ const styles = StyleSheet.create({
 const selectSearching = ({ loadList }: RootState) =>
   loadList.spotLoadsUpdating || loadList.bookedJobsUpdating || loadList.lanesUpdating;
 
-const reloadAll = () => void LoadListWorker.reloadAsync();
-
 /** Where a signed-in driver lands: booked loads, spot loads and contract lanes. */
 export function Main() {
+  const { LoadListWorker, Navigation, platform } = useServices();
+  const reloadAll = useCallback(() => void LoadListWorker.reloadAsync(), [LoadListWorker]);
   const dispatch = useDispatch<AppDispatch>();
   const bookedLoads = useSelector(({ loadList }: RootState) => loadList.bookedLoads);
   const spotLoads = useSelector(({ loadList }: RootState) => loadList.spotLoads);
@@ -53,12 +51,12 @@ export function Main() {
 
   useEffect(() => {
     // Wait for the opening transition, so the first frames are not spent on the reload.
-    void runAfterInteractions().then(reloadAll);
-  }, []);
+    void platform.runAfterInteractions().then(reloadAll);
+  }, [platform, reloadAll]);
 
   const applyFilter = useCallback(
-    (search: Partial<SearchRecord>) => applySearch(dispatch, search),
-    [dispatch],
+    (search: Partial<SearchRecord>) => applySearch(dispatch, LoadListWorker, search),
+    [dispatch, LoadListWorker],
   );
 
   const openSearch = useCallback(
@@ -69,7 +67,7 @@ export function Main() {
         equipmentTypes: filterView.equipmentTypes,
         onSearch: applyFilter,
       }),
-    [filterView, applyFilter],
+    [filterView, applyFilter, Navigation],
   );
 
   const clearFilter = useCallback(() => applyFilter({}), [applyFilter]);

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { Navigation } from '../../../app/workers/Navigation';
+import { useServices } from '../../../app/workers/ServicesContext';
 import { BNavBar } from '../../../components/widgets';
 // Widgets used by the later scenes alone come from their own files: through the kit's index they
 // would load with the first screen.
@@ -33,6 +33,7 @@ export function MultiPickerScene({
   onCancel = nothing,
   popRouteOnSave = true,
 }: MultiPickerSceneProps) {
+  const { Navigation } = useServices();
   const [selected, setSelected] = useState<string[]>([]);
   const [changed, setChanged] = useState(false);
   const list = useMemo(

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Navigation } from '../../../app/workers/Navigation';
-import { getLogger } from '../../../services/data/logger';
-import { store } from '../../../app/workers/wiring';
+import type { Navigation } from '../../../app/workers/Navigation';
+import { useLogger, useServices } from '../../../app/workers/ServicesContext';
+import type { Logger } from '../../../services/data/logger';
 import { BButton, BNavBar, BText, globalColors } from '../../../components/widgets';
 // The widget and the table used by the later scenes alone come from their own files: through the
 // indexes they would load with the first screen.
@@ -29,23 +29,19 @@ const styles = StyleSheet.create({
   search: { margin: 20 },
 });
 
-const log = getLogger('SearchLoads');
-
-/**
- * Opened without a callback (from a link, which cannot carry one), the search does what the main
- * screen's callback does.
- */
-const searchFromLink = (search: SearchRecord) => applySearch(store.dispatch, search);
-
 /** A link may name equipment by type code: each becomes its group; what matches none is dropped. */
-function initialGroups(values: readonly string[]): string[] {
+function initialGroups(log: Pick<Logger, 'warn'>, values: readonly string[]): string[] {
   const { groups, unknown } = equipmentGroupsOf(values);
   if (unknown.length > 0) log.warn({ equipmentTypes: unknown }, 'Unknown equipment types dropped');
   return groups;
 }
 
-function pickState(header: string, onPicked: (code: string) => void): void {
-  Navigation.toMultiPicker({
+function pickState(
+  navigation: Pick<Navigation, 'toMultiPicker'>,
+  header: string,
+  onPicked: (code: string) => void,
+): void {
+  navigation.toMultiPicker({
     header,
     items: stateCodes,
     gridColumns: 3,
@@ -59,15 +55,21 @@ export function SearchLoads({
   from: initialFrom = '',
   to: initialTo = '',
   equipmentTypes: initialTypes = [],
-  onSearch = searchFromLink,
+  onSearch,
 }: SearchLoadsProps) {
+  const { LoadListWorker, Navigation, store } = useServices();
+  const log = useLogger('SearchLoads');
   const [from, setFrom] = useState(initialFrom);
   const [to, setTo] = useState(initialTo);
-  const [equipmentTypes, setEquipmentTypes] = useState(() => initialGroups(initialTypes));
+  const [equipmentTypes, setEquipmentTypes] = useState(() => initialGroups(log, initialTypes));
   const [order, setOrder] = useState<SpotLoadOrder>(spotLoadOrder.get);
 
   const search = () => {
-    onSearch({ equipmentTypes, from, to, order });
+    const record = { equipmentTypes, from, to, order };
+    // Opened without a callback (from a link, which cannot carry one), the search does what the
+    // main screen's callback does.
+    if (onSearch) onSearch(record);
+    else applySearch(store.dispatch, LoadListWorker, record);
     Navigation.back();
   };
 
@@ -79,7 +81,7 @@ export function SearchLoads({
           style={styles.field}
           placeholder="From:"
           value={from}
-          onPress={() => pickState('From State', setFrom)}
+          onPress={() => pickState(Navigation, 'From State', setFrom)}
           onClear={from ? () => setFrom('') : undefined}
           testID="search-from"
         />
@@ -87,7 +89,7 @@ export function SearchLoads({
           style={styles.field}
           placeholder="To:"
           value={to}
-          onPress={() => pickState('To State', setTo)}
+          onPress={() => pickState(Navigation, 'To State', setTo)}
           onClear={to ? () => setTo('') : undefined}
           testID="search-to"
         />

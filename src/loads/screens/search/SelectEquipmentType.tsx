@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Navigation } from '../../../app/workers/Navigation';
+import { useServices } from '../../../app/workers/ServicesContext';
 import { BNavBar, globalColors } from '../../../components/widgets';
 // Widgets used by the later scenes alone come from their own files: through the kit's index they
 // would load with the first screen.
@@ -27,6 +27,7 @@ export function SelectEquipmentType({
   onSave,
   onCancel,
 }: SelectEquipmentTypeProps) {
+  const { Navigation } = useServices();
   const [groups, setGroups] = useState<string[]>(() => [...initialEquipmentTypes]);
   const [changed, setChanged] = useState(false);
   const choices = useMemo(() => fromEquipmentTypes(groups), [groups]);

@@ -1,4 +1,4 @@
-import { LoadListWorker } from '../../../app/workers/wiring';
+import type { LoadListWorkerImpl } from '../../workers/LoadListWorkerImpl';
 import { updateLoadFilter } from '../../../state/data/actions';
 import type { AppDispatch } from '../../../state/data/store';
 import { spotLoadOrder, type SpotLoadOrder } from '../main/spotLoadOrder';
@@ -15,9 +15,10 @@ export interface SearchRecord {
 /** What a search does: keeps its sort for the session, stores its filter, reloads the load lists. */
 export function applySearch(
   dispatch: AppDispatch,
+  loadList: Pick<LoadListWorkerImpl, 'reloadAsync'>,
   { order, ...filter }: Partial<SearchRecord>,
 ): void {
   if (order) spotLoadOrder.set(order);
   dispatch(updateLoadFilter(filter));
-  void LoadListWorker.reloadAsync();
+  void loadList.reloadAsync();
 }

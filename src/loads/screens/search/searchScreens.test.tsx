@@ -1,26 +1,36 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import { Navigation } from '../../../app/workers/Navigation';
-import { LoadListWorker, store } from '../../../app/workers/wiring';
+import {
+  createTestServices,
+  renderWithServices,
+  stubMethods,
+  type TestServices,
+} from '../../../__tests__/testServices';
 import { Logger } from '../../../services/data/logger/Logger';
 import { spotLoadOrder } from '../main/spotLoadOrder';
 import { MultiPickerScene } from './MultiPickerScene';
 import { SearchLoads } from './SearchLoads';
 import { SelectEquipmentType } from './SelectEquipmentType';
 
-jest.mock('../../../app/workers/wiring', () => ({
-  ...jest.requireActual('../../../app/workers/wiring'),
-  LoadListWorker: { reloadAsync: jest.fn(() => Promise.resolve()) },
-}));
-jest.mock('../../../app/workers/Navigation', () => ({
-  Navigation: { back: jest.fn(), toMultiPicker: jest.fn(), toEquipmentTypeSelection: jest.fn() },
-}));
+let services: TestServices;
+let store: TestServices['store'];
+let LoadListWorker: TestServices['LoadListWorker'];
+let navigation: Record<'back' | 'toMultiPicker' | 'toEquipmentTypeSelection', jest.SpyInstance>;
 
-const navigation = jest.mocked(Navigation);
+const render = (ui: ReactElement) => renderWithServices(ui, services);
 
 beforeEach(() => {
   jest.clearAllMocks();
   spotLoadOrder.set('search');
+  services = createTestServices();
+  ({ store, LoadListWorker } = services);
+  jest.spyOn(LoadListWorker, 'reloadAsync').mockResolvedValue();
+  navigation = stubMethods(services.Navigation, [
+    'back',
+    'toMultiPicker',
+    'toEquipmentTypeSelection',
+  ]);
 });
 
 describe('SearchLoads', () => {

@@ -1,11 +1,10 @@
 import type { Drivers } from '../../../api/data';
-import { appState } from '../../../platform/appState';
-import { connectivity } from '../../../platform/connectivity';
+import type { AppState } from '../../../platform/appState/types';
 import type { Connectivity } from '../../../platform/connectivity/types';
-import { exclusiveLock } from '../../../platform/exclusiveLock';
-import { pictureStore } from '../../../platform/pictureStore';
+import type { ExclusiveLock } from '../../../platform/exclusiveLock/types';
+import type { PictureStore } from '../../../platform/pictureStore/types';
 import { Backoff } from '../../../services/model/Backoff';
-import { getLogger } from '../../../services/data/logger';
+import type { Logger } from '../../../services/data/logger';
 import { selectDriverId, selectIsLoggedIn } from '../../../state/data/selectors';
 import type { AppStore } from '../../../state/data/store';
 import { newPictureId } from './newPictureId';
@@ -16,6 +15,13 @@ export interface AppUploadQueueDeps {
   drivers: Drivers;
   /** Calls `listener` whenever the service can be reached again (its push connection is back). */
   onServiceReachable: (listener: () => void) => () => void;
+  platform: {
+    pictureStore: PictureStore;
+    connectivity: Connectivity;
+    appState: AppState;
+    exclusiveLock: ExclusiveLock;
+  };
+  logger: Logger;
 }
 
 /**
@@ -42,6 +48,8 @@ export function createAppUploadQueue({
   store,
   drivers,
   onServiceReachable,
+  platform: { pictureStore, connectivity, appState, exclusiveLock },
+  logger,
 }: AppUploadQueueDeps): UploadQueue {
   return new UploadQueue({
     pictures: pictureStore,
@@ -66,6 +74,6 @@ export function createAppUploadQueue({
     backoff: new Backoff({ initialMs: 2_000, maxMs: 5 * 60_000 }),
     now: Date.now,
     newId: newPictureId,
-    logger: getLogger('UploadQueue'),
+    logger,
   });
 }

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Provider } from 'react-redux';
 
 import { ChatDrawer } from './ChatDrawer';
+import { createTestServices, renderWithServices } from '../../../__tests__/testServices';
 import type { ChatMessage } from '../../../api/model/types';
-import { Navigation } from '../../../app/workers/Navigation';
-import { fakeAlert } from '../../../platform/fakes/alert';
+import type { Services } from '../../../app/workers/services';
+import { recordingLogger } from '../../../loads/testing/recordingLogger';
+import type { FakeAlert } from '../../../platform/fakes/alert';
 import {
   addNewPersistedChatMessages,
   addPendingChatMessage,
@@ -14,22 +15,13 @@ import {
   openChatDrawerCompleted,
   setPendingChatMessageFailed,
 } from '../../../state/data/actions';
-import { getLogger } from '../../../services/data/logger';
-import { createAppStore } from '../../../state/data/store';
-import { Links } from '../../data/contactLinks';
 
-jest.mock(
-  '../../../platform/alert',
-  () => jest.requireActual('../../../platform/fakes/alert').fakeAlertModule,
-);
-jest.mock('../../../services/data/logger', () => {
-  const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
-  return { getLogger: () => log };
-});
-jest.mock('../../../app/workers/Navigation', () => ({ Navigation: { toDeepLink: jest.fn() } }));
-jest.mock('../../data/contactLinks', () => ({ Links: { callBrontavo: jest.fn() } }));
-
-const drawerLog = getLogger('ChatDrawer');
+const drawerLog = recordingLogger('ChatDrawer').log;
+jest.spyOn(drawerLog, 'error');
+let services: Services;
+let Navigation: Services['Navigation'];
+let Links: Services['Links'];
+let fakeAlert: FakeAlert;
 
 function operatorMessage(id: string, at: number, extra: Partial<ChatMessage> = {}): ChatMessage {
   return { _id: id, message: `text ${id}`, username: 'Dispatch', _createdAt: at, ...extra };
@@ -52,13 +44,12 @@ function deferred(): Deferred {
 }
 
 function renderDrawer() {
-  const store = createAppStore('production');
+  const { store } = services;
   const sendMessageAsync = jest.fn((_text: string) => Promise.resolve());
   const resendMessageAsync = jest.fn((_key: string) => Promise.resolve());
-  render(
-    <Provider store={store}>
-      <ChatDrawer sendMessageAsync={sendMessageAsync} resendMessageAsync={resendMessageAsync} />
-    </Provider>,
+  renderWithServices(
+    <ChatDrawer sendMessageAsync={sendMessageAsync} resendMessageAsync={resendMessageAsync} />,
+    services,
   );
   const dispatch = (action: Parameters<typeof store.dispatch>[0]) =>
     act(() => void store.dispatch(action));
@@ -77,7 +68,12 @@ beforeEach(() => {
   // The list renders its rows in timed batches; fake timers keep them inside each test.
   jest.useFakeTimers();
   jest.clearAllMocks();
-  fakeAlert.reset();
+  const testServices = createTestServices({ getLogger: () => drawerLog });
+  services = testServices;
+  fakeAlert = testServices.platform.fakeAlert;
+  ({ Navigation, Links } = services);
+  jest.spyOn(Navigation, 'toDeepLink').mockImplementation(() => undefined);
+  jest.spyOn(Links, 'callBrontavo').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.useRealTimers());

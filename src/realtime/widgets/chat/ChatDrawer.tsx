@@ -4,20 +4,15 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ChatMessageRow } from './ChatMessageRow';
 import { conversationRows, type ChatRow } from './conversationRows';
-import { Navigation } from '../../../app/workers/Navigation';
+import { useLogger, useServices } from '../../../app/workers/ServicesContext';
 import type { ChatMessage } from '../../../api/model/types';
 import { BButton, BText, BTextInput, globalColors } from '../../../components/widgets';
 // Widgets only the conversation uses come from their own files: through the kit's index they would
 // load with the first screen.
 import { AutoScrollListView } from '../../../components/widgets/AutoScrollListView';
 import { KeyboardAdjustedView } from '../../../components/widgets/KeyboardAdjustedView';
-import { alert } from '../../../platform/alert';
-import { getLogger } from '../../../services/data/logger';
 import { toggleChatDrawer } from '../../../state/data/actions';
 import type { AppDispatch, RootState } from '../../../state/data/store';
-import { Links } from '../../data/contactLinks';
-
-const log = getLogger('ChatDrawer');
 
 export interface ChatDrawerProps {
   /** Never fails for a refused send: the worker keeps the message as a failed row. */
@@ -29,6 +24,8 @@ const keyOf = (row: ChatRow) => row.key;
 
 /** The support conversation, the field to write in, and the phone button. */
 export function ChatDrawer({ sendMessageAsync, resendMessageAsync }: ChatDrawerProps) {
+  const { Links, Navigation, platform } = useServices();
+  const log = useLogger('ChatDrawer');
   const messages = useSelector((state: RootState) => state.chat.messages);
   const pending = useSelector((state: RootState) => state.chat.pendingMessages);
   const isOnline = useSelector((state: RootState) => state.chat.connectionStatus === 'connected');
@@ -47,7 +44,7 @@ export function ChatDrawer({ sendMessageAsync, resendMessageAsync }: ChatDrawerP
       );
       dispatch(toggleChatDrawer());
     },
-    [dispatch],
+    [dispatch, Navigation, log],
   );
 
   const renderRow = useCallback<ListRenderItem<ChatRow>>(
@@ -83,9 +80,12 @@ export function ChatDrawer({ sendMessageAsync, resendMessageAsync }: ChatDrawerP
       setText((current) => (current === sent ? '' : current));
     } catch (error) {
       sending.current = false;
-      alert('Error sending message', error instanceof Error ? error.message : String(error));
+      platform.alert(
+        'Error sending message',
+        error instanceof Error ? error.message : String(error),
+      );
     }
-  }, [sendMessageAsync, text]);
+  }, [sendMessageAsync, text, platform]);
 
   return (
     <KeyboardAdjustedView style={styles.container}>

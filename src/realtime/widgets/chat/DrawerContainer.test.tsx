@@ -13,10 +13,6 @@ import {
 } from '../../../state/data/actions';
 import { createAppStore } from '../../../state/data/store';
 
-jest.mock('../../../services/data/logger', () => ({
-  getLogger: () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }),
-}));
-
 type DrawerProps = ComponentProps<typeof Drawer>;
 
 // The library's own drawer animates natively; this stand-in exposes what it was given.

@@ -1,12 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { ChatDrawerProps } from './ChatDrawer';
 import { Drawers } from './Drawers';
 import { exampleDriver, signInResultOf } from '../../../__tests__/exampleData';
+import { createTestServices, renderWithServices } from '../../../__tests__/testServices';
 import { loginSuccess } from '../../../state/data/actions';
-import { createAppStore } from '../../../state/data/store';
 
 jest.mock('react-native-drawer-layout', () => {
   const { View } = jest.requireActual('react-native');
@@ -25,13 +24,13 @@ function FakeChatDrawer(_props: ChatDrawerProps) {
 }
 
 test('the conversation is drawn (and its code asked for) only once a driver is signed in', async () => {
-  const store = createAppStore('production');
-  render(
-    <Provider store={store}>
-      <Drawers ChatDrawer={FakeChatDrawer}>
-        <Text>app</Text>
-      </Drawers>
-    </Provider>,
+  const services = createTestServices();
+  const { store } = services;
+  renderWithServices(
+    <Drawers ChatDrawer={FakeChatDrawer}>
+      <Text>app</Text>
+    </Drawers>,
+    services,
   );
   expect(screen.getByText('app')).toBeTruthy();
   expect(screen.queryByText('conversation')).toBeNull();

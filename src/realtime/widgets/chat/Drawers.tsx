@@ -1,9 +1,9 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useCallback, type ComponentType, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { ChatDrawerProps } from './ChatDrawer';
 import { DrawerContainer } from './DrawerContainer';
-import { ChatWorker as chatWorker } from '../../../app/workers/wiring';
+import { useServices } from '../../../app/workers/ServicesContext';
 import { selectIsLoggedIn } from '../../../state/data/selectors';
 
 export interface DrawersProps {
@@ -12,12 +12,18 @@ export interface DrawersProps {
   children?: ReactNode;
 }
 
-const sendMessageAsync = (text: string) => chatWorker.sendMessageAsync(text);
-const resendMessageAsync = (key: string) => chatWorker.resendMessageAsync(key);
-
 /** Wraps the app: the support chat slides in from the right over every scene. */
 export function Drawers({ ChatDrawer, children }: DrawersProps) {
+  const { ChatWorker: chatWorker } = useServices();
   const isLoggedIn = useSelector(selectIsLoggedIn);
+  const sendMessageAsync = useCallback(
+    (text: string) => chatWorker.sendMessageAsync(text),
+    [chatWorker],
+  );
+  const resendMessageAsync = useCallback(
+    (key: string) => chatWorker.resendMessageAsync(key),
+    [chatWorker],
+  );
   const drawer = isLoggedIn ? (
     <Suspense fallback={null}>
       <ChatDrawer sendMessageAsync={sendMessageAsync} resendMessageAsync={resendMessageAsync} />

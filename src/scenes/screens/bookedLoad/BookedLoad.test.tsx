@@ -1,67 +1,35 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { deferred } from '../../../__tests__/deferred';
 import { makeJobRequest, makeJobWithRequest } from '../../../__tests__/exampleData';
+import {
+  createTestServices,
+  renderWithServices,
+  stubMethods,
+  type TestServices,
+} from '../../../__tests__/testServices';
 import { APIServerError, BadRequestError, NetworkError } from '../../../api/model/errors';
-import { Navigation } from '../../../app/workers/Navigation';
-import { AppEvents, drivers, jobs, LoadListWorker } from '../../../app/workers/wiring';
 import type { UploadQueue } from '../../../loads/workers/documents/UploadQueue';
 import type { JobRequest, JobWithRequest } from '../../../loads/model';
 import { createTestUploadQueue } from '../../../loads/testing/testUploadQueue';
-import type { recordingLogger } from '../../../loads/testing/recordingLogger';
-import { fakeAlert } from '../../../platform/fakes/alert';
-import { fakeAppStateModule } from '../../../platform/fakes/appState';
+import { recordingLogger } from '../../../loads/testing/recordingLogger';
+import type { FakeAlert } from '../../../platform/fakes/alert';
+import type { FakeAppState } from '../../../platform/fakes/appState';
 import type { AppEventName } from '../../../realtime/workers/AppEventHub';
 import { BookedLoad } from './BookedLoad';
 
-jest.mock(
-  '../../../platform/alert',
-  () => jest.requireActual('../../../platform/fakes/alert').fakeAlertModule,
-);
-jest.mock(
-  '../../../platform/appState',
-  () => jest.requireActual('../../../platform/fakes/appState').fakeAppStateModule,
-);
-jest.mock('../../../services/data/logger', () => {
-  const recorder = jest
-    .requireActual('../../../loads/testing/recordingLogger')
-    .recordingLogger('BookedLoadDetails');
-  return {
-    ...jest.requireActual('../../../services/data/logger'),
-    getLogger: () => recorder.log,
-    recorder,
-  };
-});
-jest.mock('../../../app/workers/Navigation', () => ({
-  Navigation: { back: jest.fn(), toRateCon: jest.fn(), toBols: jest.fn(), toReceipts: jest.fn() },
-}));
-jest.mock('../../../realtime/widgets/AppNavBar', () => ({ AppNavBar: () => null }));
+const recorder = recordingLogger('BookedLoadDetails');
 // Each test gets an upload queue of its own on fakes; it sends in the background only when started.
 const mockCurrent: { queue?: UploadQueue } = {};
-jest.mock('../../../app/workers/wiring', () => ({
-  ...jest.requireActual('../../../app/workers/wiring'),
-  uploadQueue: new Proxy(
-    {},
-    {
-      get(_target, member) {
-        const queue = mockCurrent.queue as unknown as Record<string | symbol, unknown>;
-        const value = queue[member];
-        return typeof value === 'function' ? value.bind(queue) : value;
-      },
-    },
-  ),
-}));
-// The card reads the driver's position from the store; its own tests cover it.
-jest.mock('../../../components/widgets/loads', () => ({
-  ...jest.requireActual('../../../components/widgets/loads'),
-  WrappedLoadInfo: () => null,
-}));
+let services: TestServices;
+let AppEvents: TestServices['AppEvents'];
+let fakeAlert: FakeAlert;
+let appState: FakeAppState;
+let navigation: Record<'back' | 'toRateCon' | 'toBols' | 'toReceipts', jest.SpyInstance>;
 
-const { recorder } = jest.requireMock<{ recorder: ReturnType<typeof recordingLogger> }>(
-  '../../../services/data/logger',
-);
-const appState = fakeAppStateModule.appState;
-const navigation = jest.mocked(Navigation);
+const render = (ui: ReactElement) =>
+  renderWithServices(ui, { ...services, uploadQueue: mockCurrent.queue as UploadQueue });
 
 const STORED_RATE_CON = [{ _id: 'rc', gfsId: '3' }];
 
@@ -81,14 +49,18 @@ let reloadAsync: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  fakeAlert.reset();
-  appState.reset();
   recorder.records.length = 0;
   recorder.shown.length = 0;
-  getLoad = jest.spyOn(drivers, 'getJobWithRequestAsync');
-  pickedUp = jest.spyOn(jobs, 'pickedUpJobAsync').mockResolvedValue({});
-  delivered = jest.spyOn(jobs, 'deliveredJobAsync').mockResolvedValue({});
-  reloadAsync = jest.spyOn(LoadListWorker, 'reloadAsync').mockResolvedValue();
+  services = createTestServices({ getLogger: () => recorder.log });
+  ({ AppEvents } = services);
+  ({ fakeAlert, appState } = services.platform);
+  // The card asks for its deadhead distance; its own tests cover that.
+  stubMethods(services.DeadheadCalculator, ['calculate']);
+  navigation = stubMethods(services.Navigation, ['back', 'toRateCon', 'toBols', 'toReceipts']);
+  getLoad = jest.spyOn(services.drivers, 'getJobWithRequestAsync');
+  pickedUp = jest.spyOn(services.jobs, 'pickedUpJobAsync').mockResolvedValue({});
+  delivered = jest.spyOn(services.jobs, 'deliveredJobAsync').mockResolvedValue({});
+  reloadAsync = jest.spyOn(services.LoadListWorker, 'reloadAsync').mockResolvedValue();
   upload = jest.fn(() => new Promise(() => {}));
   ({ queue: mockCurrent.queue } = createTestUploadQueue({
     api: { uploadJobDocumentAsync: upload, getJobRequestAsync: async () => afterUpload },

@@ -14,7 +14,7 @@ import { AppNavBar } from '../../../realtime/widgets/AppNavBar';
 import { LoadDocuments } from '../documents/LoadDocuments';
 import { FooterIcon } from './FooterIcon';
 import { getHeadersAndButtonTextFromJobStatus, showsDocuments } from './loadStatusTable';
-import { log, useBookedLoad, type BookedLoadInputs } from './useBookedLoad';
+import { useBookedLoad, type BookedLoadInputs } from './useBookedLoad';
 import { useLoadStatusActions } from './useLoadStatusActions';
 
 const styles = StyleSheet.create({
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
 
 /** A booked load through its life: where it stands, its documents and stops, and the next step. */
 export function BookedLoad(inputs: BookedLoadInputs) {
-  const { jobWithRequest, refreshAsync, onJobRequestUpdated } = useBookedLoad(inputs);
+  const { jobWithRequest, refreshAsync, onJobRequestUpdated, log } = useBookedLoad(inputs);
   const actions = useLoadStatusActions({ jobWithRequest, refreshAsync, onJobRequestUpdated, log });
   const status = jobWithRequest?.status;
   const { header1, header2, buttonText } = getHeadersAndButtonTextFromJobStatus(status);

@@ -1,16 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Navigation } from '../../../app/workers/Navigation';
-import { AppEvents, drivers, uploadQueue } from '../../../app/workers/wiring';
+import { useLogger, useServices } from '../../../app/workers/ServicesContext';
 import { JobWithRequest, type JobRequest } from '../../../loads/model';
-import { appState } from '../../../platform/appState';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { AppEventName } from '../../../realtime/workers/AppEventHub';
-import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
-import { getLogger } from '../../../services/data/logger';
 import { NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE } from '../spotLoad/spotLoadTexts';
-
-export const log = getLogger('BookedLoadDetails');
 
 /** Pushed after the service changed one of the driver's requests or lists. */
 const CHANGE_EVENTS: readonly AppEventName[] = [
@@ -39,39 +32,44 @@ export function useBookedLoad({ jobId, jobWithRequest: given }: BookedLoadInputs
   const started = useRef(0);
   const stored = useRef(0);
   const mounted = useRef(true);
+  const { AppEvents, drivers, uploadQueue, ErrorAlerts, Navigation, platform } = useServices();
+  const log = useLogger('BookedLoadDetails');
 
   /**
    * Stores the load unless a fetch started later has stored one already, so a slow older answer
    * can't bring back an old status, nor a failed newer one hold back a good older answer.
    */
-  const refreshAsync = useCallback(async (id: string, origin: FetchOrigin): Promise<void> => {
-    const fetch = ++started.current;
-    const current = () => mounted.current && fetch > stored.current;
-    try {
-      const load = await drivers.getJobWithRequestAsync(id);
-      if (!current()) return;
-      if (load) {
-        stored.current = fetch;
-        setJobWithRequest(load);
-      } else if (origin === 'driver') {
-        ErrorAlerts.show(NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE);
-        Navigation.back();
-      } else {
-        log.warn({ jobId: id }, 'The load is no longer available');
+  const refreshAsync = useCallback(
+    async (id: string, origin: FetchOrigin): Promise<void> => {
+      const fetch = ++started.current;
+      const current = () => mounted.current && fetch > stored.current;
+      try {
+        const load = await drivers.getJobWithRequestAsync(id);
+        if (!current()) return;
+        if (load) {
+          stored.current = fetch;
+          setJobWithRequest(load);
+        } else if (origin === 'driver') {
+          ErrorAlerts.show(NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE);
+          Navigation.back();
+        } else {
+          log.warn({ jobId: id }, 'The load is no longer available');
+        }
+      } catch (error) {
+        if (origin === 'background') {
+          log.warn({ error, jobId: id }, 'Could not refresh job details');
+          return;
+        }
+        log.catchAndShowError('Could not load job details')(error);
+        if (current()) Navigation.back();
       }
-    } catch (error) {
-      if (origin === 'background') {
-        log.warn({ error, jobId: id }, 'Could not refresh job details');
-        return;
-      }
-      log.catchAndShowError('Could not load job details')(error);
-      if (current()) Navigation.back();
-    }
-  }, []);
+    },
+    [drivers, ErrorAlerts, Navigation, log],
+  );
 
   useEffect(() => {
     mounted.current = true;
-    void runAfterInteractions().then(() => {
+    void platform.runAfterInteractions().then(() => {
       if (!mounted.current) return;
       if (jobId) void refreshAsync(jobId, 'driver');
       else setJobWithRequest(given);
@@ -89,14 +87,14 @@ export function useBookedLoad({ jobId, jobWithRequest: given }: BookedLoadInputs
     if (!heldId) return undefined;
     const refresh = () => void refreshAsync(heldId, 'background');
     CHANGE_EVENTS.forEach((event) => AppEvents.on(event, refresh));
-    const removeAppStateListener = appState.addChangeListener((state) => {
+    const removeAppStateListener = platform.appState.addChangeListener((state) => {
       if (state === 'active') refresh();
     });
     return () => {
       CHANGE_EVENTS.forEach((event) => AppEvents.off(event, refresh));
       removeAppStateListener();
     };
-  }, [heldId, refreshAsync]);
+  }, [heldId, refreshAsync, AppEvents, platform]);
 
   /** A document scene stored pictures: the same load with its new request. */
   const onJobRequestUpdated = useCallback((jobRequest: JobRequest) => {
@@ -114,7 +112,7 @@ export function useBookedLoad({ jobId, jobWithRequest: given }: BookedLoadInputs
     return uploadQueue.addJobRequestListener((storedFor, jobRequest) => {
       if (storedFor === heldId) onJobRequestUpdated(jobRequest);
     });
-  }, [heldId, onJobRequestUpdated]);
+  }, [heldId, onJobRequestUpdated, uploadQueue]);
 
-  return { jobWithRequest, refreshAsync, onJobRequestUpdated };
+  return { jobWithRequest, refreshAsync, onJobRequestUpdated, log };
 }

@@ -1,12 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { Navigation } from '../../../app/workers/Navigation';
-import { jobs, LoadListWorker, uploadQueue } from '../../../app/workers/wiring';
+import type { Navigation } from '../../../app/workers/Navigation';
+import { useServices } from '../../../app/workers/ServicesContext';
 import { refusalMessage } from '../../../loads/workers/documents/pictureTexts';
 import { PictureRefusedError } from '../../../loads/workers/documents/uploadFailures';
 import type { JobRequest, JobWithRequest } from '../../../loads/model';
-import { alert } from '../../../platform/alert';
-import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
 import type { Logger } from '../../../services/data/logger';
 import { useQueuedPictures } from '../documents/useQueuedPictures';
 import { helpTextOf, mainActionOf } from './loadStatusTable';
@@ -42,6 +40,7 @@ export function useLoadStatusActions({
   log,
 }: LoadStatusActionsOptions) {
   const [callInProgress, setCallInProgress] = useState(false);
+  const { jobs, LoadListWorker, uploadQueue, ErrorAlerts, Navigation, platform } = useServices();
   const bolsOnPhone = useQueuedPictures(jobWithRequest?.id, 'bols');
   const waitingBols = bolsOnPhone.filter((picture) => picture.state === 'waiting').length;
   // Shown under the overlay while the delivery waits for its BOLs.
@@ -69,7 +68,7 @@ export function useLoadStatusActions({
       const { title, message } = INSTRUCTIONS[confirmation];
       ErrorAlerts.show(message, title);
     },
-    [refreshAsync, log],
+    [refreshAsync, log, jobs, LoadListWorker, ErrorAlerts],
   );
 
   /**
@@ -93,11 +92,11 @@ export function useLoadStatusActions({
       }
       await confirmAsync('delivery', jobId);
     },
-    [confirmAsync, log],
+    [confirmAsync, log, uploadQueue, ErrorAlerts],
   );
 
   const openDocuments = useCallback(
-    (open: typeof Navigation.toBols) => () =>
+    (open: Navigation['toBols']) => () =>
       open({ jobRequest: jobWithRequest?.jobRequest, onJobRequestUpdated }),
     [jobWithRequest, onJobRequestUpdated],
   );
@@ -118,10 +117,14 @@ export function useLoadStatusActions({
         if (waitingBols > 0) {
           void deliverAfterBolsAsync(jobWithRequest.id);
         } else if (jobWithRequest.numberOfBols() === 0) {
-          alert('Confirming Delivery', 'Please scan any BOLs prior to confirming this delivery', [
-            { text: 'Cancel', style: 'cancel' },
-            { text: 'OK', onPress: viewBol },
-          ]);
+          platform.alert(
+            'Confirming Delivery',
+            'Please scan any BOLs prior to confirming this delivery',
+            [
+              { text: 'Cancel', style: 'cancel' },
+              { text: 'OK', onPress: viewBol },
+            ],
+          );
         } else {
           void confirmAsync('delivery', jobWithRequest.id);
         }
@@ -129,11 +132,20 @@ export function useLoadStatusActions({
       case 'back':
         Navigation.back();
     }
-  }, [jobWithRequest, waitingBols, confirmAsync, deliverAfterBolsAsync, viewRateCon, viewBol]);
+  }, [
+    jobWithRequest,
+    waitingBols,
+    confirmAsync,
+    deliverAfterBolsAsync,
+    viewRateCon,
+    viewBol,
+    platform,
+    Navigation,
+  ]);
 
   const showHelp = useCallback(
     () => ErrorAlerts.show(helpTextOf(jobWithRequest?.status), 'Info'),
-    [jobWithRequest],
+    [jobWithRequest, ErrorAlerts],
   );
   const showInfo = useCallback(
     () =>
@@ -141,7 +153,7 @@ export function useLoadStatusActions({
         `Please reference this ID when calling about this load: ID#: ${jobWithRequest?.id ?? ''}`,
         'Info',
       ),
-    [jobWithRequest],
+    [jobWithRequest, ErrorAlerts],
   );
 
   return {

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Navigation } from '../../../app/workers/Navigation';
-import { drivers } from '../../../app/workers/wiring';
+import type { Drivers } from '../../../api/data';
+import { useServices } from '../../../app/workers/ServicesContext';
 import type { QueuedPicture } from '../../../loads/workers/documents/UploadQueue';
 import type { DocumentKind, JobDocument } from '../../../loads/model';
 import { PAGE_SHAPE } from './choosePicture';
@@ -35,13 +35,10 @@ const styles = StyleSheet.create({
 });
 
 /** Stored documents in list order (stored or not), then the pictures still on the phone, in order. */
-function picturesOf({
-  jobId,
-  kind,
-  documents,
-  pending,
-  demoPictures,
-}: DocumentPicturesProps): Picture[] {
+function picturesOf(
+  drivers: Pick<Drivers, 'buildJobDocumentPreviewUrl' | 'buildJobDocumentUrl'>,
+  { jobId, kind, documents, pending, demoPictures }: DocumentPicturesProps,
+): Picture[] {
   const stored =
     jobId === undefined
       ? []
@@ -66,12 +63,13 @@ function picturesOf({
 
 /** Each picture page-shaped across most of the width; a press shows it at full size. */
 export function DocumentPictures(props: DocumentPicturesProps) {
+  const { drivers, Navigation } = useServices();
   const { width: windowWidth } = useWindowDimensions();
   const width = 0.8 * windowWidth;
   const size = { width, height: width * PAGE_SHAPE };
   return (
     <View style={styles.list}>
-      {picturesOf(props).map(({ key, url, previewUrl, queued }, index) => (
+      {picturesOf(drivers, props).map(({ key, url, previewUrl, queued }, index) => (
         <View key={key} style={[styles.item, { width }]}>
           <Pressable
             accessibilityRole="button"

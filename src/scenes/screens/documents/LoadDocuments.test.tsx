@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { makeJobRequest, makeJobWithRequest } from '../../../__tests__/exampleData';
+import { renderWithServices } from '../../../__tests__/testServices';
 import { LoadImages } from '../../../assets/model/LoadImages';
 import type { JobDocument, JobDocuments } from '../../../loads/model';
 import { LoadDocuments } from './LoadDocuments';
@@ -14,7 +15,7 @@ function renderBlock(documents?: JobDocuments) {
     documents === undefined
       ? undefined
       : makeJobWithRequest({ jobRequest: makeJobRequest({ documents }) });
-  render(<LoadDocuments jobWithRequest={load} {...callbacks} />);
+  renderWithServices(<LoadDocuments jobWithRequest={load} {...callbacks} />);
   const rows = screen.getAllByRole('button');
   return { callbacks, rows, labels: rows.map((row) => row.props.accessibilityLabel as string) };
 }

@@ -1,79 +1,41 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeJobRequest } from '../../../__tests__/exampleData';
+import {
+  createTestServices,
+  renderWithServices,
+  stubMethods,
+  type TestServices,
+} from '../../../__tests__/testServices';
 import { BadRequestError } from '../../../api/model/errors';
-import { Navigation } from '../../../app/workers/Navigation';
-import { drivers } from '../../../app/workers/wiring';
 import type { UploadQueue } from '../../../loads/workers/documents/UploadQueue';
 import type { JobRequest } from '../../../loads/model';
 import { createTestUploadQueue } from '../../../loads/testing/testUploadQueue';
-import type { recordingLogger } from '../../../loads/testing/recordingLogger';
-import { fakeAlert } from '../../../platform/fakes/alert';
-import { fakeBackButtonModule } from '../../../platform/fakes/backButton';
-import { fakeImagePickerModule, makePickedImage } from '../../../platform/fakes/imagePicker';
-import { fakePicturePixelsModule } from '../../../platform/fakes/picturePixels';
+import { recordingLogger } from '../../../loads/testing/recordingLogger';
+import type { FakeAlert } from '../../../platform/fakes/alert';
+import type { FakeBackButton } from '../../../platform/fakes/backButton';
+import { makePickedImage, type FakeImagePicker } from '../../../platform/fakes/imagePicker';
+import type { FakePicturePixelReader } from '../../../platform/fakes/picturePixels';
 import {
   createFakePictureStore,
   type FakePictureStore,
 } from '../../../platform/fakes/pictureStore';
-import { UnreadableImageError } from '../../../platform/imagePicker';
+import { UnreadableImageError } from '../../../platform/imagePicker/types';
 import { routeChanged } from '../../../state/data/actions';
 import { createAppStore } from '../../../state/data/store';
 import { Bols, RateCon, type DocumentSceneInputs } from './DocumentScenes';
 
-jest.mock(
-  '../../../platform/alert',
-  () => jest.requireActual('../../../platform/fakes/alert').fakeAlertModule,
-);
-jest.mock(
-  '../../../platform/imagePicker',
-  () => jest.requireActual('../../../platform/fakes/imagePicker').fakeImagePickerModule,
-);
-jest.mock(
-  '../../../platform/backButton',
-  () => jest.requireActual('../../../platform/fakes/backButton').fakeBackButtonModule,
-);
-jest.mock('../../../services/data/logger', () => {
-  const recorder = jest
-    .requireActual('../../../loads/testing/recordingLogger')
-    .recordingLogger('ManageLoadDocuments');
-  return {
-    ...jest.requireActual('../../../services/data/logger'),
-    getLogger: () => recorder.log,
-    recorder,
-  };
-});
-jest.mock('../../../app/workers/Navigation', () => ({
-  Navigation: { back: jest.fn(), toWebView: jest.fn() },
-}));
-jest.mock(
-  '../../../platform/picturePixels',
-  () => jest.requireActual('../../../platform/fakes/picturePixels').fakePicturePixelsModule,
-);
+const recorder = recordingLogger('ManageLoadDocuments');
 // Each test gets a queue of its own on fake storage; it sends only in the tests that start it.
 const mockCurrent: { queue?: UploadQueue } = {};
-jest.mock('../../../app/workers/wiring', () => ({
-  ...jest.requireActual('../../../app/workers/wiring'),
-  uploadQueue: new Proxy(
-    {},
-    {
-      get(_target, member) {
-        const queue = mockCurrent.queue as unknown as Record<string | symbol, unknown>;
-        const value = queue[member];
-        return typeof value === 'function' ? value.bind(queue) : value;
-      },
-    },
-  ),
-}));
-
-const { recorder } = jest.requireMock<{ recorder: ReturnType<typeof recordingLogger> }>(
-  '../../../services/data/logger',
-);
-const picker = fakeImagePickerModule.imagePicker;
-const backButton = fakeBackButtonModule.backButton;
-const pixels = fakePicturePixelsModule.picturePixelReader;
-const back = jest.mocked(Navigation.back);
+let services: TestServices;
+let drivers: TestServices['drivers'];
+let Navigation: Record<'back' | 'toWebView', jest.SpyInstance>;
+let fakeAlert: FakeAlert;
+let picker: FakeImagePicker;
+let backButton: FakeBackButton;
+let pixels: FakePicturePixelReader;
+let back: jest.SpyInstance;
 let pictures: FakePictureStore;
 
 /** A grey page of `level` (0 black, 255 white), with or without a sharp black bar across it. */
@@ -99,14 +61,15 @@ let isDemo: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  fakeAlert.reset();
-  picker.reset();
-  backButton.reset();
+  services = createTestServices({ getLogger: () => recorder.log });
+  ({ drivers } = services);
+  ({ fakeAlert, imagePicker: picker, backButton, picturePixelReader: pixels } = services.platform);
+  Navigation = stubMethods(services.Navigation, ['back', 'toWebView']);
+  back = Navigation.back;
   recorder.records.length = 0;
   recorder.shown.length = 0;
   getJobRequest = jest.spyOn(drivers, 'getJobRequestAsync').mockResolvedValue(fresh);
   isDemo = jest.spyOn(drivers, 'isDemoAccount').mockReturnValue(false);
-  pixels.reset();
   pictures = createFakePictureStore();
   ({ queue: mockCurrent.queue } = createTestUploadQueue({ pictures }));
 });
@@ -125,11 +88,11 @@ function renderScene(
   const store = createAppStore('production');
   store.dispatch(routeChanged(route));
   const onJobRequestUpdated = jest.fn();
-  render(
-    <Provider store={store}>
-      <Scene {...inputs} onJobRequestUpdated={onJobRequestUpdated} />
-    </Provider>,
-  );
+  renderWithServices(<Scene {...inputs} onJobRequestUpdated={onJobRequestUpdated} />, {
+    ...services,
+    store,
+    uploadQueue: queue(),
+  });
   return { store, onJobRequestUpdated };
 }
 

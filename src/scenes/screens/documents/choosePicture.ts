@@ -1,7 +1,18 @@
-import { alert } from '../../../platform/alert';
-import { imagePicker, UnreadableImageError, type PickedImage } from '../../../platform/imagePicker';
-import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
+import type { AlertFunction } from '../../../platform/alert/types';
+import {
+  UnreadableImageError,
+  type ImagePicker,
+  type PickedImage,
+} from '../../../platform/imagePicker/types';
+import type { ErrorAlerts } from '../../../services/data/ErrorAlerts';
 import type { Logger } from '../../../services/data/logger';
+
+export interface ChoosePictureDeps {
+  alert: AlertFunction;
+  imagePicker: ImagePicker;
+  errorAlerts: Pick<ErrorAlerts, 'show'>;
+  log: Logger;
+}
 
 // A letter-size page (8.5 x 11 inches) at most 1920 pixels high.
 export const PAGE_SHAPE = 1.2941176470588234;
@@ -14,9 +25,9 @@ const CAMERA_FAILED = 'Could not open the camera';
  * a chooser that fails is a cancel too, told to the driver and logged.
  */
 export function choosePicture(
+  { alert, imagePicker, errorAlerts, log }: ChoosePictureDeps,
   title: string,
   onPicked: (picture: PickedImage) => void,
-  log: Logger,
 ): void {
   const run = (picking: Promise<PickedImage | null>) => {
     picking.then(
@@ -26,7 +37,7 @@ export function choosePicture(
       (error: unknown) => {
         const unreadable = error instanceof UnreadableImageError;
         log.warn({ error }, unreadable ? 'Refused an unreadable picture' : CAMERA_FAILED);
-        ErrorAlerts.show(unreadable ? error.message : CAMERA_FAILED);
+        errorAlerts.show(unreadable ? error.message : CAMERA_FAILED);
       },
     );
   };

@@ -1,9 +1,9 @@
-import { alert } from '../../../platform/alert';
+import type { AlertFunction } from '../../../platform/alert/types';
 
 const photos = (count: number) => (count === 1 ? '1 photo' : `${count} photos`);
 
 /** Asks before pictures that are not uploaded are dropped; `discard` runs only on "Discard". */
-export function confirmDiscard(count: number, discard: () => void): void {
+export function confirmDiscard(alert: AlertFunction, count: number, discard: () => void): void {
   if (count === 0) {
     discard();
     return;

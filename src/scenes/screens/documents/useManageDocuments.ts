@@ -1,22 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { Navigation } from '../../../app/workers/Navigation';
-import { drivers, uploadQueue } from '../../../app/workers/wiring';
+import { useLogger, useServices } from '../../../app/workers/ServicesContext';
 import { checkReadabilityAsync } from '../../../loads/workers/documents/checkReadability';
 import { uploadDocumentPicturesAsync } from '../../../loads/workers/documents/uploadDocumentPictures';
 import type { QueuedPicture } from '../../../loads/workers/documents/UploadQueue';
 import type { DocumentKind, JobRequest } from '../../../loads/model';
-import { alert } from '../../../platform/alert';
-import type { PickedImage } from '../../../platform/imagePicker';
-import { picturePixelReader } from '../../../platform/picturePixels';
-import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
-import { getLogger } from '../../../services/data/logger';
+import type { PickedImage } from '../../../platform/imagePicker/types';
 import { askAboutReadability } from './askAboutReadability';
 import { choosePicture } from './choosePicture';
 import { confirmDiscard } from './confirmDiscard';
 import { useQueuedPictures } from './useQueuedPictures';
-
-const log = getLogger('ManageLoadDocuments');
 
 const NOT_SAVED =
   'This photo could not be saved on the phone. Keep the app open until it has been uploaded.';
@@ -50,6 +43,8 @@ export function useManageDocuments({
   const [demoPictures, setDemoPictures] = useState<readonly DemoPicture[]>([]);
   const closed = useRef(false);
   const jobId = jobRequest?.jobId;
+  const { drivers, uploadQueue, ErrorAlerts, Navigation, platform } = useServices();
+  const log = useLogger('ManageLoadDocuments');
   const onPhone = useQueuedPictures(jobId, kind);
   const notSent = useMemo(() => onPhone.filter((picture) => picture.state === 'taken'), [onPhone]);
 
@@ -57,7 +52,7 @@ export function useManageDocuments({
     if (closed.current) return;
     closed.current = true;
     Navigation.back();
-  }, []);
+  }, [Navigation]);
 
   // Pictures queued earlier that the service stores while the screen is open show as stored.
   useEffect(
@@ -67,7 +62,7 @@ export function useManageDocuments({
         setJobRequest(fresh);
         onJobRequestUpdated(fresh);
       }),
-    [jobId, onJobRequestUpdated],
+    [jobId, onJobRequestUpdated, uploadQueue],
   );
 
   /** Keeps a picture just chosen; resolves false when the driver chose to retake it. */
@@ -82,12 +77,12 @@ export function useManageDocuments({
       }
       // Read from the saved copy: on the web, saving lets the chooser's own copy go.
       const verdict = await checkReadabilityAsync(
-        picturePixelReader,
+        platform.picturePixelReader,
         kept?.uri ?? picture.uri,
         log,
       );
       if (verdict && verdict !== 'readable') {
-        if ((await askAboutReadability(alert, verdict)) === 'retake') {
+        if ((await askAboutReadability(platform.alert, verdict)) === 'retake') {
           if (kept) await uploadQueue.discardAsync([kept.id]);
           return false;
         }
@@ -97,13 +92,19 @@ export function useManageDocuments({
       if (replacing) await uploadQueue.removeFailedAsync(replacing.id);
       return true;
     },
-    [jobId, kind],
+    [jobId, kind, drivers, uploadQueue, ErrorAlerts, platform, log],
   );
 
   const choose = useCallback(
     (replacing?: QueuedPicture) => {
       const open = () =>
         choosePicture(
+          {
+            alert: platform.alert,
+            imagePicker: platform.imagePicker,
+            errorAlerts: ErrorAlerts,
+            log,
+          },
           takePictureText,
           (picture) => {
             keepPictureAsync(picture, replacing).then(
@@ -111,11 +112,10 @@ export function useManageDocuments({
               log.catchAndShowError('Could not keep the photo'),
             );
           },
-          log,
         );
       open();
     },
-    [takePictureText, keepPictureAsync],
+    [takePictureText, keepPictureAsync, platform, ErrorAlerts, log],
   );
   const takePicture = useCallback(() => choose(), [choose]);
   const takeAgain = useCallback((refused: QueuedPicture) => choose(refused), [choose]);
@@ -125,11 +125,11 @@ export function useManageDocuments({
     uploadQueue
       .discardAsync(notSent.map((picture) => picture.id))
       .catch(log.catchError('Could not discard photos'));
-  }, [close, notSent]);
+  }, [close, notSent, uploadQueue, log]);
 
   const cancel = useCallback(
-    () => confirmDiscard(notSent.length + demoPictures.length, discardAndClose),
-    [notSent.length, demoPictures.length, discardAndClose],
+    () => confirmDiscard(platform.alert, notSent.length + demoPictures.length, discardAndClose),
+    [notSent.length, demoPictures.length, discardAndClose, platform],
   );
 
   const done = useCallback(async () => {
@@ -143,13 +143,16 @@ export function useManageDocuments({
     await uploadDocumentPicturesAsync({ pictures: notSent }, uploadQueue).catch(
       log.catchAndShowError('Could not save image(s)'),
     );
-  }, [notSent, close]);
+  }, [notSent, close, drivers, uploadQueue, ErrorAlerts, log]);
 
-  const removeFailed = useCallback((picture: QueuedPicture) => {
-    uploadQueue
-      .removeFailedAsync(picture.id)
-      .catch(log.catchAndShowError({ pictureId: picture.id }, 'Could not remove the photo'));
-  }, []);
+  const removeFailed = useCallback(
+    (picture: QueuedPicture) => {
+      uploadQueue
+        .removeFailedAsync(picture.id)
+        .catch(log.catchAndShowError({ pictureId: picture.id }, 'Could not remove the photo'));
+    },
+    [uploadQueue, log],
+  );
 
   return {
     jobRequest,

@@ -1,31 +1,27 @@
-import { render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { screen, within } from '@testing-library/react-native';
 
 import { exampleDriver, makeLane, signInResultOf } from '../../../__tests__/exampleData';
-import { DeadheadCalculator } from '../../../app/workers/wiring';
+import { createTestServices, renderWithServices } from '../../../__tests__/testServices';
 import { LoadImages } from '../../../assets/model/LoadImages';
 import type { Lane } from '../../../loads/model';
 import { loginSuccess, updateGeoLocation } from '../../../state/data/actions';
-import { createAppStore } from '../../../state/data/store';
 import { LaneCard } from './LaneCard';
 
-jest.mock('../../../app/workers/wiring', () => ({
-  ...jest.requireActual('../../../app/workers/wiring'),
-  DeadheadCalculator: { calculate: jest.fn() },
-}));
-
-const calculate = jest.mocked(DeadheadCalculator.calculate);
+let calculate: jest.SpyInstance;
 
 function renderCard(lane: Lane, { position = true } = {}) {
-  const store = createAppStore('production');
+  const services = createTestServices();
+  calculate = jest
+    .spyOn(services.DeadheadCalculator, 'calculate')
+    .mockImplementation(() => undefined);
+  const { store } = services;
   store.dispatch(loginSuccess(signInResultOf(exampleDriver)));
   if (position) {
     store.dispatch(updateGeoLocation({ coords: { latitude: 32.5, longitude: -96.25 } } as never));
   }
-  render(
-    <Provider store={store}>
-      <LaneCard lane={lane} style={{ width: 370, height: 370 }} pageIndicatorYOffset={-25} />
-    </Provider>,
+  renderWithServices(
+    <LaneCard lane={lane} style={{ width: 370, height: 370 }} pageIndicatorYOffset={-25} />,
+    services,
   );
 }
 

@@ -1,43 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, type Deferred } from '../../../__tests__/deferred';
 import { makeListedLane } from '../../../__tests__/exampleData';
 import { BadRequestError, NetworkError } from '../../../api/model/errors';
-import { Navigation } from '../../../app/workers/Navigation';
-import { drivers, LoadListWorker } from '../../../app/workers/wiring';
+import {
+  createTestServices,
+  renderWithServices,
+  stubMethods,
+  type TestServices,
+} from '../../../__tests__/testServices';
 import type { JobWithRequest } from '../../../loads/model';
-import { fakeAlert } from '../../../platform/fakes/alert';
+import type { FakeAlert } from '../../../platform/fakes/alert';
 import type { FakeConsole } from '../../../platform/fakes/console';
 import { updateLoads } from '../../../state/data/actions';
-import { createAppStore } from '../../../state/data/store';
 import { LaneWithBidDetails } from './LaneWithBidDetails';
-
-jest.mock('../../../app/workers/wiring', () => ({
-  ...jest.requireActual('../../../app/workers/wiring'),
-  drivers: { deleteLaneBidAsync: jest.fn() },
-  LoadListWorker: { reloadAsync: jest.fn() },
-}));
-jest.mock('../../../app/workers/Navigation', () => ({
-  Navigation: { back: jest.fn(), toMyLaneBid: jest.fn() },
-}));
-jest.mock('../../../realtime/widgets/AppNavBar', () => ({ AppNavBar: () => null }));
-jest.mock(
-  '../../../platform/alert',
-  () => jest.requireActual('../../../platform/fakes/alert').fakeAlertModule,
-);
-// The card has its own tests; here it only has to say which lane it was given.
-jest.mock('./LaneCard', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { LaneCard: ({ lane }: { lane: { id: string } }) => <Text>card of {lane.id}</Text> };
-});
-
-const deleteLaneBidAsync = jest.mocked(drivers.deleteLaneBidAsync);
-const reloadAsync = jest.mocked(LoadListWorker.reloadAsync);
-const navigation = jest.mocked(Navigation);
-const fakeConsole = (
-  jest.requireMock('../../../platform/console') as { platformConsole: FakeConsole }
-).platformConsole;
 
 const LANE_ID = 'exampleshipper_7';
 const withoutBid = makeListedLane({ id: LANE_ID });
@@ -45,27 +21,40 @@ const withBid = makeListedLane({
   id: LANE_ID,
   bid: { ratePerLoad: 1500, loadsPerYear: 26, rank: 1 },
 });
-const otherLane = makeListedLane({ id: 'exampleshipper_8' });
+// Another lane, from another city, so that the card shown tells which lane it was given.
+const otherLane = makeListedLane({
+  id: 'exampleshipper_8',
+  pickupAddress: { city: 'Memphis', state: 'TN' },
+});
+const cardOfTheLane = 'Chicago, IL';
 
-let store: ReturnType<typeof createAppStore>;
+let services: TestServices;
+let store: TestServices['store'];
+let fakeAlert: FakeAlert;
+let fakeConsole: FakeConsole;
+let deleteLaneBidAsync: jest.SpyInstance;
+let reloadAsync: jest.SpyInstance;
+let navigation: Record<'back' | 'toMyLaneBid', jest.SpyInstance>;
 let reload: Deferred<void>;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  fakeAlert.reset();
-  fakeConsole.reset();
-  store = createAppStore('production');
+  services = createTestServices();
+  ({ store } = services);
+  ({ fakeAlert, platformConsole: fakeConsole } = services.platform);
+  deleteLaneBidAsync = jest.spyOn(services.drivers, 'deleteLaneBidAsync');
   reload = deferred<void>();
-  reloadAsync.mockImplementation(() => reload.promise);
+  reloadAsync = jest
+    .spyOn(services.LoadListWorker, 'reloadAsync')
+    .mockImplementation(() => reload.promise);
+  navigation = stubMethods(services.Navigation, ['back', 'toMyLaneBid']);
+  // The card asks for its deadhead distance; its own tests cover that.
+  stubMethods(services.DeadheadCalculator, ['calculate']);
 });
 
 async function openScene(lanes: JobWithRequest[]) {
   store.dispatch(updateLoads({ lanes }));
-  render(
-    <Provider store={store}>
-      <LaneWithBidDetails laneId={LANE_ID} />
-    </Provider>,
-  );
+  renderWithServices(<LaneWithBidDetails laneId={LANE_ID} />, services);
   // The lane is looked up once the opening transition has finished.
   await act(async () => undefined);
 }
@@ -77,7 +66,7 @@ const shows = (text: string) => screen.queryByText(text) !== null;
 
 test('a lane without a bid shows the drivers interested and only the way to bid', async () => {
   await openScene([otherLane, withoutBid]);
-  expect(shows(`card of ${LANE_ID}`)).toBe(true);
+  expect(shows(cardOfTheLane)).toBe(true);
   expect(screen.getByText('Drivers Interested')).toBeTruthy();
   expect(screen.getByText('2')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Enter a Bid on This Lane' })).toBeTruthy();
@@ -107,7 +96,7 @@ test('a bid submitted on the yearly bid screen empties the lane until its own re
 
   act(() => inputs.onSubmit());
   expect(reloadAsync).toHaveBeenCalledWith({ updateLanes: true });
-  expect(shows(`card of ${LANE_ID}`)).toBe(false);
+  expect(shows(cardOfTheLane)).toBe(false);
   setLanes([withBid]);
   expect(shows('$1,500')).toBe(false);
   await finishReload();

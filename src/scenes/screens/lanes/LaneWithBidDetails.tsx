@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Navigation } from '../../../app/workers/Navigation';
+import { useServices } from '../../../app/workers/ServicesContext';
 import { BButton } from '../../../components/widgets';
 import type { Lane } from '../../../loads/model';
 import { ActionSceneFrame } from '../ActionSceneFrame';
@@ -44,6 +44,7 @@ function LaneActions({ lane, onCancel, onBid }: LaneActionsProps) {
 
 /** One contract lane: its card, the auction, and the driver's yearly bid on it. */
 export function LaneWithBidDetails({ laneId }: LaneWithBidDetailsProps) {
+  const { Navigation } = useServices();
   const { laneWithBid, refreshAsync } = useLaneWithBid(laneId);
   const { busy, cancelBid } = useCancelLaneBid(refreshAsync);
   const { width } = useWindowDimensions();
@@ -54,7 +55,7 @@ export function LaneWithBidDetails({ laneId }: LaneWithBidDetailsProps) {
     if (laneWithBid) {
       Navigation.toMyLaneBid({ laneWithBid, onSubmit: () => void refreshAsync() });
     }
-  }, [laneWithBid, refreshAsync]);
+  }, [laneWithBid, refreshAsync, Navigation]);
 
   return (
     <ActionSceneFrame

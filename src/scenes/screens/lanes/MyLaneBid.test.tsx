@@ -1,46 +1,41 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deferred, type Deferred } from '../../../__tests__/deferred';
 import { makeLane } from '../../../__tests__/exampleData';
 import { BadRequestError, NetworkError } from '../../../api/model/errors';
-import { Navigation } from '../../../app/workers/Navigation';
-import { drivers, LoadListWorker } from '../../../app/workers/wiring';
+import {
+  createTestServices,
+  renderWithServices,
+  stubMethods,
+  type TestServices,
+} from '../../../__tests__/testServices';
 import { BID_AMOUNT_HINT } from '../../../loads/model/bidAmount';
 import type { Lane } from '../../../loads/model';
-import { fakeAlert } from '../../../platform/fakes/alert';
+import type { FakeAlert } from '../../../platform/fakes/alert';
 import type { FakeConsole } from '../../../platform/fakes/console';
 import { MyLaneBid } from './MyLaneBid';
-
-jest.mock('../../../app/workers/wiring', () => ({
-  ...jest.requireActual('../../../app/workers/wiring'),
-  drivers: { submitLaneBidAsync: jest.fn() },
-  LoadListWorker: { reloadAsync: jest.fn() },
-}));
-jest.mock('../../../app/workers/Navigation', () => ({ Navigation: { back: jest.fn() } }));
-jest.mock('../../../realtime/widgets/AppNavBar', () => ({ AppNavBar: () => null }));
-jest.mock(
-  '../../../platform/alert',
-  () => jest.requireActual('../../../platform/fakes/alert').fakeAlertModule,
-);
-
-const submitLaneBidAsync = jest.mocked(drivers.submitLaneBidAsync);
-const reloadAsync = jest.mocked(LoadListWorker.reloadAsync);
-const navigation = jest.mocked(Navigation);
-const fakeConsole = (
-  jest.requireMock('../../../platform/console') as { platformConsole: FakeConsole }
-).platformConsole;
 
 const lane = makeLane({ id: 'exampleshipper_3', loadsPerYear: 52, distanceInMiles: 989.25 });
 const onSubmit = jest.fn();
 
+let services: TestServices;
+let fakeAlert: FakeAlert;
+let fakeConsole: FakeConsole;
+let submitLaneBidAsync: jest.SpyInstance;
+let reloadAsync: jest.SpyInstance;
+let navigation: Record<'back', jest.SpyInstance>;
+
 beforeEach(() => {
   jest.clearAllMocks();
-  fakeAlert.reset();
-  fakeConsole.reset();
+  services = createTestServices();
+  ({ fakeAlert, platformConsole: fakeConsole } = services.platform);
+  submitLaneBidAsync = jest.spyOn(services.drivers, 'submitLaneBidAsync');
+  reloadAsync = jest.spyOn(services.LoadListWorker, 'reloadAsync');
+  navigation = stubMethods(services.Navigation, ['back']);
 });
 
 async function openScene(laneWithBid: Lane = lane) {
-  render(<MyLaneBid laneWithBid={laneWithBid} onSubmit={onSubmit} />);
+  renderWithServices(<MyLaneBid laneWithBid={laneWithBid} onSubmit={onSubmit} />, services);
   // The form shows once the opening transition has finished.
   await act(async () => undefined);
 }

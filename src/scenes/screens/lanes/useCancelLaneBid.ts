@@ -1,14 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { drivers } from '../../../app/workers/wiring';
+import { useLogger, useServices } from '../../../app/workers/ServicesContext';
 import type { Lane } from '../../../loads/model';
-import { getLogger } from '../../../services/data/logger';
 import { bidFailureHandler } from '../bidFailure';
 import { useMountedRef } from './useMountedRef';
 
-const log = getLogger('LaneWithBidDetails');
 const FAILURE_MESSAGE = 'There was a problem cancelling your bid';
-const onCancelFailure = bidFailureHandler(log, FAILURE_MESSAGE);
 
 /**
  * "Cancel Bid": no confirmation; `busy` covers the delete call only, the refresh that follows a
@@ -22,6 +19,13 @@ export function useCancelLaneBid(refreshAsync: () => Promise<void>): {
   // The overlay only draws on the next frame; a second tap before it must not send again.
   const running = useRef(false);
   const mounted = useMountedRef();
+  const { drivers, Navigation, ErrorAlerts } = useServices();
+  const log = useLogger('LaneWithBidDetails');
+  const onCancelFailure = useMemo(
+    () =>
+      bidFailureHandler({ log, navigation: Navigation, errorAlerts: ErrorAlerts }, FAILURE_MESSAGE),
+    [log, Navigation, ErrorAlerts],
+  );
 
   const cancelBid = useCallback(
     (lane: Lane) => {
@@ -44,7 +48,7 @@ export function useCancelLaneBid(refreshAsync: () => Promise<void>): {
           if (mounted.current) setBusy(false);
         });
     },
-    [mounted, refreshAsync],
+    [mounted, refreshAsync, drivers, log, onCancelFailure],
   );
   return { busy, cancelBid };
 }

@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import { Navigation } from '../../../app/workers/Navigation';
-import { LoadListWorker } from '../../../app/workers/wiring';
+import { useServices } from '../../../app/workers/ServicesContext';
 import type { Lane } from '../../../loads/model';
-import { runAfterInteractions } from '../../../platform/interactions';
-import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
 import type { RootState } from '../../../state/data/store';
 import { findLaneWithBid } from './findLane';
 import { useMountedRef } from './useMountedRef';
@@ -14,11 +11,6 @@ import { useMountedRef } from './useMountedRef';
 type Phase = 'opening' | 'refreshing' | 'shown';
 
 const selectLanes = ({ loadList }: RootState) => loadList.lanes;
-
-function leaveWithoutLane(): void {
-  Navigation.back();
-  ErrorAlerts.show('Could not retrieve lane data', 'Error');
-}
 
 export interface LaneWithBidState {
   /** Undefined while the loading indicator shows. */
@@ -37,31 +29,33 @@ export function useLaneWithBid(laneId: string | undefined): LaneWithBidState {
   const lanes = useSelector(selectLanes);
   const [phase, setPhase] = useState<Phase>('opening');
   const mounted = useMountedRef();
+  const { LoadListWorker, Navigation, ErrorAlerts, platform } = useServices();
 
   const showIfListed = useCallback(() => {
     if (!mounted.current) return;
     if (findLaneWithBid(store.getState().loadList.lanes, laneId) === undefined) {
-      leaveWithoutLane();
+      Navigation.back();
+      ErrorAlerts.show('Could not retrieve lane data', 'Error');
     } else {
       setPhase('shown');
     }
-  }, [laneId, mounted, store]);
+  }, [laneId, mounted, store, Navigation, ErrorAlerts]);
 
   useEffect(() => {
     let active = true;
-    void runAfterInteractions().then(() => {
+    void platform.runAfterInteractions().then(() => {
       if (active) showIfListed();
     });
     return () => {
       active = false;
     };
-  }, [showIfListed]);
+  }, [showIfListed, platform]);
 
   const refreshAsync = useCallback(async () => {
     setPhase('refreshing');
     await LoadListWorker.reloadAsync({ updateLanes: true });
     showIfListed();
-  }, [showIfListed]);
+  }, [showIfListed, LoadListWorker]);
 
   const laneWithBid = useMemo(
     () => (phase === 'shown' ? findLaneWithBid(lanes, laneId) : undefined),

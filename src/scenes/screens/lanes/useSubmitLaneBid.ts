@@ -1,18 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Navigation } from '../../../app/workers/Navigation';
-import { drivers, LoadListWorker } from '../../../app/workers/wiring';
+import { useLogger, useServices } from '../../../app/workers/ServicesContext';
 import type { Lane } from '../../../loads/model';
-import { alert } from '../../../platform/alert';
-import { getLogger } from '../../../services/data/logger';
 import { bidFailureHandler } from '../bidFailure';
 import { useMountedRef } from './useMountedRef';
 
-// The yearly bid logs under the spot bid's name: both are "the bid screen" to the log readers.
-const log = getLogger('MyBid');
 const FAILURE_MESSAGE = 'There was a problem submitting your bid';
-const onSubmitFailure = bidFailureHandler(log, FAILURE_MESSAGE);
 
 export interface YearlyBid {
   ratePerLoad: number;
@@ -38,13 +32,21 @@ export function useSubmitLaneBid({ lane, onSubmit, setLoadsText }: SubmitLaneBid
   // The overlay only draws on the next frame; a second tap before it must not send again.
   const running = useRef(false);
   const mounted = useMountedRef();
+  const { drivers, LoadListWorker, Navigation, ErrorAlerts, platform } = useServices();
+  // The yearly bid logs under the spot bid's name: both are "the bid screen" to the log readers.
+  const log = useLogger('MyBid');
+  const onSubmitFailure = useMemo(
+    () =>
+      bidFailureHandler({ log, navigation: Navigation, errorAlerts: ErrorAlerts }, FAILURE_MESSAGE),
+    [log, Navigation, ErrorAlerts],
+  );
 
   const submitBid = useCallback(
     ({ ratePerLoad, loadsPerYear }: YearlyBid) => {
       if (running.current) return;
       const available = lane.loadsPerYear;
       if (typeof available === 'number' && loadsPerYear > available) {
-        alert(
+        platform.alert(
           'Oops!',
           "That's more than the number available! Would you like to bid for the maximum number of loads?",
           [
@@ -80,7 +82,18 @@ export function useSubmitLaneBid({ lane, onSubmit, setLoadsText }: SubmitLaneBid
           running.current = false;
         });
     },
-    [lane, mounted, onSubmit, setLoadsText],
+    [
+      lane,
+      mounted,
+      onSubmit,
+      setLoadsText,
+      drivers,
+      LoadListWorker,
+      Navigation,
+      platform,
+      log,
+      onSubmitFailure,
+    ],
   );
   return { busy, submitBid };
 }

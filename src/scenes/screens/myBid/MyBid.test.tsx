@@ -1,26 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  createTestServices,
+  renderWithServices,
+  stubMethods,
+  type TestServices,
+} from '../../../__tests__/testServices';
 import { BadRequestError, NetworkError } from '../../../api/model/errors';
-import { Navigation } from '../../../app/workers/Navigation';
-import { LoadListWorker } from '../../../app/workers/wiring';
 import { BID_AMOUNT_HINT } from '../../../loads/model/bidAmount';
-import { fakeAlert } from '../../../platform/fakes/alert';
-import { fakeInteractions } from '../../../platform/fakes/interactions';
+import type { FakeAlert } from '../../../platform/fakes/alert';
+import type { FakeInteractions } from '../../../platform/fakes/interactions';
 import { MyBid } from './MyBid';
 
-jest.mock(
-  '../../../platform/alert',
-  () => jest.requireActual('../../../platform/fakes/alert').fakeAlertModule,
-);
-jest.mock('../../../app/workers/wiring', () => ({
-  ...jest.requireActual('../../../app/workers/wiring'),
-  LoadListWorker: { bidJobAsync: jest.fn() },
-}));
-jest.mock('../../../app/workers/Navigation', () => ({ Navigation: { back: jest.fn() } }));
-jest.mock('../../../realtime/widgets/AppNavBar', () => ({ AppNavBar: () => null }));
-
-const bidJobAsync = jest.mocked(LoadListWorker.bidJobAsync);
-const back = jest.mocked(Navigation.back);
+let services: TestServices;
+let fakeAlert: FakeAlert;
+let fakeInteractions: FakeInteractions;
+let bidJobAsync: jest.SpyInstance;
+let back: jest.SpyInstance;
 
 const flush = () => act(async () => {});
 const field = () => screen.getByPlaceholderText('My bid');
@@ -29,11 +25,12 @@ const isEnabled = () => confirmButton().props.accessibilityState?.disabled !== t
 
 async function renderBid(rate?: number) {
   const onSubmit = jest.fn();
-  render(
+  renderWithServices(
     <MyBid
       loadWithBid={{ load: { id: 'spot-1' }, bid: rate === undefined ? undefined : { rate } }}
       onSubmit={onSubmit}
     />,
+    services,
   );
   await flush();
   return { onSubmit };
@@ -41,8 +38,10 @@ async function renderBid(rate?: number) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  fakeAlert.reset();
-  fakeInteractions.reset();
+  services = createTestServices();
+  ({ fakeAlert, fakeInteractions } = services.platform);
+  bidJobAsync = jest.spyOn(services.LoadListWorker, 'bidJobAsync');
+  ({ back } = stubMethods(services.Navigation, ['back']));
 });
 
 test('the form waits for the opening transition; without an earlier bid it shows "0", disabled', async () => {

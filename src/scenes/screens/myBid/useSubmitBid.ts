@@ -1,19 +1,24 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Navigation } from '../../../app/workers/Navigation';
-import { LoadListWorker } from '../../../app/workers/wiring';
-import { getLogger } from '../../../services/data/logger';
+import { useLogger, useServices } from '../../../app/workers/ServicesContext';
 import { bidFailureHandler } from '../bidFailure';
-
-const log = getLogger('MyBid');
-const onSubmitFailure = bidFailureHandler(log, 'There was a problem submitting your bid');
 
 export function useSubmitBid(
   jobId: string | undefined,
   onSubmit: ((amount: number) => void) | undefined,
 ): { busy: boolean; submit: (amount: number) => void } {
   const [busy, setBusy] = useState(false);
+  const { LoadListWorker, Navigation, ErrorAlerts } = useServices();
+  const log = useLogger('MyBid');
+  const onSubmitFailure = useMemo(
+    () =>
+      bidFailureHandler(
+        { log, navigation: Navigation, errorAlerts: ErrorAlerts },
+        'There was a problem submitting your bid',
+      ),
+    [log, Navigation, ErrorAlerts],
+  );
 
   const submit = useCallback(
     (amount: number) => {
@@ -32,7 +37,7 @@ export function useSubmitBid(
         },
       );
     },
-    [busy, jobId, onSubmit],
+    [busy, jobId, onSubmit, LoadListWorker, Navigation, onSubmitFailure],
   );
 
   return { busy, submit };

@@ -1,35 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { deferred } from '../../../__tests__/deferred';
 import { makeJob, makeSpotLoad } from '../../../__tests__/exampleData';
+import {
+  createTestServices,
+  renderWithServices,
+  stubMethods,
+  type TestServices,
+} from '../../../__tests__/testServices';
 import { APIServerError, NetworkError } from '../../../api/model/errors';
-import { Navigation } from '../../../app/workers/Navigation';
-import { drivers, LoadListWorker } from '../../../app/workers/wiring';
 import { JobWithRequest } from '../../../loads/model';
-import { fakeAlert } from '../../../platform/fakes/alert';
+import type { FakeAlert } from '../../../platform/fakes/alert';
 import { updateLoads } from '../../../state/data/actions';
 import { createAppStore } from '../../../state/data/store';
 import { SpotLoad } from './SpotLoad';
 
-jest.mock(
-  '../../../platform/alert',
-  () => jest.requireActual('../../../platform/fakes/alert').fakeAlertModule,
-);
-jest.mock('../../../app/workers/wiring', () => ({
-  ...jest.requireActual('../../../app/workers/wiring'),
-  drivers: { getJobWithRequestAsync: jest.fn() },
-  LoadListWorker: { bookJobAsync: jest.fn(), reloadAsync: jest.fn(() => Promise.resolve()) },
-  DeadheadCalculator: { calculate: jest.fn() },
-}));
-jest.mock('../../../app/workers/Navigation', () => ({
-  Navigation: { back: jest.fn(), toMyBid: jest.fn(), toBookedLoadDetails: jest.fn() },
-}));
-jest.mock('../../../realtime/widgets/AppNavBar', () => ({ AppNavBar: () => null }));
-
-const getLoad = jest.mocked(drivers.getJobWithRequestAsync);
-const bookJobAsync = jest.mocked(LoadListWorker.bookJobAsync);
-const navigation = jest.mocked(Navigation);
+let services: TestServices;
+let fakeAlert: FakeAlert;
+let getLoad: jest.SpyInstance;
+let bookJobAsync: jest.SpyInstance;
+let navigation: Record<'back' | 'toMyBid' | 'toBookedLoadDetails', jest.SpyInstance>;
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** Lets the answers settle and the first frame pass: the screen asks for its load after it. */
@@ -43,11 +34,7 @@ async function renderScene(
   props: { jobId?: string; jobWithRequest?: JobWithRequest },
   store = createAppStore('production'),
 ) {
-  const view = render(
-    <Provider store={store}>
-      <SpotLoad {...props} />
-    </Provider>,
-  );
+  const view = renderWithServices(<SpotLoad {...props} />, { ...services, store });
   await flush();
   return view;
 }
@@ -57,7 +44,13 @@ const alertTitles = () => fakeAlert.calls.map((call) => call.title);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  fakeAlert.reset();
+  services = createTestServices();
+  fakeAlert = services.platform.fakeAlert;
+  getLoad = jest.spyOn(services.drivers, 'getJobWithRequestAsync');
+  bookJobAsync = jest.spyOn(services.LoadListWorker, 'bookJobAsync');
+  jest.spyOn(services.LoadListWorker, 'reloadAsync').mockResolvedValue();
+  stubMethods(services.DeadheadCalculator, ['calculate']);
+  navigation = stubMethods(services.Navigation, ['back', 'toMyBid', 'toBookedLoadDetails']);
 });
 
 describe('opening', () => {
@@ -265,7 +258,7 @@ describe('booking', () => {
       expect(alertTitles()).toEqual(['Are you sure?', 'Booked!']);
       expect(navigation.back).toHaveBeenCalledTimes(1);
       expect(navigation.toBookedLoadDetails).toHaveBeenCalledWith({ jobId: 'spot-1' });
-      expect(LoadListWorker.reloadAsync).toHaveBeenCalled();
+      expect(services.LoadListWorker.reloadAsync).toHaveBeenCalled();
     });
 
     test('it did not: the network alert and "Book Now" again', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Navigation } from '../../../app/workers/Navigation';
+import { useServices } from '../../../app/workers/ServicesContext';
 import { BButton, FadingMapBackground } from '../../../components/widgets';
 import { ActivityIndicator } from '../../../components/widgets/ActivityIndicator';
 import { Busy } from '../../../components/widgets/Busy';
@@ -32,6 +32,7 @@ const styles = StyleSheet.create({
 
 /** A spot load: its pages, its price, booking it at that price, or bidding on it. */
 export function SpotLoad({ jobId, jobWithRequest }: SpotLoadProps) {
+  const { Navigation } = useServices();
   const { load, setLoad, loading } = useSpotLoadRecord(jobId, jobWithRequest);
   const { bookingInProgress, confirmBooking } = useBooking(load, setLoad);
   const cardLoad = useCardLoad(load);
@@ -49,7 +50,7 @@ export function SpotLoad({ jobId, jobWithRequest }: SpotLoadProps) {
       loadWithBid: { load: { id: load.id }, bid: { rate: load.jobRequest?.bid?.rate ?? 0 } },
       onSubmit: (rate: number) => setLoad(withBid(load, rate)),
     });
-  }, [load, setLoad]);
+  }, [load, setLoad, Navigation]);
 
   return (
     <FadingMapBackground containerStyle={styles.container}>

@@ -1,7 +1,6 @@
-/** The spot load screen's dialogs, logger and messages. */
-import { getLogger } from '../../../services/data/logger';
-
-export const log = getLogger('AuctionedLoadDetailsScene');
+/** The spot load screen's dialogs, logger name and messages. */
+/** The logger name of the spot load's scene. */
+export const SPOT_LOAD_LOGGER = 'AuctionedLoadDetailsScene';
 
 export const NOT_AVAILABLE_TITLE = 'Load not available!';
 export const NOT_AVAILABLE_MESSAGE =

@@ -1,31 +1,33 @@
 import { useCallback, useState } from 'react';
 
 import { NetworkError } from '../../../api/model/errors';
-import { Navigation } from '../../../app/workers/Navigation';
-import { drivers, LoadListWorker } from '../../../app/workers/wiring';
+import type { Services } from '../../../app/workers/services';
+import { useLogger, useServices } from '../../../app/workers/ServicesContext';
 import type { JobWithRequest } from '../../../loads/model';
-import { alert } from '../../../platform/alert';
-import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
+import type { Logger } from '../../../services/data/logger';
 import {
   BOOKED_AFTER_LOST_ANSWER_MESSAGE,
   BOOKED_MESSAGE,
   BOOKED_TITLE,
   CONFIRM_MESSAGE,
   CONFIRM_TITLE,
-  log,
+  SPOT_LOAD_LOGGER,
 } from './spotLoadTexts';
 
-const showBookingFailure = log.catchAndShowError('Could not book job');
+type RecheckServices = Pick<Services, 'drivers' | 'LoadListWorker' | 'ErrorAlerts' | 'Navigation'>;
 
 /**
  * A booking whose answer was lost may still have reached the service: the load is fetched again
  * before "Book Now" is offered again, so that it is never sent twice.
  */
 async function recheckAfterLostAnswerAsync(
+  { drivers, LoadListWorker, ErrorAlerts, Navigation }: RecheckServices,
+  log: Logger,
   load: JobWithRequest,
   failure: NetworkError,
   setLoad: (load: JobWithRequest) => void,
 ): Promise<void> {
+  const showBookingFailure = log.catchAndShowError('Could not book job');
   try {
     const fresh = await drivers.getJobWithRequestAsync(load.id);
     if (fresh?.isBookedOrPaid) {
@@ -54,6 +56,9 @@ export function useBooking(
   setLoad: (load: JobWithRequest) => void,
 ): Booking {
   const [bookingInProgress, setBookingInProgress] = useState(false);
+  const services = useServices();
+  const log = useLogger(SPOT_LOAD_LOGGER);
+  const { LoadListWorker, ErrorAlerts, Navigation, platform } = services;
 
   const book = useCallback(
     async (target: JobWithRequest) => {
@@ -62,9 +67,9 @@ export function useBooking(
         await LoadListWorker.bookJobAsync(target);
       } catch (error) {
         if (error instanceof NetworkError) {
-          await recheckAfterLostAnswerAsync(target, error, setLoad);
+          await recheckAfterLostAnswerAsync(services, log, target, error, setLoad);
         } else {
-          showBookingFailure(error);
+          log.catchAndShowError('Could not book job')(error);
         }
         setBookingInProgress(false);
         return;
@@ -73,16 +78,16 @@ export function useBooking(
       Navigation.back();
       setBookingInProgress(false);
     },
-    [setLoad],
+    [setLoad, services, log, LoadListWorker, ErrorAlerts, Navigation],
   );
 
   const confirmBooking = useCallback(() => {
     if (!load) return;
-    alert(CONFIRM_TITLE, CONFIRM_MESSAGE, [
+    platform.alert(CONFIRM_TITLE, CONFIRM_MESSAGE, [
       { text: 'Yes, I commit', onPress: () => void book(load) },
       { text: 'Cancel', style: 'cancel' },
     ]);
-  }, [book, load]);
+  }, [book, load, platform]);
 
   return { bookingInProgress, confirmBooking };
 }

@@ -1,24 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { Navigation } from '../../../app/workers/Navigation';
-import { drivers } from '../../../app/workers/wiring';
+import { useLogger, useServices } from '../../../app/workers/ServicesContext';
 import type { JobWithRequest } from '../../../loads/model';
-import { runAfterInteractions } from '../../../platform/interactions';
-import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
 import type { RootState } from '../../../state/data/slices';
 import { afterNextFrame } from './afterNextFrame';
-import { log, NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE } from './spotLoadTexts';
+import { NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE, SPOT_LOAD_LOGGER } from './spotLoadTexts';
 
 export interface SpotLoadRecord {
   load: JobWithRequest | undefined;
   setLoad: (load: JobWithRequest) => void;
   loading: boolean;
-}
-
-function notAvailable(): void {
-  ErrorAlerts.show(NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE);
-  Navigation.back();
 }
 
 /** What the screen shows for one source: the load handed in, or the id it fetched. */
@@ -47,13 +39,19 @@ export function useSpotLoadRecord(
   const [shown, setShown] = useState<Shown>();
   const current = shown !== undefined && shown.source === source ? shown : undefined;
   const listed = useListedLoad(usesGiven ? undefined : jobId);
+  const { drivers, ErrorAlerts, Navigation, platform } = useServices();
+  const log = useLogger(SPOT_LOAD_LOGGER);
 
   useEffect(() => {
     if (usesGiven) return undefined;
     let wanted = true;
     let cancelAsk: (() => void) | undefined;
+    const notAvailable = () => {
+      ErrorAlerts.show(NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE);
+      Navigation.back();
+    };
     if (jobId === undefined) {
-      void runAfterInteractions().then(() => {
+      void platform.runAfterInteractions().then(() => {
         if (wanted) notAvailable();
       });
     } else {
@@ -80,7 +78,7 @@ export function useSpotLoadRecord(
       wanted = false;
       cancelAsk?.();
     };
-  }, [jobId, usesGiven]);
+  }, [jobId, usesGiven, drivers, ErrorAlerts, Navigation, platform, log]);
 
   const setLoad = useCallback(
     (load: JobWithRequest) => {

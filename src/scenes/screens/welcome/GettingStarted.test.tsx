@@ -1,39 +1,38 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { drivers, store } from '../../../app/workers/wiring';
+import {
+  createTestServices,
+  renderWithServices,
+  stubMethods,
+  type TestServices,
+} from '../../../__tests__/testServices';
 import { BadRequestError, NetworkError } from '../../../api/model/errors';
-import { Navigation } from '../../../app/workers/Navigation';
 import type { FakeAlert } from '../../../platform/fakes/alert';
 import type { FakeKeyboard } from '../../../platform/fakes/keyboard';
 import { GettingStarted } from './GettingStarted';
 import type { GettingStartedValues } from './gettingStartedValues';
 
-jest.mock('../../../platform/alert', () => {
-  const { fakeAlert } = jest.requireActual('../../../platform/fakes/alert');
-  return { alert: fakeAlert.alert, AlertHost: fakeAlert.AlertHost, fakeAlert };
-});
-jest.mock('../../../app/workers/Navigation', () => ({
-  Navigation: { toMainRouteFromWelcome: jest.fn(), toEquipmentTypeSelection: jest.fn() },
-}));
-
-const { fakeAlert } = jest.requireMock<{ fakeAlert: FakeAlert }>('../../../platform/alert');
-const { keyboard } = jest.requireMock<{ keyboard: FakeKeyboard }>('../../../platform/keyboard');
-const navigation = jest.mocked(Navigation);
+let services: TestServices;
+let drivers: TestServices['drivers'];
+let fakeAlert: FakeAlert;
+let keyboard: FakeKeyboard;
+let navigation: Record<'toMainRouteFromWelcome' | 'toEquipmentTypeSelection', jest.SpyInstance>;
 
 const renderPage = (initialValues: GettingStartedValues) =>
-  render(
-    <Provider store={store}>
-      <GettingStarted initialValues={initialValues} />
-    </Provider>,
-  );
+  renderWithServices(<GettingStarted initialValues={initialValues} />, services);
 const dotField = () => screen.getByPlaceholderText('DOT Number');
 
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  fakeAlert.reset();
+  services = createTestServices();
+  ({ drivers } = services);
+  ({ fakeAlert, keyboard } = services.platform);
+  navigation = stubMethods(services.Navigation, [
+    'toMainRouteFromWelcome',
+    'toEquipmentTypeSelection',
+  ]);
 });
 
 test('with no values the fields show their placeholders; the DOT field takes 7 characters', () => {

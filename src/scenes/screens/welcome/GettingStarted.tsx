@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { drivers } from '../../../app/workers/wiring';
 import type { Driver } from '../../../api/model/types';
-import { Navigation } from '../../../app/workers/Navigation';
+import { useLogger, useServices } from '../../../app/workers/ServicesContext';
 import {
   BButton,
   BText,
@@ -14,14 +13,10 @@ import {
   globalFonts,
 } from '../../../components/widgets';
 import { equipmentFormatter } from '../../../loads/model/Formatters';
-import { ErrorAlerts } from '../../../services/data/ErrorAlerts';
-import { getLogger } from '../../../services/data/logger';
 import { updateDriverAsync } from '../../../state/data/actions';
 import type { AppDispatch } from '../../../state/data/store';
 import { WelcomeLayout } from './WelcomeLayout';
 import type { GettingStartedValues } from './gettingStartedValues';
-
-const log = getLogger('GettingStarted');
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
@@ -52,6 +47,8 @@ export interface GettingStartedProps {
 /** The setup page: the driver's equipment and DOT number, saved to the driver record. */
 export function GettingStarted({ initialValues }: GettingStartedProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const { drivers, ErrorAlerts, Navigation } = useServices();
+  const log = useLogger('GettingStarted');
   const [equipmentTypes, setEquipmentTypes] = useState(initialValues.equipmentTypes);
   const [dotNumber, setDotNumber] = useState(initialValues.dotNumber);
   const [isPending, setIsPending] = useState(false);

@@ -2,15 +2,14 @@ import { useEffect, useState } from 'react';
 
 import { useDriverTemplate, useSession, useSignedInDriver } from '../../../state/data/storeInputs';
 import { FadingMapBackground, ViewPager } from '../../../components/widgets';
-import { getLogger } from '../../../services/data/logger';
+import { useLogger } from '../../../app/workers/ServicesContext';
 import { GettingStarted } from './GettingStarted';
 import { initialGettingStartedValues } from './gettingStartedValues';
 import { WelcomePage } from './WelcomePage';
 
-const log = getLogger('GettingStarted');
-
 /** Right after a sign-in: a greeting, then the driver's equipment and DOT number. */
 export function Welcome() {
+  const log = useLogger('GettingStarted');
   const driver = useSignedInDriver();
   const driverTemplate = useDriverTemplate();
   const session = useSession();
@@ -25,7 +24,7 @@ export function Welcome() {
     for (const { member, value } of initialValues.dropped) {
       log.warn({ member, value }, 'Ignored a value of the invitation link');
     }
-  }, [initialValues]);
+  }, [initialValues, log]);
 
   return (
     <FadingMapBackground containerStyle={{ marginHorizontal: 0 }}>

@@ -1,49 +1,24 @@
+import { deferred } from '../../../__tests__/deferred';
+import { createTestServices } from '../../../__tests__/testServices';
 import { NetworkError } from '../../../api/model/errors';
-import { fakeAlert } from '../../../platform/fakes/alert';
-import { fakeConsoleModule } from '../../../platform/fakes/console';
+import { createFakePlatform } from '../../../platform/fakes/platform';
+import type { UpdateConfiguration } from '../../../platform/updates/types';
 import { updateLoginDriverId } from '../../../state/data/actions';
-import { store } from '../../../app/workers/wiring';
-import { getLogger, logger, LogLevel } from './index';
+import { LogLevel } from './index';
 
 // The update client answers only when the test says so.
-jest.mock('../../../platform/updates', () => {
-  let answer: ((configuration: { appVersion: string }) => void) | undefined;
-  return {
-    updateClient: {
-      getConfigurationAsync: () =>
-        new Promise((resolve) => {
-          answer = resolve;
-        }),
-    },
-    answerConfiguration: (configuration: { appVersion: string }) => answer?.(configuration),
-  };
-});
-jest.mock(
-  '../../../platform/alert',
-  () => jest.requireActual('../../../platform/fakes/alert').fakeAlertModule,
-);
-// The wired logger posts through the log endpoint, which records what it was given.
-jest.mock('../../../api/data/endpoints/logs', () => {
-  const logs = { logAsync: jest.fn((_record: unknown) => Promise.resolve({})) };
-  return {
-    logs,
-    Logs: class {
-      logAsync = (record: unknown) => logs.logAsync(record);
-    },
-  };
-});
-
-const { logs } = jest.requireMock<{ logs: { logAsync: jest.Mock } }>(
-  '../../../api/data/endpoints/logs',
-);
-const { answerConfiguration } = jest.requireMock<{
-  answerConfiguration: (configuration: { appVersion: string }) => void;
-}>('../../../platform/updates');
-const { platformConsole } = fakeConsoleModule;
+const platform = createFakePlatform();
+const configuration = deferred<UpdateConfiguration>();
+jest.spyOn(platform.updateClient, 'getConfigurationAsync').mockReturnValue(configuration.promise);
+const answerConfiguration = (answer: UpdateConfiguration) => configuration.resolve(answer);
+// The app's logger, connected as the app connects it; its posts reach the log endpoint's spy.
+const { store, logger, getLogger, logs } = createTestServices({}, platform);
+const logAsync = jest.spyOn(logs, 'logAsync').mockResolvedValue({});
+const { platformConsole, fakeAlert } = platform;
 
 async function postedRecords(): Promise<Record<string, unknown>[]> {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  return logs.logAsync.mock.calls.map(([record]) => record as Record<string, unknown>);
+  return logAsync.mock.calls.map(([record]) => record as Record<string, unknown>);
 }
 
 test('records reach the console and the log endpoint with the build and the driver', async () => {
@@ -75,7 +50,7 @@ test('records reach the console and the log endpoint with the build and the driv
 
 test('a failed action of the driver is logged and shows the connection dialog', async () => {
   fakeAlert.reset();
-  logs.logAsync.mockClear();
+  logAsync.mockClear();
   await Promise.reject(new NetworkError()).catch(
     getLogger('BookedLoadDetails').catchAndShowError('Error updating the load status'),
   );

@@ -1,21 +1,16 @@
-import type { FakeBackButton } from '../../platform/fakes/backButton';
+import { createFakeBackButton } from '../../platform/fakes/backButton';
 import { routeChanged } from '../../state/data/actions';
-import { store } from '../workers/wiring';
-import { BackButtonHandler } from './BackButtonHandler';
-import { Navigation } from '../workers/Navigation';
+import { createAppStore } from '../../state/data/store';
+import { createBackButtonHandler } from './BackButtonHandler';
 
-// Log records stay in memory: no console output, no posts.
-
-jest.mock(
-  '../../platform/backButton',
-  () => jest.requireActual('../../platform/fakes/backButton').fakeBackButtonModule,
-);
-jest.mock('../workers/Navigation', () => ({ Navigation: { back: jest.fn() } }));
-
-const { backButton } = jest.requireMock('../../platform/backButton') as {
-  backButton: FakeBackButton;
-};
-const back = Navigation.back as jest.Mock;
+const store = createAppStore('production');
+const backButton = createFakeBackButton();
+const back = jest.fn();
+const BackButtonHandler = createBackButtonHandler({
+  backButton,
+  getState: () => store.getState(),
+  navigation: { back },
+});
 
 beforeEach(() => back.mockClear());
 

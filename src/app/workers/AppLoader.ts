@@ -1,22 +1,8 @@
 import type { SignInResult } from '../../api/model/types';
-import { crashReporter } from '../../platform/crashReporter';
-import { ErrorAlerts } from '../../services/data/ErrorAlerts';
-import { getLogger, type Logger } from '../../services/data/logger';
+import type { Logger } from '../../services/data/logger';
 import { settleWithin, STARTUP_WAIT_MS } from '../../services/workers/timeLimit';
 import { loginSuccess, receivedDriverTemplate } from '../../state/data/actions';
-import { BackButtonHandler } from './BackButtonHandler';
-import { LocalStore } from '../data/LocalStore';
-import { Navigation } from '../workers/Navigation';
 import { StartupSteps, type StartupStep } from './startupSteps';
-import {
-  BranchMetricsWorker,
-  CodePushWorker,
-  drivers,
-  GeoLocationWorker,
-  misc,
-  ServerDate,
-  store,
-} from '../workers/wiring';
 
 export interface StoredCredentials {
   driverId: unknown;
@@ -186,26 +172,3 @@ export class AppLoaderImpl {
     }
   }
 }
-
-const log = getLogger('appLoading');
-
-export const AppLoader = new AppLoaderImpl({
-  dispatch: (action) => store.dispatch(action),
-  readStoredItemAsync: (key) => LocalStore.getItemAsync(key),
-  misc,
-  drivers,
-  codePush: CodePushWorker,
-  attribution: BranchMetricsWorker,
-  serverDate: ServerDate,
-  navigation: Navigation,
-  backButtonHandler: BackButtonHandler,
-  geoLocationWorker: GeoLocationWorker,
-  // A failure is left to the scene, which asks for its code again and logs each failure.
-  preloadSignedInScenes: () => {
-    import('./driverScenes').catch(() => undefined);
-  },
-  crashReporter,
-  showError: (error) => ErrorAlerts.showError(error),
-  logger: log,
-  now: () => performance.now(),
-});

@@ -5,7 +5,8 @@ import { exampleDriver } from '../../__tests__/exampleData';
 import { fakeHttp, jsonResponse, type FakeRequest } from '../../platform/fakes/http';
 import { createFakeKeyValueStorage } from '../../platform/fakes/storage';
 import { createFakeSecureStore } from '../../platform/fakes/secureStore';
-import type { FakeConsole } from '../../platform/fakes/console';
+import { createFakePlatform } from '../../platform/fakes/platform';
+import { createTestServices } from '../../__tests__/testServices';
 import { ApiClient, REQUEST_TIME_LIMIT_MS } from '../../api/data/ApiClient';
 import { AppConfig } from '../../api/model/config';
 import { createEndpoints } from '../../api/data';
@@ -14,28 +15,6 @@ import { createAppStore } from '../../state/data/store';
 
 // Log posts go through the fake HTTP layer here, so that the test can read them.
 jest.unmock('../../api/data/endpoints/logs');
-jest.mock(
-  '../../platform/http',
-  () => jest.requireActual('../../platform/fakes/http').fakeHttpModule,
-);
-jest.mock(
-  '../../platform/crashReporter',
-  () => jest.requireActual('../../platform/fakes/crashReporter').fakeCrashReporterModule,
-);
-jest.mock(
-  '../../platform/storage',
-  () => jest.requireActual('../../platform/fakes/storage').fakeStorageModule,
-);
-jest.mock(
-  '../../platform/secureStore',
-  () => jest.requireActual('../../platform/fakes/secureStore').fakeSecureStoreModule,
-);
-jest.mock('../../services/data/ErrorAlerts', () => ({
-  ErrorAlerts: { show: jest.fn(), showError: jest.fn() },
-}));
-// The real collaborators are handed in by each test; these stand-ins only keep module loading light.
-jest.mock('../workers/Navigation', () => ({ Navigation: {} }));
-jest.mock('./BackButtonHandler', () => ({ BackButtonHandler: {} }));
 
 // A store and endpoints of the test's own: the app's workers, which follow the app's store, stay
 // out of it.
@@ -246,13 +225,10 @@ test('a failure to start the signed-in services also falls back to SignUp', asyn
 });
 
 test('no log record or console line of a sign-in carries the password or the Authorization value', async () => {
-  const fakeConsole = (
-    jest.requireMock('../../platform/console') as { platformConsole: FakeConsole }
-  ).platformConsole;
-  fakeConsole.reset();
-  const realLogger = (
-    jest.requireActual('../../services/data/logger') as typeof import('../../services/data/logger')
-  ).getLogger('appLoading');
+  // The app's own logger, writing to its console and posting through the same HTTP layer.
+  const services = createTestServices({}, createFakePlatform({ fakeHttp }));
+  const fakeConsole = services.platform.platformConsole;
+  const realLogger = services.getLogger('appLoading');
   const accepted = setUp(bothStored, (request) =>
     request.url.includes('templates')
       ? jsonResponse(200, TEMPLATE)

@@ -1,0 +1,271 @@
+/*
+ * The composition root: `createServices` makes every single-instance object of the app from the
+ * device's facilities, and nothing else does. Making them starts no timer and sends no request;
+ * `startApp` does that, once, before the first frame. Only the entry imports this module: the
+ * screens get what they use through `useServices()`, and tests make their own set on fakes.
+ */
+import { REQUEST_TIME_LIMIT_MS, ApiClient } from '../../api/data/ApiClient';
+import { AppConfig } from '../../api/model/config';
+import { serverRoot } from '../../api/model/roots';
+import { createEndpoints } from '../../api/data';
+import { DeadheadQueue } from '../../loads/model/DeadheadQueue';
+import { createAppUploadQueue } from '../../loads/workers/documents/createAppUploadQueue';
+import { RefusalNoticeImpl } from '../../loads/workers/documents/RefusalNotice';
+import { DistanceMatrixClientImpl } from '../../loads/workers/DistanceMatrixClientImpl';
+import { GeoLocationWorkerImpl } from '../../loads/workers/GeoLocationWorkerImpl';
+import { createLoadListWorker } from '../../loads/workers/LoadListWorker';
+import type { AppPlatform } from '../../platform/AppPlatform';
+import { AppEventHub } from '../../realtime/workers/AppEventHub';
+import { createLinks } from '../../realtime/data/contactLinks';
+import { createChatWorker, openPusherSource } from '../../realtime/workers/RealtimeWorkers';
+import { BookingNoticeImpl } from '../../services/workers/BookingNotice';
+import { BranchMetricsWorkerImpl } from '../../services/workers/BranchMetricsWorker';
+import { CodePushWorkerImpl } from '../../services/workers/CodePushWorker';
+import { createErrorAlerts } from '../../services/data/ErrorAlerts';
+import { ForceUpgradeWorkerImpl } from '../../services/workers/ForceUpgradeWorker';
+import { createAppLogger, ServerLogStream } from '../../services/data/logger';
+import { logQueueCapacity } from '../../services/data/logger/settings';
+import { ServerDateClock, SYNCHRONIZATION_INTERVAL_MS } from '../../services/workers/ServerDate';
+import { UnhandledExceptionsWorkerImpl } from '../../services/workers/UnhandledExceptionsWorker';
+import { AnalyticsBridgeImpl } from '../../state/data/AnalyticsBridge';
+import {
+  selectAuthToken,
+  selectDriverId,
+  selectIsDemoAccount,
+  selectPosition,
+} from '../../state/data/selectors';
+import { createAppStore } from '../../state/data/store';
+import { UsageTrackerImpl } from '../../state/data/UsageTracker';
+import { AppLoaderImpl } from '../workers/AppLoader';
+import { createBackButtonHandler } from '../workers/BackButtonHandler';
+import { LaunchReporterImpl } from '../workers/LaunchReporter';
+import { LocalStoreImpl } from '../data/LocalStore';
+import { createNavigation } from '../workers/Navigation';
+import type { Services } from '../workers/services';
+
+export type { Services } from '../workers/services';
+
+/** Every single-instance object of the app, made on `platform`. */
+export function createServices(platform: AppPlatform): Services {
+  const ErrorAlerts = createErrorAlerts(platform.alert);
+  const { logger, getLogger, connect } = createAppLogger({
+    console: platform.platformConsole,
+    readBinaryVersionAsync: async () =>
+      (await platform.updateClient.getConfigurationAsync()).appVersion,
+    showError: (failure) => ErrorAlerts.showError(failure),
+  });
+  const AnalyticsBridge = new AnalyticsBridgeImpl();
+  const UsageTracker = new UsageTrackerImpl(AnalyticsBridge, AppConfig);
+  const store = createAppStore(AppConfig.environment, {
+    tracker: UsageTracker,
+    logger: getLogger('AppStore'),
+    console: platform.platformConsole,
+  });
+
+  const apiClient = new ApiClient({
+    apiRoot: AppConfig.apiRoot,
+    identity: {
+      driverId: () => selectDriverId(store.getState()),
+      authToken: () => selectAuthToken(store.getState()),
+    },
+    fetch: platform.httpFetch,
+    timeoutMs: REQUEST_TIME_LIMIT_MS,
+  });
+  const endpoints = createEndpoints(apiClient, {
+    isDemoAccount: () => selectIsDemoAccount(store.getState()),
+    dispatch: (action) => store.dispatch(action),
+    searchLog: getLogger('JobSearchApi'),
+  });
+  const { drivers, jobSearch, logs, misc, support } = endpoints;
+
+  connect({
+    streams: [
+      new ServerLogStream({
+        post: (record) => logs.logAsync(record),
+        waitForInteractions: platform.runAfterInteractions,
+        printLine: (line) => platform.platformConsole.log(line),
+        capacity: logQueueCapacity(),
+      }),
+    ],
+    getUserId: () => selectDriverId(store.getState()) ?? '',
+  });
+
+  const LocalStore = new LocalStoreImpl(platform.keyValueStorage, platform.secureStore);
+  const Navigation = createNavigation({ logger: getLogger('Navigation'), serverRoot });
+  const BackButtonHandler = createBackButtonHandler({
+    backButton: platform.backButton,
+    getState: () => store.getState(),
+    navigation: Navigation,
+  });
+  const Links = createLinks({
+    linking: platform.linking,
+    alert: platform.alert,
+    tracker: UsageTracker,
+    logger: getLogger('Links'),
+  });
+  const AppEvents = new AppEventHub();
+
+  const ServerDate = new ServerDateClock({
+    fetch: platform.httpFetch,
+    print: (line) => platform.platformConsole.log(line),
+    now: () => Date.now(),
+  });
+  const CodePushWorker = new CodePushWorkerImpl({
+    client: platform.updateClient,
+    appState: platform.appState,
+    hub: AppEvents,
+    logger: getLogger('CodePushWorker'),
+  });
+  const BranchMetricsWorker = new BranchMetricsWorkerImpl({
+    attribution: platform.attribution,
+    store,
+    logger: getLogger('BranchMetricsWorker'),
+  });
+  const GeoLocationWorker = new GeoLocationWorkerImpl(
+    platform.geolocation,
+    (action) => store.dispatch(action),
+    getLogger('GeoLocationWorker'),
+  );
+  const DistanceMatrixClient = new DistanceMatrixClientImpl({
+    fetch: platform.httpFetch,
+    log: getLogger('googleApis'),
+    apiRoot: platform.settings.distanceMatrixUrl,
+    apiKey: platform.settings.distanceMatrixKey,
+  });
+
+  const uploadQueue = createAppUploadQueue({
+    store,
+    drivers,
+    onServiceReachable: (listener) => {
+      AppEvents.on('connected', listener);
+      return () => AppEvents.off('connected', listener);
+    },
+    platform,
+    logger: getLogger('UploadQueue'),
+  });
+
+  return {
+    platform,
+    store,
+    logger,
+    getLogger,
+    apiClient,
+    ...endpoints,
+    ErrorAlerts,
+    AnalyticsBridge,
+    UsageTracker,
+    LocalStore,
+    Navigation,
+    BackButtonHandler,
+    Links,
+    AppEvents,
+    ServerDate,
+    UnhandledExceptionsWorker: new UnhandledExceptionsWorkerImpl({
+      exceptions: platform.uncaughtExceptions,
+      environment: AppConfig.environment,
+      logger: getLogger('UnhandledExceptionsWorker'),
+    }),
+    CodePushWorker,
+    ForceUpgradeWorker: new ForceUpgradeWorkerImpl({
+      store,
+      support,
+      config: AppConfig,
+      logger: getLogger('ForceUpgradeWorker'),
+    }),
+    BranchMetricsWorker,
+    BookingNotice: new BookingNoticeImpl({
+      hub: AppEvents,
+      alert: platform.alert,
+      tracker: UsageTracker,
+      navigation: Navigation,
+    }),
+    LaunchReporter: new LaunchReporterImpl(store, platform.crashReporter),
+    ChatWorker: createChatWorker({
+      store,
+      hub: AppEvents,
+      api: drivers,
+      local: LocalStore,
+      alert: platform.alert,
+      errorAlerts: ErrorAlerts,
+      logger: getLogger('ChatWorker'),
+    }),
+    LoadListWorker: createLoadListWorker({
+      store,
+      hub: AppEvents,
+      api: { drivers, jobSearch },
+      appState: platform.appState,
+      errorAlerts: ErrorAlerts,
+      logger: getLogger('LoadListWorker'),
+    }),
+    GeoLocationWorker,
+    DistanceMatrixClient,
+    DeadheadCalculator: new DeadheadQueue({
+      currentOrigin() {
+        const position = selectPosition(store.getState());
+        return position ? `${position.latitude},${position.longitude}` : undefined;
+      },
+      drivingDistanceInMilesAsync: (origin, destination) =>
+        DistanceMatrixClient.drivingDistanceInMilesAsync(origin, destination),
+    }),
+    uploadQueue,
+    RefusalNotice: new RefusalNoticeImpl({
+      queue: uploadQueue,
+      appState: platform.appState,
+      show: (message, title) => platform.alert(title, message),
+      logger: getLogger('RefusalNotice'),
+    }),
+    AppLoader: new AppLoaderImpl({
+      dispatch: (action) => store.dispatch(action),
+      readStoredItemAsync: (key) => LocalStore.getItemAsync(key),
+      misc,
+      drivers,
+      codePush: CodePushWorker,
+      attribution: BranchMetricsWorker,
+      serverDate: ServerDate,
+      navigation: Navigation,
+      backButtonHandler: BackButtonHandler,
+      geoLocationWorker: GeoLocationWorker,
+      // A failure is left to the scene, which asks for its code again and logs each failure.
+      preloadSignedInScenes: () => {
+        import('./driverScenes').catch(() => undefined);
+      },
+      crashReporter: platform.crashReporter,
+      showError: (error) => ErrorAlerts.showError(error),
+      logger: getLogger('appLoading'),
+      now: () => performance.now(),
+    }),
+  };
+}
+
+const started = new WeakSet<Services>();
+
+/**
+ * What runs for the life of the app: the update check's first request (on the web it then leaves
+ * before the first frame), the handler of uncaught exceptions, the launch report, the booking
+ * notice, the version check after sign-in, the push connection, the server clock's hourly passes,
+ * the upload queue and the notice of refused photos; and the opening of the secure store, which start-up reads the saved sign-in
+ * from, so that the opening goes on while the first screen is being made. Once per set of services.
+ */
+export function startApp(services: Services): void {
+  if (started.has(services)) return;
+  started.add(services);
+  const { platform, store, AppEvents, drivers } = services;
+  platform.updateClient.prefetchCheck();
+  services.UnhandledExceptionsWorker.install();
+  services.LocalStore.prepare();
+  services.LaunchReporter.start();
+  services.BookingNotice.start();
+  services.ForceUpgradeWorker.start();
+  void openPusherSource({
+    store,
+    hub: AppEvents,
+    drivers,
+    pusher: platform.settings.pusher,
+    appState: platform.appState,
+    logger: services.getLogger('PusherSource'),
+  });
+  // Start-up supplies the time URL long before the first pass.
+  services.ServerDate.synchronizationIntervalDelay = SYNCHRONIZATION_INTERVAL_MS;
+  void services.uploadQueue.startAsync();
+  services.RefusalNotice.start();
+}
