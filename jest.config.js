@@ -33,6 +33,7 @@ module.exports = {
       '<rootDir>/service/**/*.test.ts',
       '<rootDir>/scripts/**/*.test.ts',
       '<rootDir>/metro/**/*.test.ts',
+      '<rootDir>/eslint/**/*.test.ts',
     ]),
     nodeProject('e2e', ['<rootDir>/e2e/**/*.e2e.ts'], {
       setupFilesAfterEnv: ['<rootDir>/e2e/support/jestSetup.ts'],

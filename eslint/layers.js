@@ -1,19 +1,37 @@
 /*
  * The app's layers, from the bottom. A module may import from its own layer and the ones below;
  * the README lists the same layers. A file's layer is the folder it sits in: `src/platform/`, or
- * the folder right under its subsystem (`src/loads/model/`, `src/loads/workers/`...).
+ * the folder right under its subsystem (`src/loads/model/`, `src/loads/workers/`...). Within a
+ * layer the subsystems' folders come in an order too, from the top (`subsystems`): a folder
+ * imports only the ones after it, so no two folders import each other.
  */
 const fs = require('node:fs');
 const path = require('node:path');
 const { minimatch } = require('minimatch');
 
 const LAYERS = [
-  { folder: 'platform', name: 'platform' },
-  { folder: 'model', name: 'pure data and helpers' },
-  { folder: 'data', name: 'state, API and logger' },
-  { folder: 'workers', name: 'workers' },
-  { folder: 'widgets', name: 'widgets and load components' },
-  { folder: 'screens', name: 'screens and the app' },
+  { folder: 'platform', name: 'platform', subsystems: ['platform'] },
+  {
+    folder: 'model',
+    name: 'pure data and helpers',
+    subsystems: ['api', 'loads', 'components', 'services', 'assets'],
+  },
+  {
+    folder: 'data',
+    name: 'state, API and logger',
+    subsystems: ['app', 'api', 'realtime', 'state', 'services'],
+  },
+  { folder: 'workers', name: 'workers', subsystems: ['app', 'loads', 'services', 'realtime'] },
+  {
+    folder: 'widgets',
+    name: 'widgets and load components',
+    subsystems: ['realtime', 'components'],
+  },
+  {
+    folder: 'screens',
+    name: 'screens and the app',
+    subsystems: ['app', 'loads', 'scenes', 'components'],
+  },
 ];
 
 /** Test code and its helpers stand outside the layers: they may reach anything. */
@@ -52,22 +70,48 @@ function layerOf(file) {
   return LAYERS.findIndex((layer) => layer.folder === layerFolder);
 }
 
-/** Zones of `import/no-restricted-paths`: no folder of a layer imports a folder of a layer above it. */
+const layerFolder = (subsystem, folder) =>
+  subsystem === 'platform' ? './src/platform' : `./src/${subsystem}/${folder}`;
+
+class UnorderedFolderError extends Error {
+  constructor(folder) {
+    super(`${folder} has no place in its layer's order of subsystems: add it in eslint/layers.js`);
+    this.name = 'UnorderedFolderError';
+  }
+}
+
+/**
+ * Zones of `import/no-restricted-paths`: no folder of a layer imports a folder of a layer above it,
+ * nor a folder of its own layer that comes before it.
+ */
 function layerZones(root) {
   const byLayer = LAYERS.map(() => new Set());
   for (const file of sourceFiles(root)) {
     const layer = layerOf(file);
     if (layer < 0) continue;
-    const [src, subsystem, folder] = file.split('/');
-    byLayer[layer].add(
-      subsystem === 'platform' ? `./${src}/${subsystem}` : `./${src}/${subsystem}/${folder}`,
-    );
+    const [, subsystem, folder] = file.split('/');
+    if (!LAYERS[layer].subsystems.includes(subsystem)) {
+      throw new UnorderedFolderError(layerFolder(subsystem, folder));
+    }
+    byLayer[layer].add(subsystem);
   }
-  return LAYERS.slice(0, -1).map(({ name }, index) => ({
-    target: [...byLayer[index]],
-    from: byLayer.slice(index + 1).flatMap((folders) => [...folders]),
+  const foldersOf = (index) =>
+    LAYERS[index].subsystems
+      .filter((subsystem) => byLayer[index].has(subsystem))
+      .map((subsystem) => layerFolder(subsystem, LAYERS[index].folder));
+  const upward = LAYERS.slice(0, -1).map(({ name }, index) => ({
+    target: foldersOf(index),
+    from: LAYERS.slice(index + 1).flatMap((_, above) => foldersOf(index + 1 + above)),
     message: `A module of the layer "${name}" imports only from its own layer and the ones below (README, "Layers").`,
   }));
+  const sideways = LAYERS.flatMap(({ name }, index) =>
+    foldersOf(index).map((target, position, folders) => ({
+      target,
+      from: folders.slice(0, position),
+      message: `Within the layer "${name}", ${target.slice(2)} imports only the folders after it in the layer's order (eslint/layers.js).`,
+    })),
+  ).filter(({ from }) => from.length > 0);
+  return [...upward, ...sideways];
 }
 
 /** A lint rule: every module under src/ that is not test code sits in a layer's folder. */

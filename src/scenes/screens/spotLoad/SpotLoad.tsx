@@ -7,7 +7,7 @@ import { ActivityIndicator } from '../../../components/widgets/ActivityIndicator
 import { Busy } from '../../../components/widgets/Busy';
 import { Loading } from '../../../components/widgets/Loading';
 import { SwipeableJobCard } from '../../../components/widgets/loads';
-import { PriceTimer } from '../../../loads/screens/main/PriceTimer';
+import { PriceTimer } from '../../../components/widgets/loads/PriceTimer';
 import type { JobWithRequest } from '../../../loads/model';
 import { shownPrice } from '../../../loads/workers/spotLoadPrice';
 import { AppNavBar } from '../../../realtime/widgets/AppNavBar';

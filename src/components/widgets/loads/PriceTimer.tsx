@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BText, globalColors } from '../../../components/widgets';
-import { numberFormatter } from '../../model/Formatters';
+import { BText, globalColors } from '..';
+import { numberFormatter } from '../../../loads/model/Formatters';
 
 export interface PriceTimerProps {
   price?: number;
