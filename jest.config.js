@@ -29,12 +29,16 @@ module.exports = {
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
       transformIgnorePatterns,
     },
-    nodeProject('service', [
-      '<rootDir>/service/**/*.test.ts',
-      '<rootDir>/scripts/**/*.test.ts',
-      '<rootDir>/metro/**/*.test.ts',
-      '<rootDir>/eslint/**/*.test.ts',
-    ]),
+    nodeProject(
+      'service',
+      [
+        '<rootDir>/service/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/metro/**/*.test.ts',
+        '<rootDir>/eslint/**/*.test.ts',
+      ],
+      { setupFilesAfterEnv: ['<rootDir>/jest/serviceSetup.js'] },
+    ),
     nodeProject('e2e', ['<rootDir>/e2e/**/*.e2e.ts'], {
       setupFilesAfterEnv: ['<rootDir>/e2e/support/jestSetup.ts'],
     }),
