@@ -11,7 +11,7 @@ import { GradientBackground } from '../../../components/widgets/GradientBackgrou
 import { stateCodes } from '../../model/tables/states';
 import { SPOT_LOAD_ORDERS, spotLoadOrder, type SpotLoadOrder } from '../main/spotLoadOrder';
 import { applySearch, type SearchRecord } from './applySearch';
-import { equipmentGroupsOf } from './equipmentChoices';
+import { equipmentGroupsOf } from '../../../components/widgets/loads/equipmentChoices';
 import { ReadOnlyField } from './ReadOnlyField';
 
 export interface SearchLoadsProps {

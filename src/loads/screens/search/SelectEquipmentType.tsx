@@ -7,7 +7,11 @@ import { BNavBar, globalColors } from '../../../components/widgets';
 // would load with the first screen.
 import { GradientBackground } from '../../../components/widgets/GradientBackground';
 import { MultiPicker, type PickerItem } from '../../../components/widgets/MultiPicker';
-import { applyAnyRule, fromEquipmentTypes, toEquipmentTypes } from './equipmentChoices';
+import {
+  applyAnyRule,
+  fromEquipmentTypes,
+  toEquipmentTypes,
+} from '../../../components/widgets/loads/equipmentChoices';
 
 export interface SelectEquipmentTypeProps {
   header?: string;

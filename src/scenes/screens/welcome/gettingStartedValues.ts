@@ -1,4 +1,4 @@
-import { equipmentGroupsOf } from '../../../loads/screens/search/equipmentChoices';
+import { equipmentGroupsOf } from '../../../components/widgets/loads/equipmentChoices';
 
 type PlainRecord = Readonly<Record<string, unknown>>;
 

@@ -1,5 +1,5 @@
-import type { PickerItem } from '../../../components/widgets/MultiPicker';
-import { equipmentTypesOfGroups } from '../../model/tables/equipment';
+import type { PickerItem } from '../MultiPicker';
+import { equipmentTypesOfGroups } from '../../../loads/model/tables/equipment';
 
 /** The groups a driver can filter by, after "Any" (value ""). */
 export const EquipmentChoices: readonly Readonly<PickerItem>[] = [
