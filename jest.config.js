@@ -27,6 +27,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       resolver: '<rootDir>/jest/resolver.js',
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/timeCeiling.js'],
       transformIgnorePatterns,
     },
     nodeProject(
@@ -37,7 +38,7 @@ module.exports = {
         '<rootDir>/metro/**/*.test.ts',
         '<rootDir>/eslint/**/*.test.ts',
       ],
-      { setupFilesAfterEnv: ['<rootDir>/jest/serviceSetup.js'] },
+      { setupFilesAfterEnv: ['<rootDir>/jest/timeCeiling.js'] },
     ),
     nodeProject('e2e', ['<rootDir>/e2e/**/*.e2e.ts'], {
       setupFilesAfterEnv: ['<rootDir>/e2e/support/jestSetup.ts'],
