@@ -11,7 +11,7 @@ import type { UncaughtExceptions } from './exceptions/types';
 import type { ExclusiveLock } from './exclusiveLock/types';
 import type { Geolocation } from './geolocation/types';
 import type { HttpFetch } from './http/types';
-import type { ImagePicker } from './imagePicker/types';
+import type { FormDataFile, FormDataPart, ImagePicker } from './imagePicker/types';
 import type { RunAfterInteractions } from './interactions/types';
 import type { Keyboard } from './keyboard/types';
 import type { Linking } from './linking/types';
@@ -40,6 +40,8 @@ export interface AppPlatform {
   geolocation: Geolocation;
   httpFetch: HttpFetch;
   imagePicker: ImagePicker;
+  /** A picture file on the phone as a part of a multipart upload. */
+  toFormDataPart(file: FormDataFile): Promise<FormDataPart>;
   runAfterInteractions: RunAfterInteractions;
   keyboard: Keyboard;
   linking: Linking;

@@ -11,7 +11,7 @@ import { uncaughtExceptions } from './exceptions';
 import { exclusiveLock } from './exclusiveLock';
 import { geolocation } from './geolocation';
 import { httpFetch } from './http';
-import { imagePicker } from './imagePicker';
+import { imagePicker, toFormDataPart } from './imagePicker';
 import { runAfterInteractions } from './interactions';
 import { keyboard } from './keyboard';
 import { linking } from './linking';
@@ -38,6 +38,7 @@ export const devicePlatform: AppPlatform = {
   geolocation,
   httpFetch,
   imagePicker,
+  toFormDataPart,
   runAfterInteractions,
   keyboard,
   linking,

@@ -7,6 +7,7 @@ import { JobSearch } from './endpoints/jobSearch';
 import { Logs } from './endpoints/logs';
 import { Misc } from './endpoints/misc';
 import { Support } from './endpoints/support';
+import type { FormDataFile, FormDataPart } from '../../platform/imagePicker/types';
 import type { Logger } from '../../services/data/logger';
 import type { updateLoginDriverId } from '../../state/data/actions';
 
@@ -18,6 +19,8 @@ export interface EndpointSession {
   dispatch(action: ReturnType<typeof updateLoginDriverId>): void;
   /** Where the job search reports the searches it makes. */
   searchLog?: Pick<Logger, 'info'>;
+  /** A picture file on the phone as a part of a document upload. */
+  toFormDataPart(file: FormDataFile): Promise<FormDataPart>;
 }
 
 /** The endpoint namespaces, all on one client. */
@@ -25,7 +28,7 @@ export function createEndpoints(client: ApiClient, session: EndpointSession) {
   const demo = new DemoDrivers(DemoStore);
   return {
     misc: new Misc(client, (action) => session.dispatch(action)),
-    drivers: new Drivers(client, demo, () => session.isDemoAccount()),
+    drivers: new Drivers(client, demo, () => session.isDemoAccount(), session.toFormDataPart),
     jobs: new Jobs(client),
     jobSearch: new JobSearch(client, demo, session.searchLog),
     logs: new Logs(client),

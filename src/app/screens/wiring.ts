@@ -75,6 +75,7 @@ export function createServices(platform: AppPlatform): Services {
     isDemoAccount: () => selectIsDemoAccount(store.getState()),
     dispatch: (action) => store.dispatch(action),
     searchLog: getLogger('JobSearchApi'),
+    toFormDataPart: (file) => platform.toFormDataPart(file),
   });
   const { drivers, jobSearch, logs, misc, support } = endpoints;
 

@@ -5,6 +5,7 @@ import { exampleDriver } from '../../__tests__/exampleData';
 import { fakeHttp, jsonResponse, type FakeRequest } from '../../platform/fakes/http';
 import { createFakeKeyValueStorage } from '../../platform/fakes/storage';
 import { createFakeSecureStore } from '../../platform/fakes/secureStore';
+import { fakeFormDataPart } from '../../platform/fakes/imagePicker';
 import { createFakePlatform } from '../../platform/fakes/platform';
 import { createTestServices } from '../../__tests__/testServices';
 import { ApiClient, REQUEST_TIME_LIMIT_MS } from '../../api/data/ApiClient';
@@ -29,7 +30,11 @@ const { misc, drivers } = createEndpoints(
     fetch: fakeHttp.httpFetch,
     timeoutMs: REQUEST_TIME_LIMIT_MS,
   }),
-  { isDemoAccount: () => false, dispatch: (action) => store.dispatch(action) },
+  {
+    isDemoAccount: () => false,
+    dispatch: (action) => store.dispatch(action),
+    toFormDataPart: fakeFormDataPart,
+  },
 );
 
 const TEMPLATE = { business: { equipmentTypes: [] }, brontavoDirect: { source: 'direct' } };

@@ -44,16 +44,8 @@ import { createFakePlatform } from './platform';
 import { devicePlatform } from '../device';
 import { fakeWebViewModule } from './webView';
 
-// The test setup puts these fakes in place everywhere; here the real modules are compared with them.
-jest.unmock('../connectivity');
-jest.unmock('../console');
-jest.unmock('../exclusiveLock');
-jest.unmock('../pictureStore');
-jest.unmock('../interactions');
-jest.unmock('../keyboard');
+// The test setup puts the settings' fake in place everywhere; here the real module is compared with it.
 jest.unmock('../settings');
-jest.unmock('../updates');
-jest.unmock('../webView');
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -56,13 +56,13 @@ export function createFakeImagePicker(): FakeImagePicker {
 }
 
 /** Same shape as the native part: a `{ uri, name, type }` record. */
-async function toFormDataPart(file: imagePickerTypes.FormDataFile): Promise<FormDataPart> {
+export async function fakeFormDataPart(file: imagePickerTypes.FormDataFile): Promise<FormDataPart> {
   return { value: file, fileName: file.name };
 }
 
 export const fakeImagePickerModule = {
   ...imagePickerTypes,
   imagePicker: createFakeImagePicker(),
-  toFormDataPart,
+  toFormDataPart: fakeFormDataPart,
   appendFormDataPart,
 };

@@ -10,7 +10,7 @@ import { createFakeUncaughtExceptions, type FakeUncaughtExceptions } from './exc
 import { createFakeExclusiveLock, type FakeExclusiveLock } from './exclusiveLock';
 import { createFakeGeolocation, type FakeGeolocation } from './geolocation';
 import { createFakeHttp, type FakeHttp } from './http';
-import { createFakeImagePicker, type FakeImagePicker } from './imagePicker';
+import { createFakeImagePicker, fakeFormDataPart, type FakeImagePicker } from './imagePicker';
 import { createFakeInteractions, type FakeInteractions } from './interactions';
 import { createFakeKeyboard, type FakeKeyboard } from './keyboard';
 import { createFakeLinking, type FakeLinking } from './linking';
@@ -68,6 +68,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     geolocation: createFakeGeolocation(),
     httpFetch: fakeHttp.httpFetch,
     imagePicker: createFakeImagePicker(),
+    toFormDataPart: fakeFormDataPart,
     runAfterInteractions: fakeInteractions.runAfterInteractions,
     keyboard: createFakeKeyboard(),
     linking: createFakeLinking(),

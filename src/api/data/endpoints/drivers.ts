@@ -4,7 +4,8 @@ import {
   type JobRequest,
   type JobWithRequestRecord,
 } from '../../../loads/model';
-import { appendFormDataPart, toFormDataPart } from '../../../platform/imagePicker';
+import { appendFormDataPart } from '../../../platform/imagePicker/formData';
+import type { FormDataFile, FormDataPart } from '../../../platform/imagePicker/types';
 import type { ApiClient } from '../ApiClient';
 import type { DemoDrivers, DriverBookings } from '../demo/DemoDrivers';
 import type {
@@ -61,6 +62,7 @@ export class Drivers {
     private readonly client: ApiClient,
     private readonly demo: DemoDrivers,
     private readonly readIsDemoAccount: () => boolean,
+    private readonly toFormDataPart: (file: FormDataFile) => Promise<FormDataPart>,
   ) {
     this.service = new ServiceBookings(client);
   }
@@ -173,7 +175,11 @@ export class Drivers {
     options: UploadOptions = {},
   ): Promise<unknown> {
     // The service expects this content type spelt exactly so.
-    const part = await toFormDataPart({ uri: fileUri, name: 'document.jpg', type: 'image/jpg' });
+    const part = await this.toFormDataPart({
+      uri: fileUri,
+      name: 'document.jpg',
+      type: 'image/jpg',
+    });
     const form = new FormData();
     appendFormDataPart(form, 'file', part);
     return this.client.postFormAsync(documentsPath(jobId, kind), form, {

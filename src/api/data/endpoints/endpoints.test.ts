@@ -20,12 +20,6 @@ const services = createTestServices({}, createFakePlatform({ fakeHttp }));
 const { drivers, jobs, jobSearch, misc, store, support } = services;
 const fakeConsole = services.platform.platformConsole;
 
-// Document uploads read the picture's file through the picker's platform module.
-jest.mock(
-  '../../../platform/imagePicker',
-  () => jest.requireActual('../../../platform/fakes/imagePicker').fakeImagePickerModule,
-);
-
 type Answer = (request: FakeRequest) => Response | undefined;
 
 /** Answers every API request with `answer`; log posts are taken silently. */

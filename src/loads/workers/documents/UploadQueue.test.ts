@@ -6,6 +6,7 @@ import { createFakeAppState } from '../../../platform/fakes/appState';
 import { createFakeConnectivity } from '../../../platform/fakes/connectivity';
 import { createFakeExclusiveLock } from '../../../platform/fakes/exclusiveLock';
 import { createFakeHttp, jsonResponse, type FakeRequest } from '../../../platform/fakes/http';
+import { fakeFormDataPart } from '../../../platform/fakes/imagePicker';
 import {
   createFakePictureStore,
   type FakePictureStore,
@@ -13,11 +14,6 @@ import {
 import { PictureStoreError } from '../../../platform/pictureStore/types';
 import { createTestUploadQueue } from '../../testing/testUploadQueue';
 import { UPLOAD_LOCK_NAME, type UploadQueue } from './UploadQueue';
-
-jest.mock(
-  '../../../platform/imagePicker',
-  () => jest.requireActual('../../../platform/fakes/imagePicker').fakeImagePickerModule,
-);
 
 const DRIVER = 'app-direct-5551230001';
 const OTHER = 'app-direct-5551230003';
@@ -80,7 +76,7 @@ function setUp(options: { pictures?: FakePictureStore; lockHeld?: boolean } = {}
   // No jitter: each delay is the lower edge of its step, 1 s, 2 s, 4 s…
   const { queue } = createTestUploadQueue({
     pictures,
-    api: new Drivers(client, new DemoDrivers(DemoStore), () => false),
+    api: new Drivers(client, new DemoDrivers(DemoStore), () => false, fakeFormDataPart),
     session: { driverId: () => session.driverId, onSignIn: (l) => signInListeners.push(l) },
     connectivity,
     appState,
