@@ -74,8 +74,8 @@ function setUp({
       return saved.value;
     },
     writes: saved.writes,
-    readAsync: jest.fn(async (): Promise<string | undefined> => saved.value),
-    writeAsync: jest.fn(async (id: string | undefined): Promise<void> => {
+    readAsync: jest.fn(async (_driverId: string): Promise<string | undefined> => saved.value),
+    writeAsync: jest.fn(async (_driverId: string, id: string | undefined): Promise<void> => {
       saved.value = id;
       saved.writes.push(id);
     }),
@@ -511,6 +511,12 @@ describe('ChatWorker', () => {
       await settle();
       expect(t.pendingTexts()).toEqual([['running late', true]]);
       expect(t.messageIds()).toEqual(['m1']);
+      // Each sign-in reads that driver's own last seen message.
+      expect(t.lastSeen.readAsync.mock.calls.map(([driverId]) => driverId)).toEqual([
+        DRIVER_ID,
+        'app-direct-5559990000',
+        DRIVER_ID,
+      ]);
     });
 
     test('what a call brings back after the sign-out is not kept', async () => {

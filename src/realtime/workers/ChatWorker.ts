@@ -25,10 +25,10 @@ export interface ChatApi {
   sendChatMessageAsync(message: string, sendKey: string): Promise<unknown>;
 }
 
-/** Where the id of the newest message seen survives restarts. */
+/** Where the id of the newest message each driver has seen survives restarts. */
 export interface LastSeenMessageIdStore {
-  readAsync(): Promise<string | undefined>;
-  writeAsync(messageId: string | undefined): Promise<void>;
+  readAsync(driverId: string): Promise<string | undefined>;
+  writeAsync(driverId: string, messageId: string | undefined): Promise<void>;
 }
 
 export interface ChatWorkerDeps {
@@ -139,8 +139,9 @@ export class ChatWorker {
 
   private async _onSignInAsync(): Promise<void> {
     const session = this._session;
+    const driverId = selectDriverId(this.deps.store.getState()) ?? '';
     try {
-      this.lastSeenMessageId = await this.deps.lastSeen.readAsync();
+      this.lastSeenMessageId = await this.deps.lastSeen.readAsync(driverId);
     } catch (error) {
       this.deps.logger.error({ error }, 'Initialization failed');
       return;
@@ -297,7 +298,10 @@ export class ChatWorker {
 
   private async _storeLastSeenAsync(messageId: string | undefined): Promise<void> {
     this.lastSeenMessageId = messageId;
-    await this.deps.lastSeen.writeAsync(messageId);
+    await this.deps.lastSeen.writeAsync(
+      selectDriverId(this.deps.store.getState()) ?? '',
+      messageId,
+    );
   }
 
   private async _refreshUnreadCountAsync(): Promise<void> {

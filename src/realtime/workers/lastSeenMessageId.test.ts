@@ -10,23 +10,37 @@ const lastSeenMessageIdStore = createLastSeenMessageIdStore(
 
 beforeEach(() => storage.reset());
 
+const A = 'app-direct-5551230001';
+const B = 'app-direct-5559990000';
+
 describe('lastSeenMessageIdStore', () => {
   test.each([
     ['no entry', undefined, undefined],
     ['the text "null"', 'null', undefined],
-    ['an id', '"5f1c"', '5f1c'],
+    ['an id kept before ids were kept per driver', '"5f1c"', '5f1c'],
     ['an empty id', '""', undefined],
     ['damaged text', '"5f1', undefined],
     ['a number', '42', undefined],
+    ["this driver's id", JSON.stringify({ [A]: '5f1c', [B]: '7a2d' }), '5f1c'],
+    ['ids of other drivers only', JSON.stringify({ [B]: '7a2d' }), undefined],
+    ["this driver's none", JSON.stringify({ [A]: null }), undefined],
   ])('reading %s', async (_case, stored, expected) => {
     if (stored !== undefined) await storage.setItem('lastSeenMessageId', stored);
-    await expect(lastSeenMessageIdStore.readAsync()).resolves.toBe(expected);
+    await expect(lastSeenMessageIdStore.readAsync(A)).resolves.toBe(expected);
   });
 
-  test('no id is stored as "null", an id as its JSON text', async () => {
-    await lastSeenMessageIdStore.writeAsync(undefined);
-    expect(storage.entries()).toEqual({ lastSeenMessageId: 'null' });
-    await lastSeenMessageIdStore.writeAsync('5f1c');
-    expect(storage.entries()).toEqual({ lastSeenMessageId: '"5f1c"' });
+  test("each driver's id is kept beside the others'; no id is stored as null", async () => {
+    await lastSeenMessageIdStore.writeAsync(A, undefined);
+    expect(storage.entries()).toEqual({ lastSeenMessageId: JSON.stringify({ [A]: null }) });
+    await lastSeenMessageIdStore.writeAsync(A, '5f1c');
+    await lastSeenMessageIdStore.writeAsync(B, '7a2d');
+    await expect(lastSeenMessageIdStore.readAsync(A)).resolves.toBe('5f1c');
+    await expect(lastSeenMessageIdStore.readAsync(B)).resolves.toBe('7a2d');
+  });
+
+  test('an id kept before ids were kept per driver gives way to the first one written', async () => {
+    await storage.setItem('lastSeenMessageId', '"5f1c"');
+    await lastSeenMessageIdStore.writeAsync(B, '7a2d');
+    await expect(lastSeenMessageIdStore.readAsync(A)).resolves.toBeUndefined();
   });
 });
