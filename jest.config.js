@@ -1,5 +1,7 @@
 const expoPreset = require('jest-expo/android/jest-preset');
 
+const { testWorkers } = require('./jest/workers');
+
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|qs-esm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|native-base))',
   '/node_modules/react-native-reanimated/plugin/',
@@ -20,6 +22,11 @@ const nodeProject = (displayName, testMatch, extra = {}) => ({
 });
 
 module.exports = {
+  // `npm test` runs the browser suites apart, with fewer workers (jest/workers.js).
+  maxWorkers: testWorkers(),
+  // A generous ceiling: a test on a busy machine is slow, not wrong. Waits inside tests give up
+  // sooner, naming what they waited for.
+  testTimeout: 120_000,
   projects: [
     {
       preset: 'jest-expo/android',

@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readBuildId, setAsideHashedFiles, writeBuildId } from './buildHistory.mjs';
-import { fingerprintInputs, readStamp, writeStamp } from './buildInputs.mjs';
+import { fingerprintInputs, stampMatches, writeStamp } from './buildInputs.mjs';
 import { compressBuild } from './compressBuild.mjs';
 import { resolvePageAssets } from './pageAssets.mjs';
 
@@ -16,15 +16,8 @@ const isCi = !!process.env.CI && !['0', 'false'].includes(process.env.CI.toLower
 const clean = isCi || process.argv.includes('--clean');
 
 const inputs = fingerprintInputs();
-const stamp = readStamp(outDir);
 const currentId = readBuildId(outDir);
-if (
-  !clean &&
-  currentId &&
-  existsSync(join(outDir, 'index.html')) &&
-  stamp?.files === inputs.files &&
-  stamp?.settings === inputs.settings
-) {
+if (!clean && currentId && existsSync(join(outDir, 'index.html')) && stampMatches(outDir, inputs)) {
   console.log(`Web build ${currentId} in ${outDir}/ is up to date (no input changed).`);
   process.exit(0);
 }

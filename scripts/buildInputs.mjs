@@ -62,12 +62,18 @@ export function fingerprintInputs(root = '.', env = process.env) {
   return { files: files.digest('hex'), settings: sha256(JSON.stringify(compiledSettings(env))) };
 }
 
-export function readStamp(outDir) {
+function readStamp(outDir) {
   try {
     return JSON.parse(readFileSync(join(outDir, STAMP_FILE), 'utf8'));
   } catch {
     return undefined;
   }
+}
+
+/** Whether the build in `outDir` was made from exactly these inputs. */
+export function stampMatches(outDir, fingerprint) {
+  const stamp = readStamp(outDir);
+  return stamp?.files === fingerprint.files && stamp?.settings === fingerprint.settings;
 }
 
 export function writeStamp(outDir, fingerprint) {

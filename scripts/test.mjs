@@ -1,6 +1,6 @@
-// `npm test`: makes sure dependencies, the browser and the web build are there, then runs every check
-// (type-check, lint, format, unit, component, service and browser tests) and prints one closing line
-// "N passed, N failed" summed over all of them.
+// `npm test`: makes sure dependencies, the browser and the web build are there, compiles the Android
+// bundle, then runs every check (type-check, lint, format, unit, component, service and browser
+// tests) and prints one closing line "N passed, N failed" summed over all of them.
 import { refuseUnsupportedNode } from './nodeVersion.mjs';
 
 refuseUnsupportedNode('npm test');
@@ -14,6 +14,7 @@ const { INSTALL, installReason } = await import('./dependencies.mjs');
 
 const require = createRequire(import.meta.url);
 const { findChromium } = require('./chromium.cjs');
+const { browserWorkers, testWorkers } = require('../jest/workers.js');
 
 const run = (cmd, args, extra = {}) => spawnSync(cmd, args, { stdio: 'inherit', ...extra });
 
@@ -49,31 +50,58 @@ ensureDependencies();
 const haveBrowser = ensureBrowser();
 
 check('web build', 'node', ['scripts/build-web.mjs']);
+check('Android bundle', 'node', ['scripts/build-android.mjs']);
 check('type-check (app)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('type-check (service, tests, tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('format', 'npx', ['prettier', '--check', '.']);
 
-const outDir = mkdtempSync(join(tmpdir(), 'brontavo-jest-'));
-const report = join(outDir, 'report.json');
-console.log('\n== tests');
-const jestArgs = ['jest', '--json', `--outputFile=${report}`, ...process.argv.slice(2)];
-if (!haveBrowser) jestArgs.push('--selectProjects', 'app', 'service');
-run('npx', jestArgs, { env: { ...process.env, CI: process.env.CI ?? 'true' } });
+// Unit, component and service suites first, with a worker per core; then the browser suites, each
+// of which starts a service and a browser, with fewer workers so that they do not crowd the machine.
+const extraArgs = process.argv.slice(2);
+const phases = extraArgs.includes('--selectProjects')
+  ? [{ name: 'tests', args: [] }]
+  : [
+      {
+        name: 'tests (unit, component, service)',
+        args: ['--selectProjects', 'app', 'service', `--maxWorkers=${testWorkers()}`],
+      },
+      ...(haveBrowser
+        ? [
+            {
+              name: 'browser tests',
+              args: ['--selectProjects', 'e2e', `--maxWorkers=${browserWorkers()}`],
+            },
+          ]
+        : []),
+    ];
 
+const outDir = mkdtempSync(join(tmpdir(), 'brontavo-jest-'));
 let passed = checks.filter((c) => c.ok).length;
 let failed = checks.length - passed;
 if (!haveBrowser) failed += 1;
-if (existsSync(report)) {
+let testsRun = 0;
+for (const [index, phase] of phases.entries()) {
+  const report = join(outDir, `report-${index}.json`);
+  console.log(`\n== ${phase.name}`);
+  // Arguments of `npm test` go first (`--selectProjects` takes every name after it); a path pattern
+  // among them may match the suites of one phase only.
+  const jestArgs = ['jest', ...extraArgs, '--json', `--outputFile=${report}`, '--passWithNoTests'];
+  run('npx', [...jestArgs, ...phase.args], {
+    env: { ...process.env, CI: process.env.CI ?? 'true' },
+  });
+  if (!existsSync(report)) {
+    console.error(`Jest wrote no report for the ${phase.name}.`);
+    failed += 1;
+    continue;
+  }
   const result = JSON.parse(readFileSync(report, 'utf8'));
   passed += result.numPassedTests;
   // A suite that fails to load runs no test but is still a failure.
   failed += result.numFailedTests + result.numRuntimeErrorTestSuites;
-  if (result.numTotalTests === 0) failed += 1;
-} else {
-  console.error('Jest wrote no report.');
-  failed += 1;
+  testsRun += result.numTotalTests;
 }
+if (testsRun === 0) failed += 1;
 rmSync(outDir, { recursive: true, force: true });
 
 for (const c of checks.filter((x) => !x.ok)) console.error(`FAILED: ${c.name}`);
