@@ -182,7 +182,7 @@ test('a seeded load goes from waiting for the rate con to paid, with a BOL uploa
     await app.screenshot('booked-load-paid');
     await checkScreen(page, 'booked load', { primary: mainButton(page) });
   });
-}, 180_000);
+});
 
 test('marking factored, cancelling and rejecting in the console reach the open screen', async () => {
   await withApp('booked-load-operator', async (app) => {
@@ -217,4 +217,4 @@ test('marking factored, cancelling and rejecting in the console reach the open s
     await page.waitForTimeout(800);
     await app.screenshot('booked-load-rejected');
   });
-}, 180_000);
+});

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './support/browser';
 import { startServiceProcess, type ServiceProcess } from './support/serviceProcess';
+import { WAIT_CEILING_MS } from './support/waits';
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 const DESKTOP_VIEWPORT = { width: 1280, height: 800 };
@@ -70,6 +71,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),
   });
+  // Every wait of a page gives up after the same generous ceiling unless a test says otherwise.
+  context.setDefaultTimeout(WAIT_CEILING_MS);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
@@ -107,6 +110,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     },
     async newPage(): Promise<Page> {
       const desk = await browser.newContext({ viewport: DESKTOP_VIEWPORT, baseURL: service.url });
+      desk.setDefaultTimeout(WAIT_CEILING_MS);
       const other = await desk.newPage();
       watch(other);
       return other;

@@ -1,9 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { withApp } from './harness';
-import { account, field, signInToMain } from './signinSteps';
-import { scrollListUntilVisible } from './support/loadSteps';
+import { account, field, screenshotSettled, signInToMain } from './signinSteps';
+import { routeShown, scrollListUntilVisible } from './support/loadSteps';
 import { checkScreen } from './support/screenChecks';
+import { eventually } from './support/waits';
 
 const DALLAS = { latitude: 32.7767, longitude: -96.797 };
 const DEMO = account('5551230002');
@@ -15,11 +16,6 @@ const shown = (page: Page, text: string | RegExp): Locator =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-/** The navigator names the page after the route on top. */
-async function routeShown(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((name) => document.title === name, route, { timeout: 15_000 });
-}
 
 async function signInToLists(page: Page): Promise<void> {
   await page.goto('/');
@@ -37,7 +33,7 @@ async function laneRow(page: Page): Promise<Locator> {
 async function openLane(page: Page): Promise<void> {
   await (await laneRow(page)).click();
   await routeShown(page, 'laneWithBidDetails');
-  await shown(page, 'Auction').waitFor({ timeout: 15_000 });
+  await shown(page, 'Auction').waitFor();
 }
 
 async function bid(page: Page, rate: string, loads: string): Promise<void> {
@@ -62,9 +58,10 @@ test('a demo driver bids on a lane, changes the bid and cancels it', async () =>
       await openLane(page);
       await shown(page, 'Drivers Interested').waitFor();
       await shown(page, 'Los Angeles, CA').waitFor();
-      expect(await button(page, 'Cancel Bid').count()).toBe(0);
-      await page.waitForTimeout(800);
-      await app.screenshot('lanes-details');
+      await eventually('no "Cancel Bid" before a bid', async () =>
+        expect(await button(page, 'Cancel Bid').count()).toBe(0),
+      );
+      await screenshotSettled(app, 'lanes-details');
       await checkScreen(page, 'lane details', {
         primary: button(page, 'Enter a Bid on This Lane'),
       });
@@ -78,28 +75,28 @@ test('a demo driver bids on a lane, changes the bid and cancels it', async () =>
           .getByTestId('page-indicator')
           .filter({ visible: true })
           .locator(`:nth-child(${lit + 1})[data-testid="page-indicator-current"]`)
-          .waitFor({ timeout: 5_000 });
+          .waitFor();
       }
       await shown(page, 'Appointments at both ends.').waitFor();
-      await app.screenshot('lanes-notes');
+      await screenshotSettled(app, 'lanes-notes');
 
       await button(page, 'Enter a Bid on This Lane').click();
       await bid(page, '1,5', '26');
       await shown(page, 'Enter the amount in dollars, for example 1,500').waitFor();
-      expect(await button(page, 'Confirm My Bid').isDisabled()).toBe(true);
+      await eventually('"Confirm My Bid" to be disabled', async () =>
+        expect(await button(page, 'Confirm My Bid').isDisabled()).toBe(true),
+      );
       await (await field(page, 'My rate per load')).fill('1,500');
       await shown(page, '$39,000').waitFor();
       await shown(page, '$263.16').waitFor();
-      await page.waitForTimeout(800);
-      await app.screenshot('lanes-yearly-bid');
+      await screenshotSettled(app, 'lanes-yearly-bid');
       await checkScreen(page, 'yearly bid', { primary: button(page, 'Confirm My Bid') });
       await confirmAndReturn(page);
       await shown(page, '$1,500').waitFor();
       await shown(page, 'Volume: 26 per year').waitFor();
       // The details show no rank: demo bids always rank first. The list row keeps its own.
+      await screenshotSettled(app, 'lanes-details-with-bid');
       expect(await page.getByTestId('lane-auction').filter({ hasText: 'Rank' }).count()).toBe(0);
-      await page.waitForTimeout(800);
-      await app.screenshot('lanes-details-with-bid');
 
       await button(page, 'Back').click();
       await routeShown(page, 'auction');
@@ -111,24 +108,31 @@ test('a demo driver bids on a lane, changes the bid and cancels it', async () =>
       await openLane(page);
       await button(page, 'Edit My Bid').click();
       await routeShown(page, 'myLaneBid');
-      expect(await (await field(page, 'My rate per load')).inputValue()).toBe('1500');
-      expect(await (await field(page, 'number of loads')).inputValue()).toBe('26');
+      await eventually('the bid in the fields', async () => {
+        expect(await (await field(page, 'My rate per load')).inputValue()).toBe('1500');
+        expect(await (await field(page, 'number of loads')).inputValue()).toBe('26');
+      });
       await bid(page, '1,750', '60');
       await button(page, 'Confirm My Bid').click();
       const dialog = page.getByRole('dialog');
       await dialog.getByText(/more than the number available/).waitFor();
       await dialog.getByRole('button', { name: 'Yes' }).click();
-      expect(await (await field(page, 'number of loads')).inputValue()).toBe('45');
+      await eventually('the loads cut to the number available', async () =>
+        expect(await (await field(page, 'number of loads')).inputValue()).toBe('45'),
+      );
       await confirmAndReturn(page);
       await shown(page, '$1,750').waitFor();
       await shown(page, 'Volume: 45 per year').waitFor();
 
       await button(page, 'Cancel Bid').click();
-      await shown(page, 'Drivers Interested').waitFor({ timeout: 15_000 });
+      await shown(page, 'Drivers Interested').waitFor();
       await button(page, 'Enter a Bid on This Lane').waitFor();
       await button(page, 'Back').click();
       await routeShown(page, 'auction');
-      expect(await (await laneRow(page)).getByText('Rank: 1').count()).toBe(0);
+      const rowAfter = await laneRow(page);
+      await eventually('the cancelled bid to leave the lane row', async () =>
+        expect(await rowAfter.getByText('Rank: 1').count()).toBe(0),
+      );
       expect(app.consoleErrors).toEqual([]);
     },
     { geolocation: DALLAS, noNavigate: true },

@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { PHONE_CONTEXT, PHONE_VIEWPORT, type RunningApp } from './harness';
 import { E2E_SERVICE_SETTINGS } from './support/serviceProcess';
+import { eventually, settled } from './support/waits';
 
 interface SeedAccount {
   phoneNumber: string;
@@ -70,18 +71,14 @@ export async function asDriver<T>(app: RunningApp, phoneNumber: string, path: st
 /** Waits until `locator` lies inside the viewport (a page of a pager has turned to it). */
 export async function inViewport(locator: Locator): Promise<void> {
   await locator.waitFor();
-  await expectEventually(async () => {
+  await eventually('the element to scroll into view', async () => {
     const box = await locator.boundingBox();
     return box !== null && box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width + 1;
-  }, 'the element to scroll into view');
+  });
 }
 
 export async function expectEventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await eventually(what, check);
 }
 
 /** From the first welcome page to Main: swipe to the setup page and save it as it is. */
@@ -102,9 +99,9 @@ export async function logIn(page: Page, phoneNumber: string, password: string): 
   await loginButton(page).click();
 }
 
-/** Screenshots wait for the scene's slide-in (a few hundred milliseconds) to end. */
+/** A screenshot once the screen has settled: the scene slid in, its pictures loaded. */
 export async function screenshotSettled(app: RunningApp, name: string): Promise<void> {
-  await app.page.waitForTimeout(800);
+  await settled(app.page);
   await app.screenshot(name);
 }
 

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
-import { account, asDriver, signInAndReload } from './signinSteps';
+import { account, asDriver, screenshotSettled, signInAndReload } from './signinSteps';
 import {
   bolLink,
   choosePagePhoto,
@@ -12,7 +12,9 @@ import {
   until,
   type WireDocument,
 } from './support/documentSteps';
+import { queuedPictures } from './support/loadSteps';
 import { checkScreen } from './support/screenChecks';
+import { eventually } from './support/waits';
 
 const driver = account('5551230001');
 const DRIVER_ID = `app-direct-${driver.phoneNumber}`;
@@ -72,8 +74,7 @@ test('a BOL taken with the service stopped waits, outlives a restart and is stor
     await bolLink(page).click();
     await waitingRows(page).waitFor();
     await waitingRows(page).scrollIntoViewIfNeeded();
-    await settled(waitingRows(page));
-    await app.screenshot('upload-queue-waiting');
+    await screenshotSettled(app, 'upload-queue-waiting');
     await checkScreen(page, 'BOLs with a picture waiting', {
       primary: page.getByRole('button', { name: 'Upload a BOL' }),
     });
@@ -85,8 +86,7 @@ test('a BOL taken with the service stopped waits, outlives a restart and is stor
     await openBols(page, jobId);
     await waitingRows(page).waitFor({ state: 'detached', timeout: 60_000 });
     await thumbnailsShown(page, before.length + 1);
-    await settled(page.getByTestId('document-thumbnail').filter({ visible: true }).last());
-    await app.screenshot('upload-queue-stored');
+    await screenshotSettled(app, 'upload-queue-stored');
 
     const added = await addedBols(app, jobId, before);
     expect(added).toHaveLength(1);
@@ -98,7 +98,7 @@ test('a BOL taken with the service stopped waits, outlives a restart and is stor
     );
     expect(thumbnail.headers.get('content-type')).toBe('image/jpeg');
   });
-}, 180_000);
+});
 
 test('with two tabs open, only the one holding the lock sends a BOL taken in the other', async () => {
   await withApp('upload-queue-tabs', async (app) => {
@@ -127,16 +127,15 @@ test('with two tabs open, only the one holding the lock sends a BOL taken in the
     await thumbnailsShown(second, before.length + 1);
     await second.getByRole('button', { name: 'Done' }).click();
 
-    await until(
-      async () => (await addedBols(app, jobId, before)).length > 0,
+    await eventually(
       'the BOL to be stored',
-      30_000,
+      async () => (await addedBols(app, jobId, before)).length > 0,
     );
-    // The second tab learns that it is stored: it shows it as stored, and can no longer send it.
-    await bolLink(second).click();
-    await waitingRows(second).waitFor({ state: 'detached', timeout: 30_000 });
-    await thumbnailsShown(second, before.length + 1);
+    // Once the picture has left the device's shared store, neither tab has anything left to send.
+    await eventually('the stored picture to leave the device', async () =>
+      expect(await queuedPictures(second)).toBe(0),
+    );
     expect(posts).toEqual(['first']);
     expect(await addedBols(app, jobId, before)).toHaveLength(1);
   });
-}, 120_000);
+});

@@ -1,5 +1,7 @@
 import { chromium, type Browser } from 'playwright-core';
 
+import { WAIT_CEILING_MS } from './waits';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium, CHROMIUM_ARGS } = require('../../scripts/chromium.cjs') as {
   findChromium(): string | null;
@@ -16,5 +18,7 @@ export async function launchChromium(extraArgs: readonly string[] = []): Promise
     executablePath,
     headless: true,
     args: [...CHROMIUM_ARGS, ...extraArgs],
+    // A busy machine starts a browser slowly; Playwright's error names the launch when it gives up.
+    timeout: WAIT_CEILING_MS,
   });
 }

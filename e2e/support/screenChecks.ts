@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
 import { SMALL_PHONE_VIEWPORT } from '../harness';
+import { settled } from './waits';
 
 /** Smallest touch area of a control, in CSS pixels. */
 export const MIN_TARGET = 48;
@@ -144,8 +145,8 @@ async function controlProblems(page: Page): Promise<string[]> {
  * size and again at the small phone size), the primary action in view sideways, no serious or
  * critical axe finding, every reachable control at least 48x48 CSS px and none left beside the
  * viewport where nothing can scroll it into view. Throws one error that
- * lists every problem, named after the screen. Call it once the screen has settled (its scene has
- * slid in and its data shows).
+ * lists every problem, named after the screen. Call it once the screen's data shows; it waits for
+ * the screen to settle (scene slid in, layout still) itself, and again after each resize.
  */
 export async function checkScreen(
   page: Page,
@@ -154,15 +155,16 @@ export async function checkScreen(
 ): Promise<void> {
   const size = page.viewportSize();
   if (!size) throw new Error('The page has no fixed viewport');
+  await settled(page);
   const problems = await layoutProblems(page, options.primary);
   if (!options.skipSmallPhone) {
     await page.setViewportSize(SMALL_PHONE_VIEWPORT);
     try {
-      await page.waitForTimeout(300);
+      await settled(page);
       problems.push(...(await layoutProblems(page, options.primary)));
     } finally {
       await page.setViewportSize(size);
-      await page.waitForTimeout(300);
+      await settled(page);
     }
   }
   for (const finding of await seriousAxeFindings(page)) {

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { WAIT_CEILING_MS } from './waits';
+
 export interface ServiceProcess {
   url: string;
   dataDir: string;
@@ -54,7 +56,15 @@ function launch(
   );
   child.stderr?.on('data', (chunk: Buffer) => append(chunk.toString()));
   return new Promise<Launched>((resolveUrl, reject) => {
-    const timer = setTimeout(() => reject(new Error('service did not start')), 60000);
+    const timer = setTimeout(
+      () =>
+        reject(
+          new Error(
+            `Gave up after ${WAIT_CEILING_MS / 1000} s waiting for the service to report its address`,
+          ),
+        ),
+      WAIT_CEILING_MS,
+    );
     const lines = createInterface({ input: child.stdout! });
     lines.on('line', (line) => {
       append(`${line}\n`);
