@@ -2,8 +2,9 @@ import sharp from 'sharp';
 import type { Locator, Page, Response } from 'playwright-core';
 
 import { withApp } from './harness';
-import { openOperatorConsole, signInToMain } from './signinSteps';
+import { openOperatorConsole, screenshotSettled, signInToMain } from './signinSteps';
 import { checkScreen } from './support/screenChecks';
+import { eventually, settled } from './support/waits';
 
 const PHONE = '5551230001';
 
@@ -49,7 +50,7 @@ async function expectStatus(page: Page, header2: string, button: string): Promis
     .getByTestId('booked-load-headers')
     .filter({ visible: true })
     .getByText(header2, { exact: true })
-    .waitFor({ timeout: 20_000 });
+    .waitFor();
   await page.getByRole('button', { name: button }).filter({ visible: true }).waitFor();
 }
 
@@ -88,8 +89,7 @@ test('a seeded load goes from waiting for the rate con to paid, with a BOL uploa
     await page.getByTestId(`load-${jobId}`).click();
     await expectStatus(page, 'Waiting for rate con', 'Waiting for rate con');
     await page.getByText('Load Documents').waitFor();
-    await page.waitForTimeout(800);
-    await app.screenshot('booked-load-waiting');
+    await screenshotSettled(app, 'booked-load-waiting');
 
     // The operator stores the rate confirmation; the open screen follows.
     const operator = await openOperatorConsole(app, PHONE);
@@ -114,7 +114,10 @@ test('a seeded load goes from waiting for the rate con to paid, with a BOL uploa
       buffer: Buffer.from('not a picture this browser can decode'),
     });
     await dismiss(page, "This photo format can't be read here");
-    expect(await thumbnails(page).count()).toBe(0);
+    await settled(page);
+    await eventually('no thumbnail of the refused picture', async () =>
+      expect(await thumbnails(page).count()).toBe(0),
+    );
     const png = await sharp({
       create: {
         width: 3000,
@@ -129,8 +132,7 @@ test('a seeded load goes from waiting for the rate con to paid, with a BOL uploa
     // A plain blue picture has no detail at all: the driver is warned and keeps it anyway.
     await dismiss(page, 'This photo may be hard to read', 'Use anyway');
     await thumbnails(page).first().waitFor();
-    await page.waitForTimeout(800);
-    await app.screenshot('bols-new-picture');
+    await screenshotSettled(app, 'bols-new-picture');
     await checkScreen(page, 'BOLs', {
       primary: page.getByRole('button', { name: 'Upload a BOL' }),
     });
@@ -159,13 +161,11 @@ test('a seeded load goes from waiting for the rate con to paid, with a BOL uploa
     );
     const metadata = await sharp(Buffer.from(await stored.arrayBuffer())).metadata();
     expect(metadata).toMatchObject({ format: 'jpeg', width: 1484, height: 495 });
-    await page.waitForTimeout(800);
-    await app.screenshot('bols-stored');
+    await screenshotSettled(app, 'bols-stored');
     // A press shows the picture at full size, under a bar that goes back.
     await page.getByRole('button', { name: 'BOLs page 1' }).click();
     await page.getByTestId('web-view-content').locator('img').waitFor();
-    await page.waitForTimeout(800);
-    await app.screenshot('bols-viewer');
+    await screenshotSettled(app, 'bols-viewer');
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await page.getByTestId('web-view-content').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Done' }).click();
@@ -178,8 +178,7 @@ test('a seeded load goes from waiting for the rate con to paid, with a BOL uploa
     await expectStatus(page, 'Payment Sent', 'Done!\nPayment Sent');
     await operatorDoes(operator, jobId, 'Paid');
     await expectStatus(page, 'Payment received', 'Done!\nPayment received');
-    await page.waitForTimeout(800);
-    await app.screenshot('booked-load-paid');
+    await screenshotSettled(app, 'booked-load-paid');
     await checkScreen(page, 'booked load', { primary: mainButton(page) });
   });
 });
@@ -201,7 +200,11 @@ test('marking factored, cancelling and rejecting in the console reach the open s
       .getByRole('button', { name: 'Canceled', exact: true })
       .filter({ visible: true })
       .waitFor();
-    expect(await page.getByTestId('booked-load-headers').filter({ visible: true }).count()).toBe(0);
+    await eventually('the status headers to go from the cancelled load', async () =>
+      expect(await page.getByTestId('booked-load-headers').filter({ visible: true }).count()).toBe(
+        0,
+      ),
+    );
     await page.getByRole('button', { name: 'Help' }).filter({ visible: true }).click();
     await dismiss(page, 'Load was canceled.');
     await mainButton(page).click();
@@ -214,7 +217,6 @@ test('marking factored, cancelling and rejecting in the console reach the open s
       .getByRole('button', { name: 'Rejected_JobNoLongerAvailable' })
       .filter({ visible: true })
       .waitFor();
-    await page.waitForTimeout(800);
-    await app.screenshot('booked-load-rejected');
+    await screenshotSettled(app, 'booked-load-rejected');
   });
 });

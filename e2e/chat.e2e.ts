@@ -3,6 +3,7 @@ import type { Locator, Page, WebSocket } from 'playwright-core';
 import { withApp } from './harness';
 import { openOperatorConsole, signInToMain } from './signinSteps';
 import { checkScreen } from './support/screenChecks';
+import { eventually, settled } from './support/waits';
 
 const PHONE = '5551230001';
 const DRIVER_ID = `app-direct-${PHONE}`;
@@ -26,14 +27,6 @@ function watchPush(page: Page) {
   return seen;
 }
 
-async function until(condition: () => boolean, what: string, timeoutMs = 60_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 const chatButton = (page: Page) => page.getByRole('button', { name: /^Chat with support/ });
 
 /** Signs in through the Login scene and goes on to Main, whose bar has the chat button. */
@@ -54,11 +47,15 @@ test('the operator and the driver chat, and a message sent while the push connec
     async (app) => {
       const { page } = app;
       const push = watchPush(page);
+      const firstUnreadCount = page.waitForResponse((response) =>
+        response.url().includes('/chat-messages/recent/count'),
+      );
       await page.goto('/');
       await signIn(page);
-      await until(() => push.chatSubscriptions > 0, 'the chat channel subscription');
+      await eventually('the chat channel subscription', () => push.chatSubscriptions > 0);
       // The first unread count arrives shortly after the sign-in.
-      await page.waitForLoadState('networkidle');
+      await firstUnreadCount;
+      await settled(page);
       const unreadBefore = await unreadCount(page);
 
       // The operator writes from the console; the driver gets the alert and the badge.
@@ -69,7 +66,9 @@ test('the operator and the driver chat, and a message sent while the push connec
       const dialog = page.getByRole('dialog');
       await dialog.getByText(/^New message from .*: $/).waitFor();
       await dialog.getByText('Your load is ready at dock 4').waitFor();
-      expect(await unreadCount(page)).toBe(unreadBefore + 1);
+      await eventually('the unread count to go up', async () =>
+        expect(await unreadCount(page)).toBe(unreadBefore + 1),
+      );
       await app.screenshot('chat-alert');
       await checkScreen(page, 'new-message dialog', {
         primary: dialog.getByRole('button', { name: 'Respond' }),
@@ -85,7 +84,9 @@ test('the operator and the driver chat, and a message sent while the push connec
       await page.getByRole('button', { name: 'Send', exact: true }).click();
       await drawerRows(page).filter({ hasText: 'Me: On my way' }).waitFor();
       await page.getByLabel('Sending').waitFor({ state: 'detached' });
-      expect(await page.getByLabel('Message', { exact: true }).inputValue()).toBe('');
+      await eventually('the message field to be emptied', async () =>
+        expect(await page.getByLabel('Message', { exact: true }).inputValue()).toBe(''),
+      );
       await app.screenshot('chat-drawer');
       await checkScreen(page, 'chat drawer', {
         primary: page.getByRole('button', { name: 'Send', exact: true }),
@@ -104,15 +105,19 @@ test('the operator and the driver chat, and a message sent while the push connec
         text: 'Sent while you were offline',
       });
       await app.api('POST', '/__test__/push/restore');
-      await until(() => push.connections > connectionsBefore, 'the reconnection', 90_000);
+      await eventually('the reconnection', () => push.connections > connectionsBefore, {
+        timeoutMs: 90_000,
+      });
 
       const missed = drawerRows(page).filter({ hasText: 'Sent while you were offline' });
       await missed.waitFor({ timeout: 30_000 });
       await page.getByText(/Chat is offline/).waitFor({ state: 'detached' });
       // Pushed again after the reload would still list it once.
-      await page.waitForTimeout(1_000);
-      expect(await missed.count()).toBe(1);
-      expect(await drawerRows(page).filter({ hasText: 'Me: On my way' }).count()).toBe(1);
+      await settled(page);
+      await eventually('the missed message once', async () => expect(await missed.count()).toBe(1));
+      await eventually('the sent message once', async () =>
+        expect(await drawerRows(page).filter({ hasText: 'Me: On my way' }).count()).toBe(1),
+      );
       await app.screenshot('chat-reconnected');
       expect(app.pageErrors).toEqual([]);
     },
@@ -147,9 +152,9 @@ test('a long conversation opens at its newest message', async () => {
       await page.getByText('Brontavo Support').waitFor();
       const newest = drawerRows(page).filter({ hasText: 'Dispatch note number 30' });
       await newest.waitFor({ timeout: 30_000 });
-      const deadline = Date.now() + 10_000;
-      while (!(await inView(newest)) && Date.now() < deadline) await page.waitForTimeout(100);
-      expect(await inView(newest)).toBe(true);
+      await eventually('the newest message in view', async () =>
+        expect(await inView(newest)).toBe(true),
+      );
       expect(
         await inView(drawerRows(page).filter({ hasText: 'Dispatch note number 1' }).first()),
       ).toBe(false);

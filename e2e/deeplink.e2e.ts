@@ -9,6 +9,7 @@ import {
   screenshotSettled,
 } from './signinSteps';
 import { checkScreen } from './support/screenChecks';
+import { eventually } from './support/waits';
 
 const driver = account('5551230001');
 
@@ -39,8 +40,10 @@ test('a link pushed by the operator opens its scene; a link to a foreign page op
     });
     await openLinkOfNewMessage(page, 'Look at this page');
     await main.waitFor();
-    expect(await page.getByText('Page', { exact: true }).count()).toBe(0);
     await screenshotSettled(app, 'deeplink-refused');
+    await eventually('no page of the foreign link', async () =>
+      expect(await page.getByText('Page', { exact: true }).count()).toBe(0),
+    );
   });
 });
 
@@ -59,7 +62,6 @@ test('a search opened by a link shows its equipment by group and searches with i
     await page.getByRole('button', { name: 'Equipment: Reefer' }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'From: TX' }).waitFor();
     const search = page.getByRole('button', { name: 'Search', exact: true });
-    await page.waitForTimeout(800);
     await checkScreen(page, 'search from a link', { primary: search });
 
     const sent = page.waitForRequest(
@@ -79,8 +81,8 @@ test('a search opened by a link shows its equipment by group and searches with i
       (
         await app.api<{ message?: string; equipmentTypes?: unknown }[]>('GET', '/__test__/logs')
       ).find((record) => record.message === 'Unknown equipment types dropped');
-    const deadline = Date.now() + 30_000;
-    while (!(await dropped()) && Date.now() < deadline) await page.waitForTimeout(250);
-    expect(await dropped()).toMatchObject({ equipmentTypes: ['NOSUCH'] });
+    await eventually('the dropped equipment code logged', async () =>
+      expect(await dropped()).toMatchObject({ equipmentTypes: ['NOSUCH'] }),
+    );
   });
 });

@@ -3,6 +3,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
 import { account, field, logIn, screenshotSettled, welcome } from './signinSteps';
+import { eventually, settled } from './support/waits';
 
 const driver = account('5551230001');
 const basicValue = Buffer.from(
@@ -51,15 +52,13 @@ async function waitForStoredRecord(
   app: RunningApp,
   matches: (record: StoredRecord) => boolean,
 ): Promise<StoredRecord[]> {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
+  return eventually('a matching log record', async () => {
     const records = await app.api<StoredRecord[]>('GET', '/__test__/logs');
-    if (records.some(matches)) return records;
-    if (Date.now() > deadline) {
-      throw new Error(`No matching log record among: ${JSON.stringify(records.slice(-20))}`);
+    if (!records.some(matches)) {
+      throw new Error(`None among the last: ${JSON.stringify(records.slice(-20))}`);
     }
-    await new Promise((done) => setTimeout(done, 250));
-  }
+    return records;
+  });
 }
 
 /** Counts rather than shows the offending texts, so that a failure does not print the secret. */
@@ -136,16 +135,22 @@ test.each(failures)(
 
         const dialog = page.getByRole('dialog');
         await dialog.waitFor({ timeout: 30_000 });
-        expect(await dialog.getByRole('heading').textContent()).toBe('Aww crap!');
+        await eventually("the dialog's heading", async () =>
+          expect(await dialog.getByRole('heading').textContent()).toBe('Aww crap!'),
+        );
         await dialog.getByText(message, { exact: true }).waitFor();
         await screenshotSettled(app, `${slug}-dialog`);
 
         await dialog.getByRole('button', { name: 'OK' }).click();
         await dialog.waitFor({ state: 'detached' });
         // A second dialog queued behind the first (the failure handled twice) would show up now.
-        await page.waitForTimeout(500);
-        expect(await page.getByRole('dialog').count()).toBe(0);
-        expect(await (await field(page, 'Phone Number')).inputValue()).toBe(driver.phoneNumber);
+        await settled(page);
+        await eventually('no second dialog', async () =>
+          expect(await page.getByRole('dialog').count()).toBe(0),
+        );
+        await eventually('the phone number kept', async () =>
+          expect(await (await field(page, 'Phone Number')).inputValue()).toBe(driver.phoneNumber),
+        );
         const passwordKept =
           (await (await field(page, 'Password')).inputValue()) === driver.password;
         expect(passwordKept).toBe(true);

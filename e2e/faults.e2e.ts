@@ -8,7 +8,14 @@ import type { Page, Route } from 'playwright-core';
 import { withApp, type RunningApp } from './harness';
 import { account, asDriver, signInAndReload } from './signinSteps';
 import { printFaultTable, recordFault } from './support/faultTable';
-import { nextFinishedSearch, routeShown, signInToLoads, waitForLists } from './support/loadSteps';
+import {
+  nextFinishedSearch,
+  queuedPictures,
+  routeShown,
+  signInToLoads,
+  waitForLists,
+} from './support/loadSteps';
+import { eventually, settled } from './support/waits';
 
 const driver = account('5551230001');
 const CHAT_POST = '**/api/v1/drivers/*/chat-messages';
@@ -86,14 +93,6 @@ async function storedCount(app: RunningApp, text: string): Promise<number> {
 /** Stored once: 0; lost or stored twice: the difference. */
 const offByOnce = (count: number) => Math.abs(count - 1);
 
-async function until(condition: () => boolean | Promise<boolean>, what: string, ms = 60_000) {
-  const deadline = Date.now() + ms;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 test('the service stops during a session and starts again on the same data', async () => {
   await withApp('faults-outage', async (app) => {
     const { page } = app;
@@ -119,6 +118,7 @@ test('the service stops during a session and starts again on the same data', asy
       .filter({ hasText: `Me: ${text}` })
       .waitFor();
     const count = await storedCount(app, text);
+    await settled(page);
     const shown = await drawerRows(page).filter({ hasText: text }).count();
     await app.screenshot('faults-outage-recovered');
 
@@ -145,6 +145,13 @@ test('the push connection drops and is refused for a while', async () => {
         listReloads.push(request.url());
     });
 
+    let refusals = 0;
+    page.on('websocket', (socket) =>
+      socket.on('framereceived', ({ payload }) => {
+        if (String(payload).includes('refused')) refusals += 1;
+      }),
+    );
+
     await app.api('POST', '/__test__/push/drop');
     await offlineNotice(page).waitFor({ timeout: 30_000 });
     const missed = 'Written while the push connection was down';
@@ -152,11 +159,11 @@ test('the push connection drops and is refused for a while', async () => {
       phoneNumber: driver.phoneNumber,
       text: missed,
     });
-    await page.waitForTimeout(3_000);
+    await eventually('the app to try again and be refused', () => refusals > 0);
     await app.api('POST', '/__test__/push/restore');
     await offlineNotice(page).waitFor({ state: 'detached', timeout: 90_000 });
     await drawerRows(page).filter({ hasText: missed }).waitFor({ timeout: 30_000 });
-    await until(() => listReloads.length > 0, 'the lists reloaded after the reconnection');
+    await eventually('the lists reloaded after the reconnection', () => listReloads.length > 0);
 
     // Subscribed again: a message written now arrives by push.
     const live = 'Written after the reconnection';
@@ -165,7 +172,8 @@ test('the push connection drops and is refused for a while', async () => {
       text: live,
     });
     await drawerRows(page).filter({ hasText: live }).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1_000);
+    // A message shown twice (pushed and fetched again) would be drawn by now.
+    await settled(page);
     const counts = [
       await drawerRows(page).filter({ hasText: missed }).count(),
       await drawerRows(page).filter({ hasText: live }).count(),
@@ -269,10 +277,13 @@ test('a request that never answers ends after the time limit', async () => {
       await typeAndSend(page, text);
       await page.getByLabel('Sending').waitFor();
       await page.clock.fastForward(59_000);
-      expect(await dialog(page).count()).toBe(0);
+      await page.getByLabel('Sending').waitFor();
+      await eventually('no dialog before the request limit', async () =>
+        expect(await dialog(page).count()).toBe(0),
+      );
       await page.clock.fastForward(1_500);
       const said = await dismissDialog(page, NETWORK_TEXT);
-      await until(() => aborted.length > 0, 'the request to be aborted', 10_000);
+      await eventually('the request to be aborted', () => aborted.length > 0);
       await resend(page, text);
       const count = await storedCount(app, text);
       recordFault({
@@ -300,6 +311,7 @@ test('saved data that cannot be read', async () => {
     await page.reload();
     const login = page.getByRole('button', { name: 'Login', exact: true });
     await login.waitFor({ timeout: 30_000 });
+    await settled(page);
     const dialogs = await dialog(page).count();
     await app.screenshot('faults-storage-login');
 
@@ -356,6 +368,7 @@ test('a message that failed to send survives a reload and a restart, and is sent
     await page.reload();
     await mainScene(page).waitFor({ timeout: 30_000 });
     await openChat(page);
+    await settled(page);
     const afterReload = await unsentRow(page, text).count();
 
     // A restart: the page is closed and the app opened again on the same device.
@@ -364,6 +377,7 @@ test('a message that failed to send survives a reload and a restart, and is sent
     await again.goto('/');
     await mainScene(again).waitFor({ timeout: 30_000 });
     await openChat(again);
+    await settled(again);
     const afterRestart = await unsentRow(again, text).count();
     await resend(again, text);
     await again.screenshot({ path: resolve(__dirname, 'artifacts', 'faults-unsent-kept.png') });
@@ -371,6 +385,7 @@ test('a message that failed to send survives a reload and a restart, and is sent
     await again.reload();
     await mainScene(again).waitFor({ timeout: 30_000 });
     await openChat(again);
+    await settled(again);
     const rowsAfter = await unsentRow(again, text).count();
 
     recordFault({
@@ -575,6 +590,7 @@ test('a pickup confirmation and a BOL sent while the service is down', async () 
     await app.service.halt();
     await press(page, 'I have picked up!');
     const saidPickup = await dismissDialog(page, NETWORK_TEXT);
+    await settled(page);
     const kept = await page
       .getByRole('button', { name: 'I have picked up!' })
       .filter({ visible: true })
@@ -623,8 +639,13 @@ test('a pickup confirmation and a BOL sent while the service is down', async () 
           `/jobRequests/${transitId}`,
         )
       ).documents?.bols?.length ?? 0;
-    await until(async () => (await storedBols()) > bolsBefore, 'the BOL to be stored', 90_000);
-    await page.waitForTimeout(3_000);
+    await eventually('the BOL to be stored', async () => (await storedBols()) > bolsBefore, {
+      timeoutMs: 90_000,
+    });
+    // Once the picture has left the device, the app has nothing left to send again.
+    await eventually('the stored picture to leave the device', async () =>
+      expect(await queuedPictures(page)).toBe(0),
+    );
     const added = (await storedBols()) - bolsBefore;
     recordFault({
       fault: 'BOL photographed while the service was down',

@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { withApp } from './harness';
 import { loginButton, signInToMain } from './signinSteps';
+import { eventually } from './support/waits';
 
 const ICON_FONT = /\/(FontAwesome|brontavoicons)\.[0-9a-f]+\.ttf$/;
 const TEXT_FONT = /\/Lato_400Regular\.[0-9a-f]+\.ttf$/;
@@ -43,11 +44,10 @@ test('the first screen waits for the preloaded text font only; icons show only i
 
       for (const route of held.splice(0)) await route.continue();
       await page.unroute(ICON_FONT);
-      const deadline = Date.now() + 15_000;
-      while ((await drawnGlyphs(page)).length === 0) {
-        if (Date.now() > deadline) throw new Error('No icon was drawn once the icon fonts came');
-        await page.waitForTimeout(100);
-      }
+      await eventually(
+        'an icon drawn once the icon fonts came',
+        async () => (await drawnGlyphs(page)).length > 0,
+      );
       for (const family of await drawnGlyphs(page)) {
         expect(family).toMatch(/FontAwesome|brontavoicons/);
       }

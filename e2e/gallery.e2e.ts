@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { PHONE_CONTEXT, PHONE_VIEWPORT, withApp, type RunningApp } from './harness';
 import { seriousAxeFindings } from './support/screenChecks';
+import { eventually, settled } from './support/waits';
 
 // The gallery is a development scene, so it is looked at in a development build of its own.
 const GALLERY_BUILD_DIR = 'e2e/artifacts/gallery-web';
@@ -61,7 +62,7 @@ async function screenshotAll(page: Page): Promise<string[]> {
     await scroller.evaluate((element, y) => {
       element.scrollTop = y;
     }, top);
-    await page.waitForTimeout(150);
+    await settled(page);
     const file = resolve(ROOT, 'e2e/artifacts', `gallery-${index}.png`);
     await page.screenshot({ path: file });
     shots.push(file);
@@ -81,13 +82,12 @@ test('the gallery draws every widget with the app fonts and glyphs', async () =>
       ),
     );
     expect(fonts).toEqual([true, true, true]);
-    for (const text of ['Navigation bars', 'Buttons', 'Toggle buttons', 'Pickers', 'Pager']) {
-      await expect(page.getByRole('heading', { name: text, exact: true }).count()).resolves.toBe(1);
-    }
-    await expect(page.getByTestId('chat-badge-count').allTextContents()).resolves.toEqual([
-      '5',
-      '99',
-    ]);
+    await eventually('every section and badge of the gallery', async () => {
+      for (const text of ['Navigation bars', 'Buttons', 'Toggle buttons', 'Pickers', 'Pager']) {
+        expect(await page.getByRole('heading', { name: text, exact: true }).count()).toBe(1);
+      }
+      expect(await page.getByTestId('chat-badge-count').allTextContents()).toEqual(['5', '99']);
+    });
     const shots = await screenshotAll(page);
     expect(shots.length).toBeGreaterThan(3);
     expect(app.pageErrors).toEqual([]);

@@ -1,7 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { equipmentTypeGroups } from '../src/loads/model/tables/equipment';
 import { withApp } from './harness';
+import { screenshotSettled } from './signinSteps';
 import {
   nextFinishedSearch,
   routeShown,
@@ -10,16 +11,11 @@ import {
   waitForLists,
 } from './support/loadSteps';
 import { checkScreen } from './support/screenChecks';
+import { eventually } from './support/waits';
 
 const DALLAS = { latitude: 32.7767, longitude: -96.797 };
 
 const sectionHeader = (page: Page, title: string) => page.getByRole('heading', { name: title });
-
-/** Checks a screen once its scene has slid in. */
-async function checkSettled(page: Page, screen: string, primary?: Locator): Promise<void> {
-  await page.waitForTimeout(800);
-  await checkScreen(page, screen, { primary });
-}
 
 const filterHeader = (page: Page) => page.getByTestId('load-filter-header');
 
@@ -35,27 +31,29 @@ test('a driver sees booked and spot loads, filters them, and opens a row', async
       await waitForLists(page);
       await sectionHeader(page, 'My booked loads').waitFor();
       await sectionHeader(page, 'Available spot loads').waitFor();
-      expect(await sectionHeader(page, 'Available contract loads').count()).toBe(0);
-      await app.screenshot('loads-main');
-      await checkSettled(page, 'main', filterHeader(page));
+      await screenshotSettled(app, 'loads-main');
+      await eventually('no contract loads section', async () =>
+        expect(await sectionHeader(page, 'Available contract loads').count()).toBe(0),
+      );
+      await checkScreen(page, 'main', { primary: filterHeader(page) });
 
       await page.getByTestId('load-filter-header').click();
       await page.getByText('Search Loads').waitFor();
       await page.getByTestId('search-from').click();
       await page.getByText('From State').waitFor();
-      await checkSettled(page, 'from state');
+      await checkScreen(page, 'from state');
       await page.getByText('TX', { exact: true }).click();
       await page.getByTestId('search-equipment').click();
       await page.getByRole('switch', { name: 'Flatbed' }).click();
-      await app.screenshot('loads-equipment');
+      await screenshotSettled(app, 'loads-equipment');
       const done = page.getByRole('button', { name: 'Done' });
-      await checkSettled(page, 'equipment', done);
+      await checkScreen(page, 'equipment', { primary: done });
       await done.click();
       await page.getByRole('button', { name: 'From: TX' }).waitFor();
       await page.getByRole('button', { name: 'Equipment: Flatbed' }).waitFor();
-      await app.screenshot('loads-search');
+      await screenshotSettled(app, 'loads-search');
       const search = page.getByRole('button', { name: 'Search', exact: true });
-      await checkSettled(page, 'search', search);
+      await checkScreen(page, 'search', { primary: search });
 
       const filtered = nextFinishedSearch(page);
       await search.click();
@@ -64,8 +62,8 @@ test('a driver sees booked and spot loads, filters them, and opens a row', async
       await page
         .getByRole('button', { name: 'Search / Filter Loads Only Flatbed loads from: TX ' })
         .waitFor();
-      await app.screenshot('loads-filtered');
-      await checkSettled(page, 'main, filtered', filterHeader(page));
+      await screenshotSettled(app, 'loads-filtered');
+      await checkScreen(page, 'main, filtered', { primary: filterHeader(page) });
 
       expect(jobs.length).toBeGreaterThan(0);
       for (const job of jobs) {
@@ -85,8 +83,8 @@ test('a driver sees booked and spot loads, filters them, and opens a row', async
 
       await page.getByTestId(`load-${jobs[0]!.id}`).click();
       await routeShown(page, 'spotLoadDetails');
-      await app.screenshot('loads-spot-route');
-      await checkSettled(page, 'spot load');
+      await screenshotSettled(app, 'loads-spot-route');
+      await checkScreen(page, 'spot load');
     },
     { geolocation: DALLAS, noNavigate: true },
   );
@@ -101,11 +99,11 @@ test('a demo account also sees the contract lanes', async () => {
       await signIn(page, '5551230002', 'demo-0002');
       await waitForLists(page);
       await scrollListUntilVisible(page, sectionHeader(page, 'Available contract loads'));
-      await app.screenshot('loads-demo-lanes');
-      await checkSettled(page, 'main with lanes', filterHeader(page));
+      await screenshotSettled(app, 'loads-demo-lanes');
+      await checkScreen(page, 'main with lanes', { primary: filterHeader(page) });
       await page.locator('[data-testid^="lane-"]').first().click();
       await routeShown(page, 'laneWithBidDetails');
-      await checkSettled(page, 'lane');
+      await checkScreen(page, 'lane');
     },
     { geolocation: DALLAS, noNavigate: true },
   );

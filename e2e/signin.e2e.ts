@@ -16,6 +16,7 @@ import {
   welcome,
 } from './signinSteps';
 import { checkScreen } from './support/screenChecks';
+import { eventually } from './support/waits';
 
 const signUpButton = (page: Page) => page.getByRole('button', { name: 'Sign Up' });
 
@@ -43,8 +44,10 @@ test('a new driver signs up, is welcomed, and is still signed in after a reload'
 
     await page.reload();
     await page.getByTestId('load-filter-header').waitFor({ timeout: 30_000 });
-    expect(await welcome(page).count()).toBe(0);
     await screenshotSettled(app, 'signin-main-after-reload');
+    await eventually('Main, not Welcome, after the reload', async () =>
+      expect(await welcome(page).count()).toBe(0),
+    );
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 60_000 });
     await checkScreen(page, 'main, nothing booked', {
       primary: page.getByTestId('load-filter-header'),
@@ -65,8 +68,10 @@ test('a wrong password gets its own dialog and the typed number stays', async ()
     });
     await dialog.getByRole('button', { name: 'No' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await (await field(page, 'Phone Number')).inputValue()).toBe('5551230001');
-    expect(await (await field(page, 'Password')).inputValue()).toBe('not-the-password');
+    await eventually('the typed sign-in kept', async () => {
+      expect(await (await field(page, 'Phone Number')).inputValue()).toBe('5551230001');
+      expect(await (await field(page, 'Password')).inputValue()).toBe('not-the-password');
+    });
   });
 });
 
@@ -108,7 +113,9 @@ test('a driver changes the password with the temporary one from the service, the
     await openLinkOfNewMessage(page, 'Pick a new password here');
 
     await page.getByRole('button', { name: 'Reset Password' }).waitFor();
-    expect(await (await field(page, 'Phone Number')).inputValue()).toBe(driver.phoneNumber);
+    await eventually('the phone number filled in', async () =>
+      expect(await (await field(page, 'Phone Number')).inputValue()).toBe(driver.phoneNumber),
+    );
     await (await field(page, 'Temp Password (from text message)')).fill(temporaryPassword);
     await (await field(page, 'New Password')).fill('a-brand-new-secret');
     await screenshotSettled(app, 'signin-change-password');
@@ -145,13 +152,17 @@ test("a sign-up the service refuses shows the service's words and keeps every fi
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Could not sign up').waitFor({ timeout: 30_000 });
     await dialog.getByText('Enter a valid e-mail address, such as name@example.com.').waitFor();
-    expect(await dialog.getByText('Aww crap!').count()).toBe(0);
     await screenshotSettled(app, 'signin-signup-refused');
+    await eventually("the service's words, not the generic title", async () =>
+      expect(await dialog.getByText('Aww crap!').count()).toBe(0),
+    );
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
-    for (const [placeholder, text] of Object.entries(typed)) {
-      expect(await (await field(page, placeholder)).inputValue()).toBe(text);
-    }
+    await eventually('every typed field kept', async () => {
+      for (const [placeholder, text] of Object.entries(typed)) {
+        expect(await (await field(page, placeholder)).inputValue()).toBe(text);
+      }
+    });
   });
 });
 

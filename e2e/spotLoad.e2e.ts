@@ -10,6 +10,7 @@ import {
   type SearchedJob,
 } from './support/loadSteps';
 import { checkScreen } from './support/screenChecks';
+import { eventually } from './support/waits';
 
 const DALLAS = { latitude: 32.7767, longitude: -96.797 };
 const PHONE = '5551230003';
@@ -40,7 +41,7 @@ const litDotReaches = (pager: Locator, index: number) =>
     .getByTestId('page-indicator')
     .locator(`:scope > :nth-child(${index + 1})`)
     .and(pager.getByTestId('page-indicator-current'))
-    .waitFor({ timeout: 5_000 });
+    .waitFor();
 
 async function openSpotLoad(page: Page, job: SearchedJob): Promise<void> {
   await page.getByTestId(`load-${job.id}`).click();
@@ -83,8 +84,10 @@ test('a driver opens a spot load, swipes its pages, books one and bids on anothe
       for (const expected of [1, 2, 3]) {
         await swipeLeft(page, pager);
         await litDotReaches(pager, expected);
-        expect(await currentPage(pager)).toBe(expected);
-        if (expected === 2) await app.screenshot('spot-load-stops');
+        await eventually(`the pager on page ${expected}`, async () =>
+          expect(await currentPage(pager)).toBe(expected),
+        );
+        if (expected === 2) await screenshotSettled(app, 'spot-load-stops');
       }
       await page.getByText('Notes', { exact: true }).waitFor();
 
@@ -100,7 +103,7 @@ test('a driver opens a spot load, swipes its pages, books one and bids on anothe
       await operator
         .locator('#requests tr', { hasText: toBook.id })
         .getByText('RequestedJob')
-        .waitFor({ timeout: 15_000 });
+        .waitFor();
 
       // A bid above the posted price is refused with the service's own reason.
       await openSpotLoad(page, toBid);
@@ -110,7 +113,9 @@ test('a driver opens a spot load, swipes its pages, books one and bids on anothe
       const amount = page.getByPlaceholder('My bid');
       await amount.fill('12abc');
       await page.getByText('Enter the amount in dollars, for example 1,500').waitFor();
-      expect(await page.getByRole('button', { name: 'Confirm My Bid' }).isDisabled()).toBe(true);
+      await eventually('"Confirm My Bid" to be disabled', async () =>
+        expect(await page.getByRole('button', { name: 'Confirm My Bid' }).isDisabled()).toBe(true),
+      );
       await amount.fill(String(posted + 1000));
       await screenshotSettled(app, 'spot-bid');
       await checkScreen(page, 'spot bid', {
@@ -133,12 +138,14 @@ test('a driver opens a spot load, swipes its pages, books one and bids on anothe
       await page.getByText('Your Bid:').waitFor();
       await page.getByText(`$${typed}`, { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Edit Bid' }).waitFor();
-      expect(await page.getByRole('button', { name: 'Book Now' }).count()).toBe(0);
       await screenshotSettled(app, 'spot-load-bid');
+      await eventually('no "Book Now" once bid on', async () =>
+        expect(await page.getByRole('button', { name: 'Book Now' }).count()).toBe(0),
+      );
       await operator
         .locator('#requests tr', { hasText: toBid.id })
         .getByText(`bid: $${bid}`)
-        .waitFor({ timeout: 15_000 });
+        .waitFor();
     },
     { geolocation: DALLAS, noNavigate: true },
   );

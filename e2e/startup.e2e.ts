@@ -1,7 +1,8 @@
 import type { Page, Request } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
-import { account, logIn, loginButton, welcome } from './signinSteps';
+import { account, logIn, loginButton, screenshotSettled, welcome } from './signinSteps';
+import { eventually } from './support/waits';
 
 const mainScene = (page: Page) => page.getByTestId('load-filter-header');
 const signUpButton = (page: Page) => page.getByRole('button', { name: 'Sign Up' });
@@ -44,8 +45,11 @@ test('a saved sign-in is restored at start and lands on Main, not Welcome', asyn
     const requests = recordApiRequests(app.page);
     await app.page.reload();
     await mainScene(app.page).waitFor({ timeout: 30_000 });
-    await app.screenshot('startup-main');
-    expect(await welcome(app.page).count()).toBe(0);
+    // Welcome, had the start gone there, would be drawn by now.
+    await screenshotSettled(app, 'startup-main');
+    await eventually('Main, not Welcome', async () =>
+      expect(await welcome(app.page).count()).toBe(0),
+    );
     expect(requests).toContain(`GET /api/v1/drivers/app-direct-${driver.phoneNumber}`);
   });
 });
@@ -63,7 +67,9 @@ test('saved credentials the service rejects lead, after one dialog, to SignUp', 
     await app.screenshot('startup-rejected-dialog');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await signUpButton(page).waitFor({ timeout: 30_000 });
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    await app.screenshot('startup-signup');
+    await screenshotSettled(app, 'startup-signup');
+    await eventually('one dialog only', async () =>
+      expect(await page.getByRole('dialog').count()).toBe(0),
+    );
   });
 });

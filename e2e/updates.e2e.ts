@@ -12,6 +12,7 @@ import {
   welcome,
 } from './signinSteps';
 import { checkScreen } from './support/screenChecks';
+import { eventually, settled } from './support/waits';
 import { copyWebBuild, type WebBuildCopy } from './support/webBuilds';
 
 const PHONE = '5551230001';
@@ -39,11 +40,9 @@ async function openAndSignIn(page: Page): Promise<void> {
   await logIn(page, PHONE, account(PHONE).password);
   await welcome(page).waitFor({ timeout: 30_000 });
   const wanted = ['brontavo-direct', `session_updates;driver=${DRIVER_ID}`];
-  const deadline = Date.now() + 30_000;
-  while (!wanted.every((channel) => channels.has(channel))) {
-    if (Date.now() > deadline) throw new Error(`Subscribed only ${[...channels].join(', ')}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
+  await eventually('the release and session channels', () =>
+    expect([...channels]).toEqual(expect.arrayContaining(wanted)),
+  );
 }
 
 async function announceRelease(app: RunningApp, mandatory: boolean): Promise<void> {
@@ -61,11 +60,9 @@ async function waitForRecord(
   app: RunningApp,
   matches: (record: Record<string, unknown>) => boolean,
 ): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (!(await app.api<Record<string, unknown>[]>('GET', '/__test__/logs')).some(matches)) {
-    if (Date.now() > deadline) throw new Error('No matching app log record');
-    await new Promise((done) => setTimeout(done, 250));
-  }
+  await eventually('a matching app log record', async () =>
+    (await app.api<Record<string, unknown>[]>('GET', '/__test__/logs')).some(matches),
+  );
 }
 
 const runningBuild = (page: Page) =>
@@ -104,7 +101,9 @@ describe('releases of a new web build', () => {
           dialog.getByRole('button', { name: 'OK' }).click(),
         ]);
 
-        expect(await runningBuild(page)).toEqual([expect.stringContaining(next.entry)]);
+        await eventually('the new build to run', async () =>
+          expect(await runningBuild(page)).toEqual([expect.stringContaining(next.entry)]),
+        );
         await waitForRecord(
           app,
           (record) =>
@@ -132,12 +131,17 @@ describe('releases of a new web build', () => {
             record.message === 'CodePush update is available' &&
             JSON.stringify(record).includes(next.buildId),
         );
-        await page.waitForTimeout(1_000);
-        expect(await page.getByRole('dialog').count()).toBe(0);
+        // A dialog about it would be drawn by now.
+        await settled(page);
+        await eventually('no dialog about an optional release', async () =>
+          expect(await page.getByRole('dialog').count()).toBe(0),
+        );
         expect(await runningBuild(page)).toEqual(before);
 
         await page.reload();
-        expect(await runningBuild(page)).toEqual([expect.stringContaining(next.entry)]);
+        await eventually('the new build to run after the reload', async () =>
+          expect(await runningBuild(page)).toEqual([expect.stringContaining(next.entry)]),
+        );
       },
       { staticDir: build.dir, noNavigate: true },
     );

@@ -13,6 +13,7 @@ import {
   welcome,
 } from './signinSteps';
 import { checkScreen } from './support/screenChecks';
+import { eventually } from './support/waits';
 
 test('a new driver signs up, swipes the welcome pages, saves a DOT number and equipment, and lands on Main', async () => {
   await withApp('welcome-new-driver', async (app) => {
@@ -43,7 +44,9 @@ test('a new driver signs up, swipes the welcome pages, saves a DOT number and eq
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByRole('button', { name: 'Equipment: Flatbed' }).waitFor();
     await page.getByPlaceholder('DOT Number').fill('123456789');
-    expect(await page.getByPlaceholder('DOT Number').inputValue()).toBe('1234567');
+    await eventually('the DOT number cut to seven digits', async () =>
+      expect(await page.getByPlaceholder('DOT Number').inputValue()).toBe('1234567'),
+    );
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByTestId('load-filter-header').waitFor({ timeout: 30_000 });
 
@@ -72,7 +75,9 @@ test('"Forgot password?": the operator reads the temporary password, the driver 
     await notice.getByRole('button', { name: 'OK' }).click();
 
     await page.getByRole('button', { name: 'Reset Password' }).waitFor({ timeout: 30_000 });
-    expect(await (await field(page, 'Phone Number')).inputValue()).toBe(driver.phoneNumber);
+    await eventually('the phone number carried over', async () =>
+      expect(await (await field(page, 'Phone Number')).inputValue()).toBe(driver.phoneNumber),
+    );
     const operator = await openOperatorConsole(app, driver.phoneNumber);
     const temporaryPassword = await operator.locator('p.sms strong').innerText();
     expect(temporaryPassword.length).toBeGreaterThan(5);
@@ -149,17 +154,20 @@ test('the test bed, opened by its route, shows the load components of the sample
     await page.getByText('Stops', { exact: true }).first().waitFor();
     // Both cards' dots lie inside their card, 20 points above the usual 10 from its lower edge.
     await page.getByTestId('page-indicator').nth(1).waitFor();
-    const gaps = await page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('[data-testid="page-indicator"]'))
-        // Main's cards stay in the page under the test bed, hidden.
-        .filter((dots) => dots.offsetParent !== null)
-        .map(
-          (dots) =>
-            (dots.offsetParent?.getBoundingClientRect().bottom ?? 0) -
-            dots.getBoundingClientRect().bottom,
-        ),
+    const gaps = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('[data-testid="page-indicator"]'))
+          // Main's cards stay in the page under the test bed, hidden.
+          .filter((dots) => dots.offsetParent !== null)
+          .map(
+            (dots) =>
+              (dots.offsetParent?.getBoundingClientRect().bottom ?? 0) -
+              dots.getBoundingClientRect().bottom,
+          ),
+      );
+    await eventually("the dots 30 points above their cards' edges", async () =>
+      expect((await gaps()).map(Math.round)).toEqual([30, 30]),
     );
-    expect(gaps.map(Math.round)).toEqual([30, 30]);
     await screenshotSettled(app, 'welcome-test-bed');
   });
 });

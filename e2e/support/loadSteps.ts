@@ -32,7 +32,7 @@ export function nextFinishedSearch(page: Page): Promise<SearchedJob[]> {
 
 /** The navigator names the page after the route on top. */
 export async function routeShown(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((name) => document.title === name, route, { timeout: 15_000 });
+  await page.waitForFunction((name) => document.title === name, route);
 }
 
 export async function waitForLists(page: Page): Promise<void> {
@@ -55,12 +55,13 @@ function scrollStep({ x, y, down }: { x: number; y: number; down: boolean }): Pr
   const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
   const edge: ListEdge = list.scrollTop <= 0 ? 'top' : atEnd ? 'bottom' : 'between';
   const rowSelector = '[data-testid^="load-"], [data-testid^="lane-"], [role="heading"]';
-  const giveUpAt = Date.now() + 5_000;
+  // Looked for at every frame; past the edge of what is drawn the step gives up and goes on.
+  const giveUpAt = performance.now() + 5_000;
   return new Promise((resolve) => {
     const check = () => {
-      if (document.elementFromPoint(x, y)?.closest(rowSelector) || Date.now() > giveUpAt)
+      if (document.elementFromPoint(x, y)?.closest(rowSelector) || performance.now() > giveUpAt)
         resolve(edge);
-      else setTimeout(check, 20);
+      else requestAnimationFrame(check);
     };
     check();
   });
@@ -82,7 +83,7 @@ export async function scrollListUntilVisible(
     const edge: ListEdge = await page.evaluate(scrollStep, { x: 206, y: 500, down });
     if (edge !== 'between') down = edge === 'top';
   }
-  await target.waitFor({ timeout: 5_000 });
+  await target.waitFor();
 }
 
 /**
