@@ -22,6 +22,8 @@ const CHAT_POST = '**/api/v1/drivers/*/chat-messages';
 const NETWORK_TEXT = /trouble connecting to the Internet/;
 const GENERIC_TEXT = /Something went wrong/;
 
+// Each test has a service and a browser of its own, so they run side by side (up to Jest's
+// `maxConcurrency`); the table is printed once all have ended.
 afterAll(() => printFaultTable());
 
 /** Another tab of the same browser: the same device storage as the app's page. */
@@ -93,48 +95,51 @@ async function storedCount(app: RunningApp, text: string): Promise<number> {
 /** Stored once: 0; lost or stored twice: the difference. */
 const offByOnce = (count: number) => Math.abs(count - 1);
 
-test('the service stops during a session and starts again on the same data', async () => {
-  await withApp('faults-outage', async (app) => {
-    const { page } = app;
-    await signInAndReload(app.page, driver.phoneNumber);
-    await loadRows(page).first().waitFor({ timeout: 30_000 });
-    const rowsBefore = await shownLoadIds(page);
-    await openChat(page);
+test.concurrent(
+  'the service stops during a session and starts again on the same data',
+  async () => {
+    await withApp('faults-outage', async (app) => {
+      const { page } = app;
+      await signInAndReload(app.page, driver.phoneNumber);
+      await loadRows(page).first().waitFor({ timeout: 30_000 });
+      const rowsBefore = await shownLoadIds(page);
+      await openChat(page);
 
-    await app.service.halt();
-    await offlineNotice(page).waitFor({ timeout: 30_000 });
-    const text = 'Sent while the service was down';
-    await typeAndSend(page, text);
-    const said = await dismissDialog(page, NETWORK_TEXT);
-    await unsentRow(page, text).waitFor();
-    await app.screenshot('faults-outage-unsent');
-    const rowsDuring = await shownLoadIds(page);
-    const keptRows = rowsBefore.filter((id) => rowsDuring.includes(id)).length;
+      await app.service.halt();
+      await offlineNotice(page).waitFor({ timeout: 30_000 });
+      const text = 'Sent while the service was down';
+      await typeAndSend(page, text);
+      const said = await dismissDialog(page, NETWORK_TEXT);
+      await unsentRow(page, text).waitFor();
+      await app.screenshot('faults-outage-unsent');
+      const rowsDuring = await shownLoadIds(page);
+      const keptRows = rowsBefore.filter((id) => rowsDuring.includes(id)).length;
 
-    await app.service.start();
-    await offlineNotice(page).waitFor({ state: 'detached', timeout: 90_000 });
-    await resend(page, text);
-    await drawerRows(page)
-      .filter({ hasText: `Me: ${text}` })
-      .waitFor();
-    const count = await storedCount(app, text);
-    await settled(page);
-    const shown = await drawerRows(page).filter({ hasText: text }).count();
-    await app.screenshot('faults-outage-recovered');
+      await app.service.start();
+      await offlineNotice(page).waitFor({ state: 'detached', timeout: 90_000 });
+      await resend(page, text);
+      await drawerRows(page)
+        .filter({ hasText: `Me: ${text}` })
+        .waitFor();
+      const count = await storedCount(app, text);
+      await settled(page);
+      const shown = await drawerRows(page).filter({ hasText: text }).count();
+      await app.screenshot('faults-outage-recovered');
 
-    recordFault({
-      fault: 'service stopped, then started on the same data',
-      where: 'service process',
-      saw: `"Chat is offline"; "${said.slice(0, 40)}…"; a "Not sent" row; the list kept`,
-      recovered: keptRows === rowsBefore.length && count === 1,
-      lostOrDoubled: offByOnce(count) + offByOnce(shown) + (rowsBefore.length - keptRows),
+      recordFault({
+        fault: 'service stopped, then started on the same data',
+        where: 'service process',
+        saw: `"Chat is offline"; "${said.slice(0, 40)}…"; a "Not sent" row; the list kept`,
+        recovered: keptRows === rowsBefore.length && count === 1,
+        lostOrDoubled: offByOnce(count) + offByOnce(shown) + (rowsBefore.length - keptRows),
+      });
+      expect(keptRows).toBe(rowsBefore.length);
+      expect([count, shown]).toEqual([1, 1]);
     });
-    expect(keptRows).toBe(rowsBefore.length);
-    expect([count, shown]).toEqual([1, 1]);
-  });
-});
+  },
+);
 
-test('the push connection drops and is refused for a while', async () => {
+test.concurrent('the push connection drops and is refused for a while', async () => {
   await withApp('faults-push', async (app) => {
     const { page } = app;
     await signInAndReload(page, driver.phoneNumber);
@@ -230,7 +235,7 @@ const ODD_ANSWERS: [string, (route: Route) => Promise<void>, RegExp][] = [
   ],
 ];
 
-test('answers that are not what the app expects', async () => {
+test.concurrent('answers that are not what the app expects', async () => {
   await withApp('faults-answers', async (app) => {
     const { page } = app;
     await signInAndReload(page, driver.phoneNumber);
@@ -257,7 +262,7 @@ test('answers that are not what the app expects', async () => {
   });
 });
 
-test('a request that never answers ends after the time limit', async () => {
+test.concurrent('a request that never answers ends after the time limit', async () => {
   await withApp(
     'faults-no-answer',
     async (app) => {
@@ -299,7 +304,7 @@ test('a request that never answers ends after the time limit', async () => {
   );
 });
 
-test('saved data that cannot be read', async () => {
+test.concurrent('saved data that cannot be read', async () => {
   await withApp('faults-storage', async (app) => {
     const { page } = app;
     await signInAndReload(page, driver.phoneNumber);
@@ -329,77 +334,83 @@ test('saved data that cannot be read', async () => {
   });
 });
 
-test('no connection at start: the network dialog, then "Try again" completes the start', async () => {
-  await withApp('faults-offline-start', async (app) => {
-    const { page } = app;
-    await signInAndReload(page, driver.phoneNumber);
-    await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
-    await page.reload();
-    const said = await dismissDialog(page, NETWORK_TEXT);
-    const retry = page.getByRole('button', { name: 'Try again' });
-    await retry.waitFor({ timeout: 30_000 });
-    await app.screenshot('startup-try-again');
+test.concurrent(
+  'no connection at start: the network dialog, then "Try again" completes the start',
+  async () => {
+    await withApp('faults-offline-start', async (app) => {
+      const { page } = app;
+      await signInAndReload(page, driver.phoneNumber);
+      await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
+      await page.reload();
+      const said = await dismissDialog(page, NETWORK_TEXT);
+      const retry = page.getByRole('button', { name: 'Try again' });
+      await retry.waitFor({ timeout: 30_000 });
+      await app.screenshot('startup-try-again');
 
-    await page.unroute('**/api/v1/**');
-    await retry.click();
-    await mainScene(page).waitFor({ timeout: 30_000 });
-    await app.screenshot('startup-main-after-retry');
-    recordFault({
-      fault: 'offline at start, then online',
-      where: 'browser request routing',
-      saw: `"${said.slice(0, 40)}…", then "Try again"`,
-      recovered: true,
-      lostOrDoubled: 0,
+      await page.unroute('**/api/v1/**');
+      await retry.click();
+      await mainScene(page).waitFor({ timeout: 30_000 });
+      await app.screenshot('startup-main-after-retry');
+      recordFault({
+        fault: 'offline at start, then online',
+        where: 'browser request routing',
+        saw: `"${said.slice(0, 40)}…", then "Try again"`,
+        recovered: true,
+        lostOrDoubled: 0,
+      });
     });
-  });
-});
+  },
+);
 
-test('a message that failed to send survives a reload and a restart, and is sent once', async () => {
-  await withApp('faults-unsent-kept', async (app) => {
-    const { page } = app;
-    await signInAndReload(page, driver.phoneNumber);
-    await openChat(page);
-    await page.route(CHAT_POST, (route) => route.abort('internetdisconnected'));
-    const text = 'Typed with no signal';
-    await typeAndSend(page, text);
-    await dismissDialog(page, NETWORK_TEXT);
-    await unsentRow(page, text).waitFor();
+test.concurrent(
+  'a message that failed to send survives a reload and a restart, and is sent once',
+  async () => {
+    await withApp('faults-unsent-kept', async (app) => {
+      const { page } = app;
+      await signInAndReload(page, driver.phoneNumber);
+      await openChat(page);
+      await page.route(CHAT_POST, (route) => route.abort('internetdisconnected'));
+      const text = 'Typed with no signal';
+      await typeAndSend(page, text);
+      await dismissDialog(page, NETWORK_TEXT);
+      await unsentRow(page, text).waitFor();
 
-    await page.reload();
-    await mainScene(page).waitFor({ timeout: 30_000 });
-    await openChat(page);
-    await settled(page);
-    const afterReload = await unsentRow(page, text).count();
+      await page.reload();
+      await mainScene(page).waitFor({ timeout: 30_000 });
+      await openChat(page);
+      await settled(page);
+      const afterReload = await unsentRow(page, text).count();
 
-    // A restart: the page is closed and the app opened again on the same device.
-    await page.close();
-    const again = await sameDevicePage(app);
-    await again.goto('/');
-    await mainScene(again).waitFor({ timeout: 30_000 });
-    await openChat(again);
-    await settled(again);
-    const afterRestart = await unsentRow(again, text).count();
-    await resend(again, text);
-    await again.screenshot({ path: resolve(__dirname, 'artifacts', 'faults-unsent-kept.png') });
-    const count = await storedCount(app, text);
-    await again.reload();
-    await mainScene(again).waitFor({ timeout: 30_000 });
-    await openChat(again);
-    await settled(again);
-    const rowsAfter = await unsentRow(again, text).count();
+      // A restart: the page is closed and the app opened again on the same device.
+      await page.close();
+      const again = await sameDevicePage(app);
+      await again.goto('/');
+      await mainScene(again).waitFor({ timeout: 30_000 });
+      await openChat(again);
+      await settled(again);
+      const afterRestart = await unsentRow(again, text).count();
+      await resend(again, text);
+      await again.screenshot({ path: resolve(__dirname, 'artifacts', 'faults-unsent-kept.png') });
+      const count = await storedCount(app, text);
+      await again.reload();
+      await mainScene(again).waitFor({ timeout: 30_000 });
+      await openChat(again);
+      await settled(again);
+      const rowsAfter = await unsentRow(again, text).count();
 
-    recordFault({
-      fault: 'unsent chat message across reload and restart',
-      where: 'browser request routing, page reload and reopen',
-      saw: '"Not sent" row after reload and restart; "Resend"',
-      recovered: afterReload === 1 && afterRestart === 1 && rowsAfter === 0,
-      lostOrDoubled: offByOnce(count),
+      recordFault({
+        fault: 'unsent chat message across reload and restart',
+        where: 'browser request routing, page reload and reopen',
+        saw: '"Not sent" row after reload and restart; "Resend"',
+        recovered: afterReload === 1 && afterRestart === 1 && rowsAfter === 0,
+        lostOrDoubled: offByOnce(count),
+      });
+      expect([afterReload, afterRestart, count, rowsAfter]).toEqual([1, 1, 1, 0]);
     });
-    expect([afterReload, afterRestart, count, rowsAfter]).toEqual([1, 1, 1, 0]);
-  });
-});
+  },
+);
 
-test('two tabs of one driver', async () => {
+test.concurrent('two tabs of one driver', async () => {
   await withApp('faults-two-tabs', async (app) => {
     const tabA = app.page;
     await signInAndReload(tabA, driver.phoneNumber);
@@ -467,110 +478,113 @@ async function bookNow(page: Page): Promise<void> {
   await dialogTitled(page, 'Are you sure?').getByRole('button', { name: 'Yes, I commit' }).click();
 }
 
-test('a booking and a bid sent while the service is down end clearly not done, then done once', async () => {
-  await withApp(
-    'faults-book-bid',
-    async (app) => {
-      const { page } = app;
-      const phone = '5551230003';
-      const search = nextFinishedSearch(page);
-      await page.goto('/');
-      await signInToLoads(page, phone, account(phone).password);
-      const jobs = (await search).filter((job) => (job.maxBidPrice ?? 0) > 0);
-      await waitForLists(page);
-      const [toBook, toBid] = jobs;
-      if (!toBook || !toBid) throw new Error('The seed has fewer than two priced spot loads');
-
-      // Booking: the commitment is sent into the outage.
-      await openSpotLoad(page, toBook.id);
-      await app.service.halt();
-      await bookNow(page);
-      const saidBooking = await dismissDialog(page, NETWORK_TEXT);
-      await page.getByRole('button', { name: 'Book Now' }).filter({ visible: true }).waitFor();
-      await app.service.start();
-      await bookNow(page);
-      await dialogTitled(page, 'Booked!').getByRole('button', { name: 'OK' }).click();
-      await routeShown(page, 'auction');
-      const booked = (
-        await asDriver<WireLoad[]>(app, phone, '/jobRequests/booking-in-process')
-      ).filter((load) => load.job?.id === toBook.id);
-      recordFault({
-        fault: 'booking sent while the service was down',
-        where: 'service process',
-        saw: `"${saidBooking.slice(0, 40)}…", "Book Now" again`,
-        recovered: booked.length === 1,
-        lostOrDoubled: offByOnce(booked.length),
-      });
-      expect(booked).toHaveLength(1);
-
-      // A booking whose answer is lost on the way back: it reached the service, so it is not sent
-      // again; the app finds it booked and says so.
-      const lostAnswer = jobs[2];
-      if (lostAnswer) {
+test.concurrent(
+  'a booking and a bid sent while the service is down end clearly not done, then done once',
+  async () => {
+    await withApp(
+      'faults-book-bid',
+      async (app) => {
+        const { page } = app;
+        const phone = '5551230003';
+        const search = nextFinishedSearch(page);
+        await page.goto('/');
+        await signInToLoads(page, phone, account(phone).password);
+        const jobs = (await search).filter((job) => (job.maxBidPrice ?? 0) > 0);
         await waitForLists(page);
-        await openSpotLoad(page, lostAnswer.id);
-        await page.route(
-          '**/api/v1/drivers/*/jobs/*/book',
-          async (route) => {
-            await route.fetch();
-            await route.abort('connectionreset');
-          },
-          { times: 1 },
-        );
-        const bookRequests: string[] = [];
-        page.on('request', (request) => {
-          if (request.url().endsWith(`/jobs/${lostAnswer.id}/book`))
-            bookRequests.push(request.url());
-        });
+        const [toBook, toBid] = jobs;
+        if (!toBook || !toBid) throw new Error('The seed has fewer than two priced spot loads');
+
+        // Booking: the commitment is sent into the outage.
+        await openSpotLoad(page, toBook.id);
+        await app.service.halt();
         await bookNow(page);
-        const told = await dismissDialog(page, /answer to it was lost/);
-        const held = (
-          await asDriver<WireLoad[]>(app, phone, '/jobRequests/booking-in-process')
-        ).filter((load) => load.job?.id === lostAnswer.id);
-        recordFault({
-          fault: 'booking whose answer was lost',
-          where: 'browser request routing',
-          saw: `"${told.slice(0, 40)}…", then the booked load`,
-          recovered: held.length === 1 && bookRequests.length === 1,
-          lostOrDoubled: offByOnce(held.length) + (bookRequests.length - 1),
-        });
-        expect([held.length, bookRequests.length]).toEqual([1, 1]);
-        await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+        const saidBooking = await dismissDialog(page, NETWORK_TEXT);
+        await page.getByRole('button', { name: 'Book Now' }).filter({ visible: true }).waitFor();
+        await app.service.start();
+        await bookNow(page);
+        await dialogTitled(page, 'Booked!').getByRole('button', { name: 'OK' }).click();
         await routeShown(page, 'auction');
-      }
+        const booked = (
+          await asDriver<WireLoad[]>(app, phone, '/jobRequests/booking-in-process')
+        ).filter((load) => load.job?.id === toBook.id);
+        recordFault({
+          fault: 'booking sent while the service was down',
+          where: 'service process',
+          saw: `"${saidBooking.slice(0, 40)}…", "Book Now" again`,
+          recovered: booked.length === 1,
+          lostOrDoubled: offByOnce(booked.length),
+        });
+        expect(booked).toHaveLength(1);
 
-      // Bid: confirmed into the outage, then again once the service is back.
-      await waitForLists(page);
-      await openSpotLoad(page, toBid.id);
-      await press(page, 'Submit Bid');
-      await routeShown(page, 'myBid');
-      const amount = Math.max(1, Math.floor((toBid.maxBidPrice ?? 2) / 2));
-      await page.getByPlaceholder('My bid').fill(String(amount));
-      await app.service.halt();
-      await press(page, 'Confirm My Bid');
-      const saidBid = await dismissDialog(page, NETWORK_TEXT);
-      const stillTyped = await page.getByPlaceholder('My bid').inputValue();
-      await app.service.start();
-      await press(page, 'Confirm My Bid');
-      await routeShown(page, 'spotLoadDetails');
-      await page.getByText('Your Bid:').waitFor();
-      const bids = (await asDriver<WireLoad[]>(app, phone, '/jobRequests/pending')).filter(
-        (load) => load.job?.id === toBid.id,
-      );
-      recordFault({
-        fault: 'bid sent while the service was down',
-        where: 'service process',
-        saw: `"${saidBid.slice(0, 40)}…", the amount kept`,
-        recovered: stillTyped === String(amount) && bids.length === 1,
-        lostOrDoubled: offByOnce(bids.length),
-      });
-      expect([stillTyped, bids.length]).toEqual([String(amount), 1]);
-    },
-    { geolocation: DALLAS, noNavigate: true },
-  );
-});
+        // A booking whose answer is lost on the way back: it reached the service, so it is not sent
+        // again; the app finds it booked and says so.
+        const lostAnswer = jobs[2];
+        if (lostAnswer) {
+          await waitForLists(page);
+          await openSpotLoad(page, lostAnswer.id);
+          await page.route(
+            '**/api/v1/drivers/*/jobs/*/book',
+            async (route) => {
+              await route.fetch();
+              await route.abort('connectionreset');
+            },
+            { times: 1 },
+          );
+          const bookRequests: string[] = [];
+          page.on('request', (request) => {
+            if (request.url().endsWith(`/jobs/${lostAnswer.id}/book`))
+              bookRequests.push(request.url());
+          });
+          await bookNow(page);
+          const told = await dismissDialog(page, /answer to it was lost/);
+          const held = (
+            await asDriver<WireLoad[]>(app, phone, '/jobRequests/booking-in-process')
+          ).filter((load) => load.job?.id === lostAnswer.id);
+          recordFault({
+            fault: 'booking whose answer was lost',
+            where: 'browser request routing',
+            saw: `"${told.slice(0, 40)}…", then the booked load`,
+            recovered: held.length === 1 && bookRequests.length === 1,
+            lostOrDoubled: offByOnce(held.length) + (bookRequests.length - 1),
+          });
+          expect([held.length, bookRequests.length]).toEqual([1, 1]);
+          await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+          await routeShown(page, 'auction');
+        }
 
-test('a pickup confirmation and a BOL sent while the service is down', async () => {
+        // Bid: confirmed into the outage, then again once the service is back.
+        await waitForLists(page);
+        await openSpotLoad(page, toBid.id);
+        await press(page, 'Submit Bid');
+        await routeShown(page, 'myBid');
+        const amount = Math.max(1, Math.floor((toBid.maxBidPrice ?? 2) / 2));
+        await page.getByPlaceholder('My bid').fill(String(amount));
+        await app.service.halt();
+        await press(page, 'Confirm My Bid');
+        const saidBid = await dismissDialog(page, NETWORK_TEXT);
+        const stillTyped = await page.getByPlaceholder('My bid').inputValue();
+        await app.service.start();
+        await press(page, 'Confirm My Bid');
+        await routeShown(page, 'spotLoadDetails');
+        await page.getByText('Your Bid:').waitFor();
+        const bids = (await asDriver<WireLoad[]>(app, phone, '/jobRequests/pending')).filter(
+          (load) => load.job?.id === toBid.id,
+        );
+        recordFault({
+          fault: 'bid sent while the service was down',
+          where: 'service process',
+          saw: `"${saidBid.slice(0, 40)}…", the amount kept`,
+          recovered: stillTyped === String(amount) && bids.length === 1,
+          lostOrDoubled: offByOnce(bids.length),
+        });
+        expect([stillTyped, bids.length]).toEqual([String(amount), 1]);
+      },
+      { geolocation: DALLAS, noNavigate: true },
+    );
+  },
+);
+
+test.concurrent('a pickup confirmation and a BOL sent while the service is down', async () => {
   await withApp('faults-pickup-upload', async (app) => {
     const { page } = app;
     const phone = driver.phoneNumber;

@@ -19,7 +19,9 @@ export function recordFault(row: FaultRow): void {
 
 export function faultTableText(): string {
   const header = '| fault | where injected | what the driver saw | recovered | lost or doubled |';
-  const lines = rows.map(
+  // Sorted, so that the table reads the same whichever test ended first.
+  const sorted = [...rows].sort((a, b) => a.fault.localeCompare(b.fault));
+  const lines = sorted.map(
     (r) =>
       `| ${r.fault} | ${r.where} | ${r.saw} | ${r.recovered ? 'yes' : 'no'} | ${r.lostOrDoubled} |`,
   );

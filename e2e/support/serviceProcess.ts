@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { GaveUpWaitingError } from '../../jest/within';
 import { WAIT_CEILING_MS } from './waits';
 
 export interface ServiceProcess {
@@ -57,12 +58,7 @@ function launch(
   child.stderr?.on('data', (chunk: Buffer) => append(chunk.toString()));
   return new Promise<Launched>((resolveUrl, reject) => {
     const timer = setTimeout(
-      () =>
-        reject(
-          new Error(
-            `Gave up after ${WAIT_CEILING_MS / 1000} s waiting for the service to report its address`,
-          ),
-        ),
+      () => reject(new GaveUpWaitingError('the service to report its address', WAIT_CEILING_MS)),
       WAIT_CEILING_MS,
     );
     const lines = createInterface({ input: child.stdout! });

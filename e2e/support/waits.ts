@@ -5,6 +5,8 @@ import { setTimeout as pause } from 'node:timers/promises';
 
 import type { Page } from 'playwright-core';
 
+import { GaveUpWaitingError } from '../../jest/within';
+
 /** How long a wait goes on before it gives up. */
 export const WAIT_CEILING_MS = 60_000;
 
@@ -38,8 +40,11 @@ export async function eventually<T>(
       failure = error;
     }
     if (Date.now() >= deadline) {
-      const last = failure instanceof Error ? `\n${failure.message}` : '';
-      throw new Error(`Gave up after ${timeoutMs / 1000} s waiting for ${what}${last}`);
+      throw new GaveUpWaitingError(
+        what,
+        timeoutMs,
+        failure instanceof Error ? failure.message : undefined,
+      );
     }
     await pause(interval);
   }
@@ -71,7 +76,7 @@ export async function settled(page: Page, timeoutMs = WAIT_CEILING_MS): Promise<
     }, SETTLING)
     .catch((error: unknown) => String(error));
   look.catch(() => undefined);
-  throw new Error(`Gave up after ${timeoutMs / 1000} s waiting for the screen to settle: ${why}`);
+  throw new GaveUpWaitingError(`the screen to settle (${why})`, timeoutMs);
 }
 
 interface SettlingState {

@@ -3,6 +3,7 @@ import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { within } from '../../jest/within';
 import { startService, type RunningService } from '../src/server';
 import type { SettingsInput } from '../src/settings';
 
@@ -49,18 +50,21 @@ export interface TestService {
 /** The service on a free port of 127.0.0.1 with a temporary data folder and a small seed. */
 export async function startTestService(settings: SettingsInput = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'service-test-'));
-  const service = await startService({
-    port: 0,
-    dataDir,
-    settings: {
-      requestLog: false,
-      seedSpotLoads: 80,
-      testEndpoints: true,
-      operatorPassword: OPERATOR_PASSWORD,
-      rateLimitPerMinute: 1000,
-      ...settings,
-    },
-  });
+  const service = await within(
+    'the service to start with its seed',
+    startService({
+      port: 0,
+      dataDir,
+      settings: {
+        requestLog: false,
+        seedSpotLoads: 80,
+        testEndpoints: true,
+        operatorPassword: OPERATOR_PASSWORD,
+        rateLimitPerMinute: 1000,
+        ...settings,
+      },
+    }),
+  );
   return {
     service,
     url: service.url,

@@ -2,6 +2,8 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import { within } from '../../../jest/within';
+
 import {
   judgeReadability,
   measureReadability,
@@ -33,7 +35,7 @@ test.each([
 ])(
   '%s is judged %s, with a margin of at least 2× from the limit it is judged by',
   async (name, verdict) => {
-    const measures = await measureFixture(name);
+    const measures = await within(`the fixture ${name} to be decoded`, measureFixture(name));
     expect(judgeReadability(measures)).toBe(verdict);
     const { minBrightness, minSharpness } = READABILITY_LIMITS;
     if (verdict === 'readable') {
