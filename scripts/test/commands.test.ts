@@ -56,7 +56,8 @@ describe('Node version', () => {
       cwd: ROOT,
       encoding: 'utf8',
       env: { ...process.env, DATA_DIR: join(work, 'data'), WEB_BUILD_DIR: join(work, 'build') },
-      timeout: 20_000,
+      // A ceiling for a busy machine; the refusal itself comes at once.
+      timeout: 90_000,
     });
     expect(result.status).toBe(1);
     expect(result.stdout).toBe('');
@@ -254,7 +255,8 @@ describe('npm start and npm run service', () => {
 
       const url = await waitFor(
         () => /stand-in service: (http:\/\/127\.0\.0\.1:\d+)\//.exec(output)?.[1],
-        30_000,
+        // Starting npm, the build check and the service: slow on a busy machine.
+        90_000,
         'the service address',
       );
       if (script === 'start') expect(output).toContain('is up to date (no input changed)');
@@ -272,6 +274,6 @@ describe('npm start and npm run service', () => {
       // A database closed cleanly leaves no write-ahead log behind.
       expect(readdirSync(data).filter((file) => /-(wal|shm)$/.test(file))).toEqual([]);
     },
-    60_000,
+    180_000,
   );
 });

@@ -49,8 +49,9 @@ describe('over HTTP', () => {
     const refused = answers.find((answer) => answer.status === 429);
     expect(refused?.headers.get('retry-after')).toBe('1');
     expect((await svc.call('GET', '/time')).status).toBe(200);
-    // Dozens of 1600-pixel renders: a slow or busy machine needs longer than Jest's default 5 s.
-  }, 60_000);
+    // Dozens of 1600-pixel renders: a slow or busy machine needs more than Jest's default 5 s
+    // (every test here has 120 s).
+  });
 });
 
 describe('the cache', () => {

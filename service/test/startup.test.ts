@@ -121,7 +121,8 @@ describe('the command line', () => {
         cwd: ROOT,
         env: { ...process.env, PORT: '0', OPERATOR_PASSWORD: 'x', ...env },
         encoding: 'utf8',
-        timeout: 30_000,
+        // A ceiling for a busy machine; a refusal comes at once.
+        timeout: 90_000,
       },
     );
 
