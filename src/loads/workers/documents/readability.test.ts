@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { within } from '../../../jest/within';
+import { within } from '../../../../jest/within';
 
 import {
   judgeReadability,
