@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { PHONE_CONTEXT, SMALL_PHONE_VIEWPORT, withApp } from './harness';
+import { eventually } from './support/waits';
 
 const ARTIFACTS = resolve(__dirname, 'artifacts');
 
@@ -138,7 +139,9 @@ test("the page's look stays until the app's own map picture has arrived", async 
       await page.goto('/', { waitUntil: 'commit' });
       await page.locator(APP_LOOK).waitFor();
       expect(held.length).toBeGreaterThan(0);
-      expect(await page.locator(PAGE_LOOK).count()).toBe(1);
+      await eventually("the page's look still there", async () =>
+        expect(await page.locator(PAGE_LOOK).count()).toBe(1),
+      );
       await Promise.all(held.map((release) => release()));
       await page.unroute('**/map-background*');
       await page.locator(PAGE_LOOK).waitFor({ state: 'detached' });
