@@ -30,6 +30,7 @@ module.exports = {
   // Tests of one file run side by side (`test.concurrent`) only where each has its own service and
   // browser: three at a time keeps such a file within about the cores of three browser suites.
   maxConcurrency: 3,
+  testSequencer: '<rootDir>/jest/sequencer.js',
   projects: [
     {
       preset: 'jest-expo/android',

@@ -57,6 +57,12 @@ export interface RunningApp {
   close(): Promise<void>;
 }
 
+/** Slows the page's CPU `rate` times (DevTools' throttling), to check that a test holds on a slow phone. */
+async function slowDown(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** Starts the service (temporary data, free port) serving the current web build, and a phone-sized page. */
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   if (!existsSync(resolve(__dirname, '..', process.env.WEB_BUILD_DIR ?? 'dist', 'index.html'))) {
@@ -74,6 +80,11 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   // Every wait of a page gives up after the same generous ceiling unless a test says otherwise.
   context.setDefaultTimeout(WAIT_CEILING_MS);
   const page = await context.newPage();
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+  if (slowdown > 1) {
+    await slowDown(context, page, slowdown);
+    context.on('page', (opened) => void slowDown(context, opened, slowdown));
+  }
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
   const watch = (p: Page): void => {

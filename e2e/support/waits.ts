@@ -99,6 +99,13 @@ function watchUntilSettled(key: string): Promise<void> {
     const text = (element.textContent ?? '').trim().slice(0, 30);
     return `<${element.tagName.toLowerCase()}${id ? ` "${id}"` : ''}>${text}`;
   };
+  // What an endless animation (a spinner) moves is part of the look, not a change of layout.
+  const endlessTargets = () =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime === Infinity)
+      .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+      .filter((target): target is Element => !!target);
   const layout = (all: Element[]) =>
     all.map((element) => {
       const box = element.getBoundingClientRect();
@@ -106,7 +113,7 @@ function watchUntilSettled(key: string): Promise<void> {
       const style = element.getAttribute('style') ?? '';
       return [box.x, box.y, box.width, box.height].map((n) => n.toFixed(1)).join() + style;
     });
-  // An endless animation (a spinner) is part of the look; one that will end is not done yet.
+  // An animation that will end is not done yet.
   const ending = () =>
     document
       .getAnimations()
@@ -121,7 +128,10 @@ function watchUntilSettled(key: string): Promise<void> {
     let previous: string[] | undefined;
     const look = () => {
       if (state.stopped) return;
-      const all = Array.from(document.body.querySelectorAll('*'));
+      const endless = endlessTargets();
+      const all = Array.from(document.body.querySelectorAll('*')).filter(
+        (element) => !endless.some((target) => target.contains(element)),
+      );
       const current = layout(all);
       const changed =
         previous?.length === current.length
