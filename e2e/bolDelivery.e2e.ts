@@ -4,7 +4,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { withApp, type RunningApp } from './harness';
-import { account, signInAndReload } from './signinSteps';
+import { account, screenshotSettled, signInAndReload } from './signinSteps';
 import {
   bolLink,
   choosePagePhoto,
@@ -17,6 +17,7 @@ import {
   until,
 } from './support/documentSteps';
 import { checkScreen } from './support/screenChecks';
+import { eventually } from './support/waits';
 
 const PHONE = account('5551230001').phoneNumber;
 const isBolUpload = (url: URL) => /\/documents\/bols$/.test(url.pathname);
@@ -66,8 +67,10 @@ test('a BOL the service refuses is told, marked on the load, and holds the deliv
     // Told at once, in the foreground, with why and what to do.
     const told = page.getByRole('dialog').filter({ hasText: 'Photo not uploaded' });
     await told.waitFor({ timeout: 30_000 });
-    expect(await told.innerText()).toContain(
-      'The BOL photo could not be uploaded: The photo is too large to upload. Take it again.',
+    await eventually('why and what to do', async () =>
+      expect(await told.innerText()).toContain(
+        'The BOL photo could not be uploaded: The photo is too large to upload. Take it again.',
+      ),
     );
     await dismiss(page, 'Photo not uploaded');
     const blockMark = page.getByTestId('documents-refused').filter({ visible: true });
@@ -85,8 +88,7 @@ test('a BOL the service refuses is told, marked on the load, and holds the deliv
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     const row = page.getByTestId(`load-${jobId}`).filter({ visible: true });
     await row.getByText('1 photo not uploaded').waitFor();
-    await settled(row);
-    await app.screenshot('bol-refused-row');
+    await screenshotSettled(app, 'bol-refused-row');
     await checkScreen(page, 'main with a refused photo');
 
     // The document screen offers to take it again; once the service takes it, the load delivers.
@@ -94,21 +96,25 @@ test('a BOL the service refuses is told, marked on the load, and holds the deliv
     await openLoad(page, jobId);
     await openBols(page);
     await page.getByText('Not uploaded: The photo is too large to upload.').waitFor();
-    await settled(page.getByRole('button', { name: 'Take this photo again' }));
-    await app.screenshot('bol-refused-screen');
+    await page.getByRole('button', { name: 'Take this photo again' }).waitFor();
+    await screenshotSettled(app, 'bol-refused-screen');
     await checkScreen(page, 'BOLs with a refused photo', {
       primary: page.getByRole('button', { name: 'Upload a BOL' }),
     });
     await choosePagePhoto(page, 'Take this photo again');
     await page.getByText('Not sent yet').filter({ visible: true }).waitFor();
-    expect(await page.getByText(/^Not uploaded:/).count()).toBe(0);
+    await eventually('the refusal to go once the photo is taken again', async () =>
+      expect(await page.getByText(/^Not uploaded:/).count()).toBe(0),
+    );
     await page.getByRole('button', { name: 'Done' }).click();
     await mainButton(page).click();
     await dismiss(page, 'Trip Complete!');
     expect(await onService(app, PHONE, jobId)).toEqual({ status: 'Delivered', bols: 1 });
-    expect(await blockMark.count()).toBe(0);
+    await eventually('the mark of the refused photo to go', async () =>
+      expect(await blockMark.count()).toBe(0),
+    );
   });
-}, 240_000);
+});
 
 test('a BOL still on its way is sent before the delivery, under "Saving..."', async () => {
   await withApp('bol-waiting-delivery', async (app) => {
@@ -132,19 +138,19 @@ test('a BOL still on its way is sent before the delivery, under "Saving..."', as
     await thumbnailsShown(page, 1);
     await page.getByRole('button', { name: 'Done' }).click();
     await bolLink(page).and(page.getByLabel('BOL(s), (1)')).waitFor();
-    await until(async () => held, 'the BOL upload to start');
+    await eventually('the BOL upload to start', () => held);
 
     await mainButton(page).click();
     const saving = page.getByText('Saving...').filter({ visible: true });
-    await settled(saving);
-    await app.screenshot('bol-waiting-delivery');
+    await saving.waitFor();
+    await screenshotSettled(app, 'bol-waiting-delivery');
     expect(await onService(app, PHONE, jobId)).toEqual({ status: 'PickedUp', bols: 0 });
 
     release();
     await dismiss(page, 'Trip Complete!');
     expect(await onService(app, PHONE, jobId)).toEqual({ status: 'Delivered', bols: 1 });
   });
-}, 180_000);
+});
 
 test('a photo taken without "Done" outlives a reload on the phone, unsent, and goes after "Done"', async () => {
   await withApp('bol-not-sent', async (app) => {
@@ -176,8 +182,7 @@ test('a photo taken without "Done" outlives a reload on the phone, unsent, and g
     await notSent.waitFor();
     await thumbnailsShown(page, before.bols + 1);
     await notSent.scrollIntoViewIfNeeded();
-    await settled(notSent);
-    await app.screenshot('bol-not-sent-yet');
+    await screenshotSettled(app, 'bol-not-sent-yet');
     await checkScreen(page, 'BOLs with a photo not sent yet', {
       primary: page.getByRole('button', { name: 'Upload a BOL' }),
     });
@@ -185,10 +190,10 @@ test('a photo taken without "Done" outlives a reload on the phone, unsent, and g
     expect(await onService(app, PHONE, jobId)).toEqual(before);
 
     await page.getByRole('button', { name: 'Done' }).click();
-    await until(
-      async () => (await onService(app, PHONE, jobId)).bols === before.bols + 1,
+    await eventually(
       'the BOL to be stored',
+      async () => (await onService(app, PHONE, jobId)).bols === before.bols + 1,
     );
     expect(posts).toHaveLength(1);
   });
-}, 180_000);
+});

@@ -8,13 +8,8 @@ import type { Page, Route } from 'playwright-core';
 import { withApp, type RunningApp } from './harness';
 import { account, asDriver, signInAndReload } from './signinSteps';
 import { printFaultTable, recordFault } from './support/faultTable';
-import {
-  nextFinishedSearch,
-  queuedPictures,
-  routeShown,
-  signInToLoads,
-  waitForLists,
-} from './support/loadSteps';
+import { queuedPictures } from './support/documentSteps';
+import { nextFinishedSearch, routeShown, signInToLoads, waitForLists } from './support/loadSteps';
 import { eventually, settled } from './support/waits';
 
 const driver = account('5551230001');

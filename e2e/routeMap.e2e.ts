@@ -1,9 +1,10 @@
 // A route picture the service fails to draw leaves a plain map that says so, never a route that is
 // not this load's.
 import { withApp } from './harness';
-import { account, signInAndReload } from './signinSteps';
+import { account, screenshotSettled, signInAndReload } from './signinSteps';
 import { mainButton, seededLoad } from './support/documentSteps';
 import { checkScreen } from './support/screenChecks';
+import { eventually } from './support/waits';
 
 const PHONE = account('5551230001').phoneNumber;
 
@@ -20,15 +21,13 @@ test('a failed route picture shows "Route map unavailable" over a map without a 
     await mainButton(page).waitFor({ timeout: 30_000 });
     const unavailable = page.getByText('Route map unavailable').filter({ visible: true });
     await unavailable.waitFor({ timeout: 30_000 });
-    expect(await page.getByTestId('static-map').filter({ visible: true }).count()).toBe(0);
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll<HTMLImageElement>('img')).every(
-        (image) => image.complete,
-      ),
+    // Once the screen has settled (its pictures loaded), no route picture is drawn.
+    await screenshotSettled(app, 'route-map-unavailable');
+    await eventually('no route picture', async () =>
+      expect(await page.getByTestId('static-map').filter({ visible: true }).count()).toBe(0),
     );
-    await app.screenshot('route-map-unavailable');
     await checkScreen(page, 'booked load without its route picture', {
       primary: mainButton(page),
     });
   });
-}, 120_000);
+});

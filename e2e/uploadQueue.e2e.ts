@@ -7,12 +7,11 @@ import { account, asDriver, screenshotSettled, signInAndReload } from './signinS
 import {
   bolLink,
   choosePagePhoto,
-  settled,
+  queuedPictures,
   thumbnailsShown,
   until,
   type WireDocument,
 } from './support/documentSteps';
-import { queuedPictures } from './support/loadSteps';
 import { checkScreen } from './support/screenChecks';
 import { eventually } from './support/waits';
 

@@ -82,27 +82,25 @@ export async function thumbnailsShown(page: Page, count: number): Promise<void> 
   );
 }
 
-/** Resolves once the element has stopped moving (a scene sliding in, a dialog fading). */
-export async function settled(locator: Locator): Promise<void> {
-  await locator.waitFor({ timeout: 30_000 });
-  let last = JSON.stringify(await locator.boundingBox());
-  for (;;) {
-    await locator
-      .page()
-      .evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
-    const now = JSON.stringify(await locator.boundingBox());
-    if (now === last) return;
-    last = now;
-  }
-}
-
-/** Polls `check` until it holds. */
-export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 60_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+/**
+ * How many pictures wait on the device (the app's picture store in IndexedDB, shared by its tabs).
+ * A picture leaves it once the service has stored it, so none left means none will be sent again.
+ */
+export function queuedPictures(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opened = indexedDB.open('brontavo-pictures');
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const db = opened.result;
+          const count = db.transaction('records').objectStore('records').count();
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result);
+          };
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
 }

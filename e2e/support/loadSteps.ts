@@ -85,26 +85,3 @@ export async function scrollListUntilVisible(
   }
   await target.waitFor();
 }
-
-/**
- * How many pictures wait on the device (the app's picture store in IndexedDB, shared by its tabs).
- * A picture leaves it once the service has stored it, so none left means none will be sent again.
- */
-export function queuedPictures(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const opened = indexedDB.open('brontavo-pictures');
-        opened.onerror = () => reject(opened.error);
-        opened.onsuccess = () => {
-          const db = opened.result;
-          const count = db.transaction('records').objectStore('records').count();
-          count.onsuccess = () => {
-            db.close();
-            resolve(count.result);
-          };
-          count.onerror = () => reject(count.error);
-        };
-      }),
-  );
-}
