@@ -12,9 +12,7 @@ import {
   mainButton,
   onService,
   seededLoad,
-  settled,
   thumbnailsShown,
-  until,
 } from './support/documentSteps';
 import { checkScreen } from './support/screenChecks';
 import { eventually } from './support/waits';
@@ -76,8 +74,7 @@ test('a BOL the service refuses is told, marked on the load, and holds the deliv
     const blockMark = page.getByTestId('documents-refused').filter({ visible: true });
     await blockMark.getByText('1 photo not uploaded').waitFor();
     await blockMark.scrollIntoViewIfNeeded();
-    await settled(blockMark);
-    await app.screenshot('bol-refused-block');
+    await screenshotSettled(app, 'bol-refused-block');
 
     // None stored and none on its way: the delivery asks for a BOL and sends nothing.
     await mainButton(page).click();

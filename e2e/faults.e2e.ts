@@ -46,7 +46,8 @@ const dialog = (page: Page) => page.getByRole('dialog');
 async function openChat(page: Page): Promise<void> {
   await chatButton(page).first().click();
   await page.getByText('Brontavo Support').waitFor({ timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
+  // The drawer slid open, its conversation drawn.
+  await settled(page);
 }
 
 async function typeAndSend(page: Page, text: string): Promise<void> {

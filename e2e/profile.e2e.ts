@@ -6,13 +6,13 @@ import {
   field,
   loginButton,
   openOperatorConsole,
-  expectEventually,
   screenshotSettled,
   signInToMain,
 } from './signinSteps';
 import { bolLink, choosePagePhoto, onService, seededLoad } from './support/documentSteps';
 import { waitForLists } from './support/loadSteps';
 import { checkScreen } from './support/screenChecks';
+import { eventually, settled } from './support/waits';
 
 test("the profile's edit of the MC number reaches the console's driver page", async () => {
   await withApp('profile-edit', async (app) => {
@@ -21,7 +21,9 @@ test("the profile's edit of the MC number reaches the console's driver page", as
     await signInToMain(page, driver.phoneNumber);
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
     await page.getByTestId('profile-phone-number').filter({ visible: true }).waitFor();
-    expect(await page.getByTestId('profile-phone-number').innerText()).toBe(driver.phoneNumber);
+    await eventually('the phone number on the profile', async () =>
+      expect(await page.getByTestId('profile-phone-number').innerText()).toBe(driver.phoneNumber),
+    );
     const save = page.getByRole('button', { name: 'Save', exact: true });
     await screenshotSettled(app, 'profile');
     await checkScreen(page, 'profile', { primary: save });
@@ -43,7 +45,9 @@ test("the profile's edit of the MC number reaches the console's driver page", as
 
     const operator = await openOperatorConsole(app, driver.phoneNumber);
     const mc = operator.locator('table.profile tr', { hasText: 'MC number' }).locator('td');
-    expect(await mc.innerText()).toBe('4455667');
+    await eventually("the console's MC number", async () =>
+      expect(await mc.innerText()).toBe('4455667'),
+    );
   });
 });
 
@@ -96,18 +100,25 @@ test('a driver signs out with a photo waiting; the next driver sees nothing of t
         });
       },
     );
-    expect(await (await field(page, 'Phone Number')).inputValue()).toBe('');
+    await eventually('an empty phone number on Login', async () =>
+      expect(await (await field(page, 'Phone Number')).inputValue()).toBe(''),
+    );
     await app.service.start();
 
     // Another driver on the same phone: none of the first driver's loads, chat, badge or photo.
     await signInToMain(page, SECOND.phoneNumber);
     await waitForLists(page);
-    expect(await firstLoad.count()).toBe(0);
-    expect(await page.getByTestId('chat-badge').count()).toBe(0);
+    await settled(page);
+    await eventually("none of the first driver's loads, no badge", async () => {
+      expect(await firstLoad.count()).toBe(0);
+      expect(await page.getByTestId('chat-badge').count()).toBe(0);
+    });
     await page.getByRole('button', { name: /^Chat with support/ }).click();
     await page.getByText('Brontavo Support').waitFor();
-    await page.waitForLoadState('networkidle');
-    expect(await page.getByTestId('chat-message-row').count()).toBe(0);
+    await settled(page);
+    await eventually("none of the first driver's messages", async () =>
+      expect(await page.getByTestId('chat-message-row').count()).toBe(0),
+    );
     await screenshotSettled(app, 'profile-second-driver-chat');
     expect(await storedBols()).toBe(before);
     await page.reload();
@@ -119,10 +130,7 @@ test('a driver signs out with a photo waiting; the next driver sees nothing of t
 
     // The first driver is back: the photo goes out, and is stored once.
     await signInToMain(page, FIRST.phoneNumber);
-    await expectEventually(
-      async () => (await storedBols()) > before,
-      'the waiting BOL to be stored',
-    );
+    await eventually('the waiting BOL to be stored', async () => (await storedBols()) > before);
     await openBols();
     await page
       .getByText('Waiting to upload')
@@ -130,4 +138,4 @@ test('a driver signs out with a photo waiting; the next driver sees nothing of t
       .waitFor({ state: 'detached' });
     expect(await storedBols()).toBe(before + 1);
   });
-}, 180_000);
+});

@@ -12,6 +12,7 @@ import {
   swipeLeft,
   welcome,
 } from './signinSteps';
+import { eventually } from './support/waits';
 
 const PHONE = '5559990071';
 const PASSWORD = 'returning-0071';
@@ -66,7 +67,9 @@ test('a driver signing in on a new phone, or after a password reset, keeps the s
     await logIn(phone, PHONE, PASSWORD);
     await toGettingStarted(phone);
     await phone.getByRole('button', { name: 'Equipment: Van' }).waitFor();
-    expect(await dotField(phone).inputValue()).toBe('7654321');
+    await eventually('the DOT number filled in', async () =>
+      expect(await dotField(phone).inputValue()).toBe('7654321'),
+    );
     await screenshotSettled({ ...app, page: phone }, 'returning-driver-getting-started');
     await save(phone).click();
     await main(phone).waitFor({ timeout: 30_000 });
@@ -87,7 +90,9 @@ test('a driver signing in on a new phone, or after a password reset, keeps the s
     await another.getByRole('button', { name: 'Reset Password' }).click();
     await toGettingStarted(another);
     await another.getByRole('button', { name: 'Equipment: Van' }).waitFor();
-    expect(await dotField(another).inputValue()).toBe('7654321');
+    await eventually('the DOT number filled in', async () =>
+      expect(await dotField(another).inputValue()).toBe('7654321'),
+    );
     await save(another).click();
     await main(another).waitFor({ timeout: 30_000 });
     expect(await storedProfile(app, PHONE)).toMatchObject(kept);
@@ -102,7 +107,9 @@ test("an invitation link's equipment codes show and save as their groups; a valu
       await signUp(page, '5559990072', 'invited-0072');
       await toGettingStarted(page);
       await page.getByRole('button', { name: 'Equipment: Van' }).waitFor();
-      expect(await dotField(page).inputValue()).toBe('1234567');
+      await eventually('the DOT number filled in', async () =>
+        expect(await dotField(page).inputValue()).toBe('1234567'),
+      );
       await save(page).click();
       await main(page).waitFor({ timeout: 30_000 });
       expect(await storedProfile(app, '5559990072')).toMatchObject({
@@ -113,13 +120,9 @@ test("an invitation link's equipment codes show and save as their groups; a valu
       // every record of Welcome is too.
       const records = () =>
         app.api<{ message?: string; value?: unknown }[]>('GET', '/__test__/logs');
-      const deadline = Date.now() + 30_000;
-      while (
-        !(await records()).some((record) => record.message === 'creating job search') &&
-        Date.now() < deadline
-      ) {
-        await page.waitForTimeout(250);
-      }
+      await eventually('the first search logged', async () =>
+        (await records()).some((record) => record.message === 'creating job search'),
+      );
       const ignored = (await records()).filter(
         (record) => record.message === 'Ignored a value of the invitation link',
       );

@@ -77,10 +77,6 @@ export async function inViewport(locator: Locator): Promise<void> {
   });
 }
 
-export async function expectEventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  await eventually(what, check);
-}
-
 /** From the first welcome page to Main: swipe to the setup page and save it as it is. */
 export async function finishWelcome(page: Page): Promise<void> {
   await welcome(page).waitFor({ timeout: 30_000 });

@@ -9,7 +9,6 @@ import {
   choosePagePhoto,
   queuedPictures,
   thumbnailsShown,
-  until,
   type WireDocument,
 } from './support/documentSteps';
 import { checkScreen } from './support/screenChecks';
