@@ -104,6 +104,12 @@ test('a BOL the service refuses is told, marked on the load, and holds the deliv
       expect(await page.getByText(/^Not uploaded:/).count()).toBe(0),
     );
     await page.getByRole('button', { name: 'Done' }).click();
+    // "Done" closes the screen at once and hands the photo over a moment later; once the service
+    // holds it, the delivery goes through.
+    await eventually(
+      'the photo taken again to be stored',
+      async () => (await onService(app, PHONE, jobId)).bols === 1,
+    );
     await mainButton(page).click();
     await dismiss(page, 'Trip Complete!');
     expect(await onService(app, PHONE, jobId)).toEqual({ status: 'Delivered', bols: 1 });

@@ -31,11 +31,14 @@ function createFlakyService() {
   const stored: { key: string; jobId: string; kind: string }[] = [];
   const outcomes: Outcome[] = [];
   const uploads: FakeRequest[] = [];
+  /** While set, a load's request is answered only when the test says so. */
+  const requests = { held: false };
   http.onRequest((request) => {
     const match = /jobRequests\/([^/]+)(?:\/documents\/([^/]+))?$/.exec(request.url);
     if (!match) return jsonResponse(404, {});
     const [, jobId = '', kind] = match;
     if (request.method === 'GET') {
+      if (requests.held) return undefined;
       const bols = stored.filter((s) => s.jobId === jobId).map((s) => ({ _id: s.key, gfsId: 'f' }));
       return jsonResponse(200, { jobId, documents: { bols } });
     }
@@ -55,7 +58,7 @@ function createFlakyService() {
     }
     return jsonResponse(200, { _id: key, gfsId: 'f' });
   });
-  return { http, stored, outcomes, uploads };
+  return { http, stored, outcomes, uploads, requests };
 }
 
 function setUp(options: { pictures?: FakePictureStore; lockHeld?: boolean } = {}) {
@@ -150,6 +153,31 @@ describe('sending', () => {
     expect(t.uploads[0]!.url).toBe(`${API}/drivers/${DRIVER}/jobRequests/job-1/documents/bols`);
     expect(updates).toEqual(['job-1:0', 'job-1:0', 'job-1:0']);
     expect(t.queue.getSnapshot()).toEqual([]);
+  });
+
+  test('a stored picture leaves the list only together with the request that counts it', async () => {
+    const t = setUp();
+    await t.queue.startAsync();
+    const told: string[] = [];
+    t.queue.addJobRequestListener((jobId, request) =>
+      told.push(`${jobId} bols:${request.documents?.bols?.length}`),
+    );
+    t.requests.held = true;
+    await takeAndQueue(t.queue, 1);
+    await flush();
+
+    // Stored, its request on the way: a screen counts it still, as waiting.
+    expect(t.stored).toHaveLength(1);
+    const asked = t.http.pending.find((request) => request.method === 'GET');
+    expect(asked).toBeDefined();
+    expect(t.queue.getSnapshot()).toHaveLength(1);
+
+    asked!.respond(
+      jsonResponse(200, { jobId: 'job-1', documents: { bols: [{ _id: 'k', gfsId: 'f' }] } }),
+    );
+    await flush();
+    expect(t.queue.getSnapshot()).toEqual([]);
+    expect(told).toEqual(['job-1 bols:1']);
   });
 
   test('a picture taken but not handed over stays on the phone and is not sent', async () => {

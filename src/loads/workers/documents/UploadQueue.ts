@@ -405,8 +405,12 @@ export class UploadQueue {
     }
     try {
       deps.backoff.reset();
+      // The load's request that counts it is fetched before the picture leaves the phone, and
+      // both are told together: a screen in between would count neither, and the delivery would
+      // ask for a BOL the service already holds.
+      const jobRequest = await this.fetchJobRequestAsync(picture.jobId);
       await this.deleteAsync(picture, 'Picture stored by the service');
-      await this.refreshJobRequestAsync(picture.jobId);
+      if (jobRequest) this.tellJobRequest(picture.jobId, jobRequest);
     } catch (error) {
       deps.logger.error({ error, ...context(picture) }, 'Could not finish a stored picture');
     }
@@ -447,12 +451,21 @@ export class UploadQueue {
   }
 
   private async refreshJobRequestAsync(jobId: string): Promise<void> {
+    const jobRequest = await this.fetchJobRequestAsync(jobId);
+    if (jobRequest) this.tellJobRequest(jobId, jobRequest);
+  }
+
+  private async fetchJobRequestAsync(jobId: string): Promise<JobRequest | undefined> {
     try {
-      const jobRequest = await this.deps.api.getJobRequestAsync(jobId);
-      this.jobRequestListeners.forEach((listener) => listener(jobId, jobRequest));
+      return await this.deps.api.getJobRequestAsync(jobId);
     } catch (error) {
       this.deps.logger.warn({ error, jobId }, 'Could not load job request');
+      return undefined;
     }
+  }
+
+  private tellJobRequest(jobId: string, jobRequest: JobRequest): void {
+    this.jobRequestListeners.forEach((listener) => listener(jobId, jobRequest));
   }
 
   // --- storage -------------------------------------------------------------------------------
