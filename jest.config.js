@@ -24,9 +24,6 @@ const nodeProject = (displayName, testMatch, extra = {}) => ({
 module.exports = {
   // `npm test` runs the browser suites apart, with fewer workers (jest/workers.js).
   maxWorkers: testWorkers(),
-  // A generous ceiling: a test on a busy machine is slow, not wrong. Waits inside tests give up
-  // sooner, naming what they waited for.
-  testTimeout: 120_000,
   // Tests of one file run side by side (`test.concurrent`) only where each has its own service and
   // browser: three at a time keeps such a file within about the cores of three browser suites.
   maxConcurrency: 3,
