@@ -1,7 +1,7 @@
 // Builds the web app into dist/ with a fresh build id that the web update client compares against.
 // It builds only when an input of the build changed (see buildInputs.mjs), and says so in one line
 // when none did; with CI set, or with --clean, it always builds.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +10,7 @@ import { readBuildId, setAsideHashedFiles, writeBuildId } from './buildHistory.m
 import { fingerprintInputs, stampMatches, writeStamp } from './buildInputs.mjs';
 import { compressBuild } from './compressBuild.mjs';
 import { resolvePageAssets } from './pageAssets.mjs';
+import { fileCount, startPhase } from './phaseProgress.mjs';
 
 const outDir = process.env.WEB_BUILD_DIR ?? 'dist';
 const isCi = !!process.env.CI && !['0', 'false'].includes(process.env.CI.toLowerCase());
@@ -23,13 +24,16 @@ if (!clean && currentId && existsSync(join(outDir, 'index.html')) && stampMatche
 }
 
 const buildId = `${Date.now().toString(36)}-${randomBytes(4).toString('hex')}`;
-const started = Date.now();
 console.log(
   `Building the web app into ${outDir}/ (${clean ? 'clean build' : 'an input changed'})...`,
 );
 
 const previousBuilds = setAsideHashedFiles(outDir);
-const result = spawnSync(
+// Each module the bundler compiles leaves one entry in its cache, which the export empties first.
+const phase = startPhase('Building the web app', {
+  detail: () => `${fileCount(join('.expo', 'metro-cache'))} files compiled`,
+});
+const exporter = spawn(
   'npx',
   [
     'expo',
@@ -43,8 +47,7 @@ const result = spawnSync(
     '--clear',
   ],
   {
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
+    stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
       NODE_ENV: 'production',
@@ -55,13 +58,30 @@ const result = spawnSync(
     },
   },
 );
-if (result.status !== 0) {
+// The exporter's own account, printed only when it fails; on success its list of files is left out.
+const output = [];
+exporter.stdout.on('data', (chunk) => output.push([process.stdout, chunk]));
+exporter.stderr.on('data', (chunk) => output.push([process.stderr, chunk]));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    exporter.kill('SIGTERM');
+    previousBuilds.discard();
+    phase.end('stopped');
+    process.exit(1);
+  });
+}
+const status = await new Promise((resolve) => {
+  exporter.on('error', (error) => {
+    output.push([process.stderr, `npx could not be started: ${error.message}\n`]);
+    resolve(1);
+  });
+  exporter.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+});
+if (status !== 0) {
   previousBuilds.discard();
-  // The exporter's own account of what went wrong; on success its list of files is left out.
-  process.stdout.write(result.stdout ?? '');
-  process.stderr.write(result.stderr ?? '');
-  console.error('Web build failed.');
-  process.exit(result.status ?? 1);
+  for (const [stream, chunk] of output) stream.write(chunk);
+  phase.end('failed');
+  process.exit(status);
 }
 
 const build = { id: buildId, outDir };
@@ -81,8 +101,8 @@ for (const [name, run] of POST_EXPORT_STEPS) {
     console.error(
       `Web build: could not ${name}: ${error instanceof Error ? error.message : error}`,
     );
+    phase.end('failed');
     process.exit(1);
   }
 }
-const seconds = Math.round((Date.now() - started) / 1000);
-console.log(`Web build ${buildId} written to ${outDir}/ in ${seconds} s.`);
+phase.end('done', `Web build ${buildId} written to ${outDir}/`);

@@ -11,6 +11,7 @@ refuseUnsupportedNode('npm start');
 
 const { spawn } = await import('node:child_process');
 const { INSTALL, installReason } = await import('./dependencies.mjs');
+const { expectedPackages, installProgress, startPhase } = await import('./phaseProgress.mjs');
 
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 const KILL_AFTER_MS = 5_000;
@@ -56,7 +57,13 @@ async function stepOrExit(command, args, env) {
 const reason = installReason();
 if (reason) {
   console.log(reason);
-  await stepOrExit(INSTALL.command, INSTALL.args);
+  const expected = expectedPackages();
+  const install = startPhase('Installing dependencies', {
+    detail: () => installProgress(expected),
+  });
+  const code = await step(INSTALL.command, INSTALL.args);
+  install.end(stopping ? 'stopped' : code === 0 ? 'done' : 'failed');
+  if (code !== 0 || stopping) process.exit(code || 1);
 }
 await stepOrExit(process.execPath, ['scripts/build-web.mjs']);
 const code = await step(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
