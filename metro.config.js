@@ -24,8 +24,9 @@ const ANIMATED = path.join(
 
 // Web stand-ins for what some packages import: two modules of @react-navigation/stack reach a
 // whole package through a namespace, which keeps every module of it in the web bundle (their
-// stand-ins name what they use); Animated's list components and the navigators' colour package
-// would keep code that nothing in the start-up bundle runs; and the icon sets' view of expo-font.
+// stand-ins name what they use); Animated's list and picture components, the stack's header and
+// the navigators' colour package would keep code that nothing in the start-up bundle runs; and the
+// icon sets' view of expo-font.
 const WEB_STAND_INS = [
   // `import * as ReactNative from 'react-native'`, for InteractionManager alone.
   {
@@ -39,11 +40,17 @@ const WEB_STAND_INS = [
     request: 'react-native-screens',
     standIn: 'stackScreens.js',
   },
-  // Animated's list components, which no module uses (see the stand-in).
-  ...['AnimatedFlatList', 'AnimatedSectionList'].map((name) => ({
+  // The header container, as no scene shows the navigator's header (see the stand-in).
+  {
+    importer: path.join(STACK_VIEWS, 'Stack', 'StackView.js'),
+    request: '../Header/HeaderContainer.js',
+    standIn: 'stackHeaderless.js',
+  },
+  // Animated's list and picture components, which no module uses (see the stand-in).
+  ...['AnimatedFlatList', 'AnimatedSectionList', 'AnimatedImage'].map((name) => ({
     importer: path.join(ANIMATED, 'Animated.js'),
     request: `./components/${name}`,
-    standIn: 'absentAnimatedList.js',
+    standIn: 'animatedLeftOut.js',
   })),
   // `color` where the navigators only read and set a colour's alpha (see the stand-in).
   ...[
