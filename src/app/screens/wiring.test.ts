@@ -50,6 +50,19 @@ test('startApp sends the first update check and starts the long-running work, on
   expect(mockClients).toHaveLength(1);
 });
 
+test('the push connection opens only once the first frame is drawn', async () => {
+  const platform = createFakePlatform();
+  const services = createServices(platform);
+  platform.fakeInteractions.hold();
+  startApp(services);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(mockClients).toEqual([]);
+
+  platform.fakeInteractions.release();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(mockClients).toHaveLength(1);
+});
+
 test('two sets of services share no state', () => {
   const one = createServices(createFakePlatform());
   const other = createServices(createFakePlatform());

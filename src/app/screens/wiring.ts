@@ -243,7 +243,8 @@ const started = new WeakSet<Services>();
 /**
  * What runs for the life of the app: the update check's first request (on the web it then leaves
  * before the first frame), the handler of uncaught exceptions, the launch report, the booking
- * notice, the version check after sign-in, the push connection, the server clock's hourly passes,
+ * notice, the version check after sign-in, the push connection (just after the first frame), the
+ * server clock's hourly passes,
  * the upload queue and the notice of refused photos; and the opening of the secure store, which start-up reads the saved sign-in
  * from, so that the opening goes on while the first screen is being made. Once per set of services.
  */
@@ -257,13 +258,17 @@ export function startApp(services: Services): void {
   services.LaunchReporter.start();
   services.BookingNotice.start();
   services.ForceUpgradeWorker.start();
-  void openPusherSource({
-    store,
-    hub: AppEvents,
-    drivers,
-    pusher: platform.settings.pusher,
-    appState: platform.appState,
-    logger: services.getLogger('PusherSource'),
+  // The push client's code loads, and its connection opens, just after the first frame, which
+  // they would otherwise hold up.
+  void platform.runAfterInteractions().then(() => {
+    void openPusherSource({
+      store,
+      hub: AppEvents,
+      drivers,
+      pusher: platform.settings.pusher,
+      appState: platform.appState,
+      logger: services.getLogger('PusherSource'),
+    });
   });
   // Start-up supplies the time URL long before the first pass.
   services.ServerDate.synchronizationIntervalDelay = SYNCHRONIZATION_INTERVAL_MS;

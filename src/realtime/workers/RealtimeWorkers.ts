@@ -1,7 +1,7 @@
 /*
  * Factories of the realtime workers: the chat worker, and the push-channel source, which opens the
- * push connection before any sign-in, as soon as the push client's code has loaded (a moment
- * after start, outside the start-up bundle). The app's wiring makes one of each.
+ * push connection before any sign-in, as soon as the push client's code has loaded (outside the
+ * start-up bundle, asked for just after the first frame). The app's wiring makes one of each.
  */
 import type { AppEventHub } from './AppEventHub';
 import { createChatOutboxStore } from './chatOutbox';
