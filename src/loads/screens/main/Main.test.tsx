@@ -14,7 +14,10 @@ import {
   stubMethods,
   type TestServices,
 } from '../../../__tests__/testServices';
+import { BadRequestError } from '../../../api/model/errors';
 import { updateLoads, updatingLoads } from '../../../state/data/actions';
+import { createTestUploadQueue } from '../../testing/testUploadQueue';
+import type { QueuedPicture } from '../../workers/documents/UploadQueue';
 import { JobWithRequest } from '../../model';
 import type { SearchRecord } from '../search/applySearch';
 import { Main } from './Main';
@@ -106,6 +109,39 @@ test('shows the three sections in order, and rows open their details', async () 
   ]);
   fireEvent.press(screen.getByTestId(`lane-${lane.lane?.id}`));
   expect(navigation.toLaneWithBidDetails).toHaveBeenCalledWith({ laneId: lane.lane?.id });
+});
+
+test("a booked load's row tells of its photos the service refused, until each is dealt with", async () => {
+  const { queue } = createTestUploadQueue({
+    api: {
+      uploadJobDocumentAsync: jest.fn().mockRejectedValue(new BadRequestError()),
+      getJobRequestAsync: jest.fn(),
+    },
+  });
+  services = createTestServices({ ...services, uploadQueue: queue });
+  const store = renderMain();
+  act(() => void store.dispatch(updateLoads({ bookedLoads: [booked, factored], spotLoads: [] })));
+  const refused: QueuedPicture[] = [];
+  for (const [jobId, kind] of [
+    ['booked-1', 'bols'],
+    ['booked-1', 'receipts'],
+    ['factored-1', 'bols'],
+  ] as const) {
+    await act(async () => {
+      refused.push(await queue.savePictureAsync(jobId, kind, 'blob:x', { confirmed: true }));
+    });
+  }
+  await act(async () => {
+    await queue.startAsync();
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  const row = (jobId: string) => within(screen.getByTestId(`load-${jobId}`));
+  expect(row('booked-1').getByText('2 photos not uploaded')).toBeTruthy();
+
+  await act(() => queue.removeFailedAsync(refused[0]!.id));
+  expect(row('booked-1').getByText('1 photo not uploaded')).toBeTruthy();
+  await act(() => queue.removeFailedAsync(refused[1]!.id));
+  expect(row('booked-1').queryByText(/not uploaded/)).toBeNull();
 });
 
 test('an empty booked list starts the list with the spot loads', () => {

@@ -21,7 +21,7 @@ import { BookedLoad } from './BookedLoad';
 
 const recorder = recordingLogger('BookedLoadDetails');
 // Each test gets an upload queue of its own on fakes; it sends in the background only when started.
-const mockCurrent: { queue?: UploadQueue } = {};
+const current: { queue?: UploadQueue } = {};
 let services: TestServices;
 let AppEvents: TestServices['AppEvents'];
 let fakeAlert: FakeAlert;
@@ -29,7 +29,7 @@ let appState: FakeAppState;
 let navigation: Record<'back' | 'toRateCon' | 'toBols' | 'toReceipts', jest.SpyInstance>;
 
 const render = (ui: ReactElement) =>
-  renderWithServices(ui, { ...services, uploadQueue: mockCurrent.queue as UploadQueue });
+  renderWithServices(ui, { ...services, uploadQueue: current.queue as UploadQueue });
 
 const STORED_RATE_CON = [{ _id: 'rc', gfsId: '3' }];
 
@@ -62,12 +62,12 @@ beforeEach(() => {
   delivered = jest.spyOn(services.jobs, 'deliveredJobAsync').mockResolvedValue({});
   reloadAsync = jest.spyOn(services.LoadListWorker, 'reloadAsync').mockResolvedValue();
   upload = jest.fn(() => new Promise(() => {}));
-  ({ queue: mockCurrent.queue } = createTestUploadQueue({
+  ({ queue: current.queue } = createTestUploadQueue({
     api: { uploadJobDocumentAsync: upload, getJobRequestAsync: async () => afterUpload },
   }));
 });
 
-const queue = () => mockCurrent.queue as UploadQueue;
+const queue = () => current.queue as UploadQueue;
 let upload: jest.Mock;
 const afterUpload = makeJobRequest({
   status: 'PickedUp',

@@ -27,7 +27,7 @@ import { Bols, RateCon, type DocumentSceneInputs } from './DocumentScenes';
 
 const recorder = recordingLogger('ManageLoadDocuments');
 // Each test gets a queue of its own on fake storage; it sends only in the tests that start it.
-const mockCurrent: { queue?: UploadQueue } = {};
+const current: { queue?: UploadQueue } = {};
 let services: TestServices;
 let drivers: TestServices['drivers'];
 let Navigation: Record<'back' | 'toWebView', jest.SpyInstance>;
@@ -71,10 +71,10 @@ beforeEach(() => {
   getJobRequest = jest.spyOn(drivers, 'getJobRequestAsync').mockResolvedValue(fresh);
   isDemo = jest.spyOn(drivers, 'isDemoAccount').mockReturnValue(false);
   pictures = createFakePictureStore();
-  ({ queue: mockCurrent.queue } = createTestUploadQueue({ pictures }));
+  ({ queue: current.queue } = createTestUploadQueue({ pictures }));
 });
 
-const queue = () => mockCurrent.queue as UploadQueue;
+const queue = () => current.queue as UploadQueue;
 const states = () =>
   queue()
     .getSnapshot()
@@ -157,7 +157,7 @@ describe('the picture list', () => {
           return new Promise(() => {});
         },
       );
-    ({ queue: mockCurrent.queue } = createTestUploadQueue({
+    ({ queue: current.queue } = createTestUploadQueue({
       pictures,
       api: { uploadJobDocumentAsync: upload, getJobRequestAsync: jest.fn() },
     }));
@@ -185,7 +185,7 @@ describe('the picture list', () => {
 
   test('"Take again" on a refused picture keeps the new one in its place', async () => {
     const upload = jest.fn().mockRejectedValueOnce(new BadRequestError({ message: 'X: Blank.' }));
-    ({ queue: mockCurrent.queue } = createTestUploadQueue({
+    ({ queue: current.queue } = createTestUploadQueue({
       pictures,
       api: { uploadJobDocumentAsync: upload, getJobRequestAsync: jest.fn() },
     }));
@@ -253,7 +253,7 @@ describe('"Done"', () => {
         ],
       },
     };
-    ({ queue: mockCurrent.queue } = createTestUploadQueue({
+    ({ queue: current.queue } = createTestUploadQueue({
       pictures,
       api: {
         uploadJobDocumentAsync: jest.fn().mockResolvedValue({}),
@@ -387,7 +387,7 @@ describe('leaving without "Done"', () => {
 
   test("pictures of another load, list or driver do not show and are not sent by this screen's Done", async () => {
     let driverId = 'app-direct-5551230003';
-    ({ queue: mockCurrent.queue } = createTestUploadQueue({
+    ({ queue: current.queue } = createTestUploadQueue({
       pictures,
       session: { driverId: () => driverId, onSignIn: () => {} },
     }));
