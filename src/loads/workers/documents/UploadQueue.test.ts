@@ -242,6 +242,23 @@ describe('failures that may pass', () => {
     expect(new Set(t.keysSent()).size).toBe(1);
   });
 
+  test('the connection coming back during a send that then fails sends it again at once', async () => {
+    const t = setUp();
+    await t.queue.startAsync();
+    t.outcomes.push('drop', 'hold', 'hold');
+    await takeAndQueue(t.queue, 1);
+    await flush();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(t.uploads).toHaveLength(2);
+    // The second send left while the service was still away; it is back before that one fails.
+    t.connectivity.reconnect();
+    await flush();
+    expect(t.uploads).toHaveLength(2);
+    t.uploads[1]!.failNetwork();
+    await flush();
+    expect(t.uploads).toHaveLength(3);
+  });
+
   test('a picture whose answer was lost is sent again with the same key and stored once', async () => {
     const t = setUp();
     await t.queue.startAsync();

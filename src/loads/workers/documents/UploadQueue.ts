@@ -103,6 +103,8 @@ export class UploadQueue {
   /** A send the driver waits for holds the background sending back. */
   private rushing = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The connection came back while a send was under way. */
+  private retrySoon = false;
   private waitingForSignIn = false;
 
   constructor(private readonly deps: UploadQueueDependencies) {}
@@ -329,6 +331,9 @@ export class UploadQueue {
 
   private retryNow(why: string): void {
     if (this.cancelRetryTimer()) this.deps.logger.info({ why }, 'Retrying uploads now');
+    // A send under way may have started before the connection came back: should it fail, it is
+    // tried again at once rather than after a long delay.
+    if (this.sending) this.retrySoon = true;
     this.pump();
   }
 
@@ -405,6 +410,7 @@ export class UploadQueue {
     }
     try {
       deps.backoff.reset();
+      this.retrySoon = false;
       // The load's request that counts it is fetched before the picture leaves the phone, and
       // both are told together: a screen in between would count neither, and the delivery would
       // ask for a BOL the service already holds.
@@ -426,7 +432,8 @@ export class UploadQueue {
     const { deps } = this;
     switch (failure.action) {
       case 'retry': {
-        const delayMs = deps.backoff.next();
+        const delayMs = this.retrySoon ? 0 : deps.backoff.next();
+        this.retrySoon = false;
         deps.logger.warn({ error, delayMs, ...context(picture) }, 'Upload failed; trying again');
         this.cancelRetryTimer();
         this.retryTimer = setTimeout(() => {
