@@ -5,6 +5,7 @@ const prettierConfig = require('eslint-config-prettier/flat');
 
 const compositionRoot = require('./eslint/compositionRoot');
 const { OUTSIDE, inALayer, layerZones } = require('./eslint/layers');
+const { serviceLayerZones } = require('./eslint/serviceLayers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -60,6 +61,13 @@ module.exports = defineConfig([
         'error',
         { zones: [{ target: './shared', from: ['./src', './service', './index.ts'] }] },
       ],
+    },
+  },
+  {
+    files: ['service/src/**/*.ts'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: serviceLayerZones(__dirname) }],
     },
   },
   {

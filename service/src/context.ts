@@ -12,10 +12,9 @@ import type { JobSearcher } from './search/jobSearch';
 import type { ServiceSettings } from './settings';
 
 export interface RateLimits {
-  signIn: AddressRateLimiter;
   signUp: AddressRateLimiter;
   reset: AddressRateLimiter;
-  /** Failed Basic checks on any path, so that guessing cannot go around the sign-in limit. */
+  /** Failed Basic checks on any path, sign-in included; successes never count. */
   failedAuth: AddressRateLimiter;
   logs: AddressRateLimiter;
   consoleSignIn: AddressRateLimiter;

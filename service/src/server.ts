@@ -12,7 +12,8 @@ import { OperatorActions } from './dispatch/operatorActions';
 import { createStores } from './dispatch/stores';
 import { ImageStore } from './files/imageStore';
 import { RoutePictures } from './images/routePictures';
-import { HttpError, ResourceNotFoundError } from './http/errors';
+import { HttpError, ResourceNotFoundError } from './refusals/errors';
+import { asRefusal } from './http/asRefusal';
 import { maskDocumentIds } from './http/logPath';
 import { AddressRateLimiter } from './http/rateLimit';
 import { sendHttpError, sendJson } from './http/respond';
@@ -64,7 +65,6 @@ const SERVICE_PATHS = /^\/(api|console|__test__|app|maps|time)(\/|$)|^\/\/time$/
 
 function rateLimits(settings: ServiceSettings): RateLimits {
   return {
-    signIn: new AddressRateLimiter(settings.rateLimitPerMinute),
     signUp: new AddressRateLimiter(settings.rateLimitPerMinute),
     reset: new AddressRateLimiter(settings.rateLimitPerMinute),
     failedAuth: new AddressRateLimiter(settings.rateLimitPerMinute),
@@ -173,10 +173,11 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
         return;
       throw new ResourceNotFoundError('No such address.');
     } catch (error) {
+      const refusal = asRefusal(error);
       if (res.headersSent) {
         res.destroy();
-      } else if (error instanceof HttpError) {
-        sendHttpError(req, res, error);
+      } else if (refusal) {
+        sendHttpError(req, res, refusal);
       } else {
         log.error('request failed', { method, path: loggedPath, error: describeError(error) });
         sendJson(res, 500, {

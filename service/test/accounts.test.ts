@@ -201,6 +201,86 @@ describe('password reset and change', () => {
   });
 });
 
+describe('one password rule for sign-up, change and reset', () => {
+  const refused: [string, string][] = [
+    ['one character', 'x'],
+    ['seven characters', 'seven77'],
+    ['only blanks', ' '.repeat(12)],
+    ['only control characters', '\u0000\u0001\t\n\u0000\u0001\t\n'],
+    ['only blanks and zero-width spaces', ' \u200b \u200b \u200b \u200b'],
+    ['more than 200 characters', 'p'.repeat(201)],
+  ];
+
+  /** A new driver of its own per case, so that a wrongly accepted password spoils no other case. */
+  let serial = 0;
+  async function newDriver(): Promise<{ id: string; phoneNumber: string; auth: string }> {
+    serial += 1;
+    const phoneNumber = `55588800${String(serial).padStart(2, '0')}`;
+    const created = await svc.call('POST', '/api/v1/drivers', {
+      body: { phoneNumber, password: 'first-password', email: 'rule@example.com' },
+    });
+    expect(created.status).toBe(200);
+    const id = `app-direct-${phoneNumber}`;
+    return { id, phoneNumber, auth: basic(id, 'first-password') };
+  }
+
+  const expectReadable400 = (answer: { status: number; body: unknown }) => {
+    expect(answer.status).toBe(400);
+    expect((answer.body as { message: string }).message).toMatch(
+      /^ValidationError: Choose a password [^"{}<>]+\.$/,
+    );
+  };
+
+  test.each(refused)('sign-up refuses %s', async (_case, password) => {
+    expectReadable400(
+      await svc.call('POST', '/api/v1/drivers', {
+        body: { phoneNumber: '5558889999', password, email: 'rule@example.com' },
+      }),
+    );
+  });
+
+  test.each(refused)('a change refuses %s, and the old password stays', async (_case, password) => {
+    const who = await newDriver();
+    expectReadable400(
+      await svc.call('PUT', driverPath(who.id), { auth: who.auth, body: { password } }),
+    );
+    expect((await svc.call('GET', driverPath(who.id), { auth: who.auth })).status).toBe(200);
+  });
+
+  test.each(refused)(
+    'a reset refuses %s, and the temporary password stays usable',
+    async (_case, password) => {
+      const who = await newDriver();
+      await svc.call('POST', `${driverPath(who.id)}/resetPassword`, { body: {} });
+      const temp = await svc.call<{ temporaryPassword: string }>(
+        'GET',
+        `/__test__/temporary-password?phoneNumber=${who.phoneNumber}`,
+      );
+      const tempAuth = basic(who.id, temp.body.temporaryPassword);
+      expectReadable400(
+        await svc.call('PUT', driverPath(who.id), { auth: tempAuth, body: { password } }),
+      );
+      const mended = await svc.call('PUT', driverPath(who.id), {
+        auth: tempAuth,
+        body: { password: 'a-proper-one' },
+      });
+      expect(mended.status).toBe(200);
+    },
+  );
+
+  test('eight characters of any script are enough', async () => {
+    const who = await newDriver();
+    const answer = await svc.call('PUT', driverPath(who.id), {
+      auth: who.auth,
+      body: { password: 'пароль12' },
+    });
+    expect(answer.status).toBe(200);
+    expect(
+      (await svc.call('GET', driverPath(who.id), { auth: basic(who.id, 'пароль12') })).status,
+    ).toBe(200);
+  });
+});
+
 describe('driver updates', () => {
   test('dotted paths a driver may change are stored', async () => {
     const answer = await svc.call<Record<string, unknown>>('PUT', driverPath(), {
@@ -268,18 +348,45 @@ describe('driver updates', () => {
   });
 });
 
-test('sign-in attempts are limited per address with 429 and Retry-After', async () => {
-  const limited = await startTestService({ rateLimitPerMinute: 3, seedSpotLoads: 0 });
-  try {
-    const statuses: number[] = [];
-    for (let i = 0; i < 4; i += 1)
-      statuses.push((await limited.call('GET', driverPath(), { auth: driverAuth })).status);
-    expect(statuses).toEqual([200, 200, 200, 429]);
-    const refused = await limited.call('GET', driverPath(), { auth: driverAuth });
+describe('the address limit counts failures only, so drivers behind one address never lock each other out', () => {
+  let limited: TestService;
+  beforeEach(async () => {
+    limited = await startTestService({ rateLimitPerMinute: 3, seedSpotLoads: 0 });
+  });
+  afterEach(() => limited.close());
+
+  /** Wrong guesses for ever new accounts, so that no account's own delay comes into play. */
+  const guess = (i: number) =>
+    limited.call('GET', driverPath(`app-direct-55500000${i}`), {
+      auth: basic(`app-direct-55500000${i}`, 'wrong-guess'),
+    });
+
+  test('after the address used up its failures a further failure gets 429 with Retry-After, the right credentials still pass everywhere', async () => {
+    for (let i = 0; i < 3; i += 1) expect((await guess(i)).status).toBe(401);
+    const refused = await guess(3);
+    expect(refused.status).toBe(429);
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
-  } finally {
-    await limited.close();
-  }
+
+    expect((await limited.call('GET', driverPath(), { auth: driverAuth })).status).toBe(200);
+    const lists = await limited.call('GET', `${driverPath()}/jobRequests/booking-in-process`, {
+      auth: driverAuth,
+    });
+    expect(lists.status).toBe(200);
+    const change = await limited.call('PUT', driverPath(), {
+      auth: driverAuth,
+      body: { 'business.companyName': 'Shared Address Trucking' },
+    });
+    expect(change.status).toBe(200);
+    expect((await guess(4)).status).toBe(429);
+  });
+
+  test('successful sign-ins never use up the limit', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 8; i += 1)
+      statuses.push((await limited.call('GET', driverPath(), { auth: driverAuth })).status);
+    expect(statuses).toEqual(Array(8).fill(200));
+    expect((await guess(0)).status).toBe(401);
+  });
 });
 
 test("an account's repeated failures are answered later and later, never locking out the right password", async () => {

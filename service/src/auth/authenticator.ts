@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
-import { InvalidCredentialsError, NotAuthorizedError } from '../http/errors';
+import { InvalidCredentialsError, NotAuthorizedError } from '../refusals/errors';
 import type { DriverRow, DriverStore } from '../store/drivers';
 import { parseBasicAuthorization } from './basic';
 import type { AccountFailureDelay } from './failureDelay';

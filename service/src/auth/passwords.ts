@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-import { ConcurrencyLimiter } from '../http/concurrency';
+import { ConcurrencyLimiter } from '../refusals/concurrency';
 
 const PARAMS = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;

@@ -8,13 +8,9 @@ import { actionsFor, isRequestAction } from '../dispatch/operatorActions';
 import type { ReleaseAnnouncement } from '../dispatch/notifier';
 import { loadJobRequestRecord } from '../dispatch/wire';
 import type { DriverProfile } from '../domain/driverProfile';
+import { asRefusal } from '../http/asRefusal';
 import { readBody } from '../http/body';
-import {
-  BadRequestError,
-  HttpError,
-  NotAuthorizedError,
-  ResourceNotFoundError,
-} from '../http/errors';
+import { BadRequestError, NotAuthorizedError, ResourceNotFoundError } from '../refusals/errors';
 import { readMultipartForm } from '../http/multipart';
 import type { RequestContext, Router } from '../http/router';
 import { CONSOLE_CSP } from '../http/securityHeaders';
@@ -108,8 +104,9 @@ export function registerConsoleRoutes(router: Router, app: ServiceContext): void
         const notice = await act(ctx, fields, file);
         redirect(ctx, back(ctx), { notice });
       } catch (error) {
-        if (!(error instanceof HttpError)) throw error;
-        redirect(ctx, back(ctx), { error: error.message });
+        const refusal = asRefusal(error);
+        if (!refusal) throw error;
+        redirect(ctx, back(ctx), { error: refusal.message });
       }
     };
 

@@ -1,29 +1,19 @@
 import { hashPassword, newTemporaryPassword } from '../auth/passwords';
 import type { Authenticator } from '../auth/authenticator';
-import { checkEmail, checkPhoneNumber, checkSignUpPassword } from '../domain/signUpChecks';
+import { checkPassword } from '../domain/passwordRule';
+import { checkEmail, checkPhoneNumber } from '../domain/signUpChecks';
 import { applyProfileUpdate, profileFromSignUp, type DriverProfile } from '../domain/driverProfile';
 import { driverIdOf } from '../domain/ids';
-import type { JsonObject } from '../http/body';
+import type { JsonObject } from '../domain/json';
 import {
   BadRequestError,
   InvalidCredentialsError,
   NotAuthorizedError,
   ResourceNotFoundError,
-} from '../http/errors';
+} from '../refusals/errors';
 import type { TemporaryPasswordOutbox } from '../operator/outbox';
 import { driverRecord, type DriverRow } from '../store/drivers';
 import type { Stores } from './stores';
-
-const MAX_PASSWORD_LENGTH = 200;
-
-export function checkNewPassword(value: unknown): string {
-  if (typeof value !== 'string' || value.length === 0)
-    throw new BadRequestError('The new password must not be empty.');
-  if (value.length > MAX_PASSWORD_LENGTH) {
-    throw new BadRequestError(`The password is longer than ${MAX_PASSWORD_LENGTH} characters.`);
-  }
-  return value;
-}
 
 export async function signUp(
   stores: Stores,
@@ -36,8 +26,7 @@ export async function signUp(
     throw new BadRequestError('The driver id does not match the phone number.');
   }
   checkEmail(body.email);
-  checkSignUpPassword(body.password);
-  const password = checkNewPassword(body.password);
+  const password = checkPassword(body.password);
   const profile = profileFromSignUp(body);
   if (stores.drivers.find(driverId))
     throw new NotAuthorizedError('This phone number is already registered.');
@@ -89,7 +78,7 @@ export async function updateDriver(
     if (path === 'driverId') {
       if (value !== driver.driver_id) throw new BadRequestError('"driverId" must be your own.');
     } else if (path === 'password') {
-      newPassword = checkNewPassword(value);
+      newPassword = checkPassword(value);
     } else if (withTemporaryPassword) {
       throw new BadRequestError('A temporary password only allows setting a new password.');
     } else {

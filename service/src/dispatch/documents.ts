@@ -1,7 +1,7 @@
 import type { DocumentEntry, DocumentKind } from '../domain/records';
 import { newSecretId } from '../domain/ids';
 import type { ImageStore } from '../files/imageStore';
-import { InvalidOperationError, ResourceNotFoundError } from '../http/errors';
+import { InvalidOperationError, ResourceNotFoundError } from '../refusals/errors';
 import { BOOKING_IN_PROCESS, COMPLETED } from './lists';
 import type { Stores } from './stores';
 

@@ -1,4 +1,4 @@
-import { InvalidOperationError, ResourceNotFoundError } from '../http/errors';
+import { InvalidOperationError, ResourceNotFoundError } from '../refusals/errors';
 import type { JobRequestStatus } from '../domain/records';
 import type { JobRow } from '../store/jobs';
 import type { JobRequestRow } from '../store/jobRequests';

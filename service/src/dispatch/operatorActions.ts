@@ -8,8 +8,8 @@ import {
   type VerificationStatus,
 } from '../domain/records';
 import type { ImageStore } from '../files/imageStore';
-import { isJsonObject } from '../http/body';
-import { BadRequestError, InvalidOperationError, ResourceNotFoundError } from '../http/errors';
+import { isJsonObject } from '../domain/json';
+import { BadRequestError, InvalidOperationError, ResourceNotFoundError } from '../refusals/errors';
 import { renderDocumentPage } from '../images/documentPage';
 import type { SessionEvent } from '../push/channels';
 import type { JobRequestChanges, JobRequestRow } from '../store/jobRequests';

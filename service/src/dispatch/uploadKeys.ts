@@ -1,6 +1,6 @@
 import type { Db } from '../db/open';
 import type { DocumentEntry, DocumentKind } from '../domain/records';
-import { BadRequestError } from '../http/errors';
+import { BadRequestError } from '../refusals/errors';
 
 interface KeyedDocument {
   document_id: string;

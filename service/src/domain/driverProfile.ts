@@ -1,5 +1,5 @@
-import { BadRequestError } from '../http/errors';
-import { isJsonObject, type JsonObject } from '../http/body';
+import { InvalidFieldError } from './errors';
+import { isJsonObject, type JsonObject } from './json';
 import { isEquipmentGroup } from './equipment';
 import { checkEmail } from './signUpChecks';
 
@@ -26,19 +26,19 @@ const BUSINESS_TEXT_FIELDS: Record<BusinessTextField, number> = {
 };
 
 function text(path: string, value: unknown, maxLength: number): string {
-  if (typeof value !== 'string') throw new BadRequestError(`"${path}" must be a text.`);
+  if (typeof value !== 'string') throw new InvalidFieldError(`"${path}" must be a text.`);
   if (value.length > maxLength)
-    throw new BadRequestError(`"${path}" is longer than ${maxLength} characters.`);
+    throw new InvalidFieldError(`"${path}" is longer than ${maxLength} characters.`);
   return value;
 }
 
 function equipmentList(path: string, value: unknown): string[] {
   if (!Array.isArray(value) || value.length > 20) {
-    throw new BadRequestError(`"${path}" must be a list of equipment group keys.`);
+    throw new InvalidFieldError(`"${path}" must be a list of equipment group keys.`);
   }
   return value.map((key) => {
     if (typeof key !== 'string' || !isEquipmentGroup(key)) {
-      throw new BadRequestError(`"${path}" holds an unknown equipment group.`);
+      throw new InvalidFieldError(`"${path}" holds an unknown equipment group.`);
     }
     return key;
   });
@@ -75,7 +75,7 @@ export function applyProfileUpdate(profile: DriverProfile, path: string, value: 
       return;
     }
   }
-  throw new BadRequestError(`"${path}" cannot be changed.`);
+  throw new InvalidFieldError(`"${path}" cannot be changed.`);
 }
 
 /**

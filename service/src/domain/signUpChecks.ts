@@ -1,4 +1,4 @@
-import { BadRequestError } from '../http/errors';
+import { InvalidFieldError } from './errors';
 
 /**
  * What sign-up accepts. The app builds the driver's id and push channel names from the phone number
@@ -11,11 +11,10 @@ const PHONE_NUMBER = /^(?:\d{10}|1\d{10})$/;
 const EMAIL =
   /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
 const MAX_EMAIL_LENGTH = 254;
-export const MIN_PASSWORD_LENGTH = 8;
 
 export function checkPhoneNumber(value: unknown): string {
   if (typeof value !== 'string' || !PHONE_NUMBER.test(value)) {
-    throw new BadRequestError(
+    throw new InvalidFieldError(
       'Enter the phone number as 10 digits, or 11 digits starting with 1, without spaces, brackets or dashes.',
     );
   }
@@ -24,13 +23,7 @@ export function checkPhoneNumber(value: unknown): string {
 
 export function checkEmail(value: unknown): string {
   if (typeof value !== 'string' || value.length > MAX_EMAIL_LENGTH || !EMAIL.test(value)) {
-    throw new BadRequestError('Enter a valid e-mail address, such as name@example.com.');
+    throw new InvalidFieldError('Enter a valid e-mail address, such as name@example.com.');
   }
   return value;
-}
-
-export function checkSignUpPassword(value: unknown): void {
-  if (typeof value !== 'string' || [...value].length < MIN_PASSWORD_LENGTH) {
-    throw new BadRequestError(`Choose a password of at least ${MIN_PASSWORD_LENGTH} characters.`);
-  }
 }

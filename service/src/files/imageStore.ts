@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { newSecretId } from '../domain/ids';
-import { BadRequestError } from '../http/errors';
+import { BadRequestError } from '../refusals/errors';
 
 export type ImageType = 'image/jpeg' | 'image/png';
 

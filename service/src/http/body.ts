@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
-import { BadRequestError } from './errors';
+import { isJsonObject, type JsonObject } from '../domain/json';
+import { BadRequestError } from '../refusals/errors';
 
 /** After this much discarded input the connection is cut instead of drained. */
 const MAX_DRAIN_BYTES = 64 * 1024 * 1024;
@@ -30,8 +31,6 @@ export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer
   });
 }
 
-export type JsonObject = Record<string, unknown>;
-
 /** A JSON object body; an empty body counts as an empty object. */
 export async function readJsonObject(req: IncomingMessage, maxBytes: number): Promise<JsonObject> {
   const text = (await readBody(req, maxBytes)).toString('utf8');
@@ -44,8 +43,4 @@ export async function readJsonObject(req: IncomingMessage, maxBytes: number): Pr
   }
   if (!isJsonObject(value)) throw new BadRequestError('The request body must be a JSON object.');
   return value;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

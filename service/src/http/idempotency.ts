@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { BadRequestError } from './errors';
+import { BadRequestError } from '../refusals/errors';
 
 const KEY_FORM = /^[A-Za-z0-9._:-]{1,128}$/;
 

@@ -2,7 +2,7 @@ import busboy from 'busboy';
 import type { IncomingMessage } from 'node:http';
 
 import { PayloadTooLargeError } from './body';
-import { BadRequestError } from './errors';
+import { BadRequestError } from '../refusals/errors';
 
 export interface MultipartForm {
   fields: Record<string, string>;

@@ -1,6 +1,6 @@
 import { RateLimiterMemory, RateLimiterRes } from 'rate-limiter-flexible';
 
-import { TooManyRequestsError } from './errors';
+import { TooManyRequestsError } from '../refusals/errors';
 
 /** Counts attempts per client address over one-minute windows. */
 export class AddressRateLimiter {
@@ -11,13 +11,6 @@ export class AddressRateLimiter {
       points: Math.max(1, Math.floor(perMinute)),
       duration: 60,
     });
-  }
-
-  /** Fails with a 429 refusal when the address has used up its attempts, without taking one. */
-  async check(address: string): Promise<void> {
-    const state = await this.limiter.get(address);
-    if (state && state.remainingPoints <= 0)
-      throw new TooManyRequestsError(state.msBeforeNext / 1000);
   }
 
   /** Takes one attempt for the address, or fails with a 429 refusal. */

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import qs from 'qs';
 
-import { BadRequestError } from './errors';
+import { BadRequestError } from '../refusals/errors';
 
 export interface RequestContext {
   req: IncomingMessage;

@@ -1,6 +1,6 @@
 import type { LatLng } from '../domain/geo';
 import type { Stop } from '../domain/records';
-import { ConcurrencyLimiter } from '../http/concurrency';
+import { ConcurrencyLimiter } from '../refusals/concurrency';
 import { renderRouteImage, type RouteImageRequest } from './routeImage';
 
 /** Renders at once; more wait, and beyond that a request gets 429 (image views load again later). */

@@ -1,11 +1,11 @@
 import type { ServiceContext } from '../context';
 import { issueTemporaryPassword, signUp, updateDriver } from '../dispatch/accounts';
 import { readJsonObject } from '../http/body';
-import { HttpError, ResourceNotFoundError } from '../http/errors';
+import { ResourceNotFoundError } from '../refusals/errors';
 import { sendJson } from '../http/respond';
 import type { RequestContext, Router } from '../http/router';
 import { driverRecord } from '../store/drivers';
-import { API_ROOT, authorizedDriver, param } from './common';
+import { API_ROOT, authorizedDriver, limitFailures, param } from './common';
 
 /** Driver templates by name: what sign-up starts from. */
 const TEMPLATES: Record<string, Record<string, unknown>> = {
@@ -29,23 +29,21 @@ export function registerAccountRoutes(router: Router, app: ServiceContext): void
     sendJson(ctx.res, 200, await signUp(app.stores, await body(ctx), Date.now()));
   });
 
-  // Sign-in: the driver record for the driver's own credentials.
+  // Sign-in: the driver record for the driver's own credentials. Only failures count against the
+  // address (as on every path), so a carrier's drivers behind one address never lock each other out.
   router.add('GET', `${API_ROOT}/drivers/:driverId`, async (ctx) => {
-    await app.limits.signIn.consume(ctx.clientAddress);
     sendJson(ctx.res, 200, driverRecord(await authorizedDriver(app, ctx)));
   });
 
   router.add('PUT', `${API_ROOT}/drivers/:driverId`, async (ctx) => {
     const now = Date.now();
-    await app.limits.failedAuth.check(ctx.clientAddress);
-    const { driver, temporaryPasswordHash } = await app.authenticator
-      .authenticateForPasswordChange(ctx.req.headers.authorization, param(ctx, 'driverId'), now)
-      .catch(async (error: unknown) => {
-        if (error instanceof HttpError && error.status === 401) {
-          await app.limits.failedAuth.consume(ctx.clientAddress).catch(() => undefined);
-        }
-        throw error;
-      });
+    const { driver, temporaryPasswordHash } = await limitFailures(app, ctx, () =>
+      app.authenticator.authenticateForPasswordChange(
+        ctx.req.headers.authorization,
+        param(ctx, 'driverId'),
+        now,
+      ),
+    );
     const record = await updateDriver(
       app.stores,
       app.authenticator,

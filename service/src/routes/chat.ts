@@ -2,7 +2,7 @@ import type { ServiceContext } from '../context';
 import { newRecordId } from '../domain/ids';
 import type { ChatMessageRecord } from '../domain/records';
 import { readJsonObject } from '../http/body';
-import { BadRequestError } from '../http/errors';
+import { BadRequestError } from '../refusals/errors';
 import { idempotencyKeyOf, idempotentRecordId } from '../http/idempotency';
 import { sendJson } from '../http/respond';
 import type { Router } from '../http/router';

@@ -1,7 +1,7 @@
 import type qs from 'qs';
 
 import type { ServiceContext } from '../context';
-import { HttpError } from '../http/errors';
+import { HttpError } from '../refusals/errors';
 import type { RequestContext } from '../http/router';
 import type { DriverRow } from '../store/drivers';
 
@@ -16,17 +16,31 @@ export async function authorizedDriver(
 }
 
 /** The driver of the Basic credentials; when `pathDriverId` is given it must be the same driver. */
-export async function authenticated(
+export function authenticated(
   app: ServiceContext,
   ctx: RequestContext,
   pathDriverId?: string,
 ): Promise<DriverRow> {
-  await app.limits.failedAuth.check(ctx.clientAddress);
+  return limitFailures(app, ctx, () =>
+    app.authenticator.authenticate(ctx.req.headers.authorization, pathDriverId),
+  );
+}
+
+/**
+ * Runs a credential check under the address's failure limit. The check always runs, so the right
+ * credentials pass whatever others at the same address (a carrier's NAT, a proxy) got wrong; only
+ * a failure counts, and a failure beyond the limit is answered 429 instead of 401.
+ */
+export async function limitFailures<T>(
+  app: ServiceContext,
+  ctx: RequestContext,
+  check: () => Promise<T>,
+): Promise<T> {
   try {
-    return await app.authenticator.authenticate(ctx.req.headers.authorization, pathDriverId);
+    return await check();
   } catch (error) {
     if (error instanceof HttpError && error.status === 401)
-      await app.limits.failedAuth.consume(ctx.clientAddress).catch(() => undefined);
+      await app.limits.failedAuth.consume(ctx.clientAddress);
     throw error;
   }
 }

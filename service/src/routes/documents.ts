@@ -4,7 +4,7 @@ import { UploadDeduplicator } from '../dispatch/uploadKeys';
 import { documentKindFromPath, type DocumentKind } from '../domain/records';
 import { idempotencyKeyOf } from '../http/idempotency';
 import { readMultipartForm } from '../http/multipart';
-import { BadRequestError, InvalidOperationError, ResourceNotFoundError } from '../http/errors';
+import { BadRequestError, InvalidOperationError, ResourceNotFoundError } from '../refusals/errors';
 import { sendImage, sendJson } from '../http/respond';
 import type { RequestContext, Router } from '../http/router';
 import { API_ROOT, authorizedDriver, param } from './common';

@@ -3,7 +3,7 @@ import { bidOnJob, bookJob } from '../dispatch/driverActions';
 import { listJobRequests, visibleJobsWithRequests, type JobRequestList } from '../dispatch/lists';
 import { loadJobRequestRecord } from '../dispatch/wire';
 import { readJsonObject } from '../http/body';
-import { BadRequestError, ResourceNotFoundError } from '../http/errors';
+import { BadRequestError, ResourceNotFoundError } from '../refusals/errors';
 import { sendJson } from '../http/respond';
 import type { Router } from '../http/router';
 import { API_ROOT, authorizedDriver, param, queryList } from './common';

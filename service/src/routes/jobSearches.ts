@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context';
 import { newRecordId } from '../domain/ids';
 import { readJsonObject } from '../http/body';
-import { NotAuthorizedError, ResourceNotFoundError } from '../http/errors';
+import { NotAuthorizedError, ResourceNotFoundError } from '../refusals/errors';
 import { sendJson, sendJsonText } from '../http/respond';
 import type { Router } from '../http/router';
 import { parseSearchBody, type SearchConstraints } from '../search/constraints';

@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { ServiceContext } from '../context';
-import { readBody, isJsonObject } from '../http/body';
-import { BadRequestError } from '../http/errors';
+import { isJsonObject } from '../domain/json';
+import { readBody } from '../http/body';
+import { BadRequestError } from '../refusals/errors';
 import { sendJson } from '../http/respond';
 import type { Router } from '../http/router';
 import { API_ROOT, authenticated, queryText } from './common';

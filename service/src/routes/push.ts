@@ -1,6 +1,6 @@
 import type { ServiceContext } from '../context';
 import { readJsonObject } from '../http/body';
-import { BadRequestError } from '../http/errors';
+import { BadRequestError } from '../refusals/errors';
 import { sendJson } from '../http/respond';
 import type { Router } from '../http/router';
 import { isSocketId } from '../push/userSignIn';

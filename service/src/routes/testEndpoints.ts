@@ -1,8 +1,9 @@
 import type { ServiceContext } from '../context';
 import { isRequestAction } from '../dispatch/operatorActions';
 import { driverIdOf } from '../domain/ids';
-import { readJsonObject, type JsonObject } from '../http/body';
-import { BadRequestError, ResourceNotFoundError } from '../http/errors';
+import type { JsonObject } from '../domain/json';
+import { readJsonObject } from '../http/body';
+import { BadRequestError, ResourceNotFoundError } from '../refusals/errors';
 import { sendJson } from '../http/respond';
 import type { RequestContext, Router } from '../http/router';
 import {

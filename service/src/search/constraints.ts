@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../http/body';
-import { BadRequestError } from '../http/errors';
+import { isJsonObject, type JsonObject } from '../domain/json';
+import { BadRequestError } from '../refusals/errors';
 
 /** The members of a job search that the service acts on. */
 export interface SearchConstraints {

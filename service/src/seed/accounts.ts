@@ -1,14 +1,17 @@
 import { readFileSync } from 'node:fs';
 
+import { StartupRefusal } from '../startup/StartupRefusal';
+
 export interface SeedAccount {
   phoneNumber: string;
   password: string;
   isDemoAccount: boolean;
 }
 
-export class InvalidSeedAccountsError extends Error {
+/** A start-up refusal: the service cannot seed without its accounts. */
+export class InvalidSeedAccountsError extends StartupRefusal {
   constructor(path: string, detail: string) {
-    super(`${path}: ${detail}`);
+    super(`the seed accounts file ${path}: ${detail} (the "seedAccountsFile" setting)`);
     this.name = 'InvalidSeedAccountsError';
   }
 }

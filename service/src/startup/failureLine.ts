@@ -1,4 +1,3 @@
-import { InvalidSeedAccountsError } from '../seed/accounts';
 import { InvalidSettingsError } from '../settings';
 import { StartupRefusal } from './StartupRefusal';
 
@@ -9,8 +8,6 @@ import { StartupRefusal } from './StartupRefusal';
 export function startupFailureLine(error: unknown): string {
   if (error instanceof StartupRefusal) return `Cannot start: ${error.message}`;
   if (error instanceof InvalidSettingsError) return `Invalid settings: ${error.message}`;
-  if (error instanceof InvalidSeedAccountsError)
-    return `Cannot start: the seed accounts file ${error.message} (the "seedAccountsFile" setting)`;
   if (isAddressInUse(error)) {
     return `Cannot start: the address ${error.address ?? ''}:${error.port ?? ''} is in use: stop the other service, or set PORT to a free port.`;
   }
