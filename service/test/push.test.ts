@@ -233,6 +233,56 @@ describe('push sign-in', () => {
   });
 });
 
+describe('a password change ends the push sign-ins made with the old one', () => {
+  /** A driver of its own, so that the seeded driver's password stays as the other tests know it. */
+  async function signedUp(phoneNumber: string) {
+    const id = `app-direct-${phoneNumber}`;
+    await svc.call('POST', '/api/v1/drivers', {
+      body: { phoneNumber, password: 'before-change', email: 'push@example.com' },
+    });
+    return { id, phoneNumber, auth: basic(id, 'before-change') };
+  }
+
+  async function signedInPeer(who: { id: string; auth: string }) {
+    const peer = await rawClient();
+    const signIn = await userAuth(peer.socketId, who.auth, who.id);
+    peer.send('pusher:signin', signIn.body);
+    await peer.next((f) => f.event === 'pusher:signin_success');
+    peer.send('pusher:subscribe', { channel: `chat_messages;driver=${who.id}` });
+    await peer.next((f) => f.event === 'pusher_internal:subscription_succeeded');
+    return peer;
+  }
+
+  test('its connections close with a code to reconnect and sign in again; the old password signs in no more; other drivers keep theirs', async () => {
+    const who = await signedUp('5556660001');
+    const bystander = await signedUp('5556660002');
+    const [first, second, other] = await Promise.all([
+      signedInPeer(who),
+      signedInPeer(who),
+      signedInPeer(bystander),
+    ]);
+    const closes = [first, second].map(
+      (peer) => new Promise<number>((resolve) => peer.socket.on('close', resolve)),
+    );
+
+    const changed = await svc.call('PUT', driverPath(who.id), {
+      auth: who.auth,
+      body: { password: 'after-change' },
+    });
+    expect(changed.status).toBe(200);
+    expect(await Promise.all(closes)).toEqual([4201, 4201]);
+
+    const late = await rawClient();
+    expect((await userAuth(late.socketId, who.auth, who.id)).status).toBe(401);
+    const renewed = await signedInPeer({ id: who.id, auth: basic(who.id, 'after-change') });
+    await svc.call('POST', '/__test__/operator/chat', {
+      body: { phoneNumber: who.phoneNumber, text: 'after the change' },
+    });
+    await renewed.next((f) => f.event === 'operator_submitted_chat_message');
+    expect(other.socket.readyState).toBe(WebSocket.OPEN);
+  });
+});
+
 test('pings are answered', async () => {
   const peer = await rawClient();
   peer.send('pusher:ping', {});

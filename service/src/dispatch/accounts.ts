@@ -1,5 +1,4 @@
 import { hashPassword, newTemporaryPassword } from '../auth/passwords';
-import type { Authenticator } from '../auth/authenticator';
 import { checkPassword } from '../domain/passwordRule';
 import { checkEmail, checkPhoneNumber } from '../domain/signUpChecks';
 import { applyProfileUpdate, profileFromSignUp, type DriverProfile } from '../domain/driverProfile';
@@ -64,8 +63,7 @@ export async function issueTemporaryPassword(
  */
 export async function updateDriver(
   stores: Stores,
-  authenticator: Authenticator,
-  outbox: TemporaryPasswordOutbox,
+  onPasswordChanged: (driverId: string) => void,
   driver: DriverRow,
   body: JsonObject,
   temporaryPasswordHash: string | undefined,
@@ -95,10 +93,7 @@ export async function updateDriver(
     now,
   );
   if (!changed) throw new InvalidCredentialsError('The temporary password has already been used.');
-  if (passwordHash) {
-    authenticator.forget(driver.driver_id);
-    outbox.remove(driver.driver_id);
-  }
+  if (passwordHash) onPasswordChanged(driver.driver_id);
   const updated = stores.drivers.find(driver.driver_id);
   if (!updated) throw new ResourceNotFoundError();
   return driverRecord(updated);

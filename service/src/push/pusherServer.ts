@@ -88,6 +88,18 @@ export class PusherServer implements Publisher {
     return delivered;
   }
 
+  /**
+   * Ends the push sign-ins of a driver whose password changed: each connection signed in as that
+   * driver is closed with 4201, on which the client reconnects at once and must sign in again, with
+   * credentials that the service still takes.
+   */
+  endSignIns(driverId: string): void {
+    for (const connection of this.connections) {
+      if (connection.userId === driverId)
+        connection.socket.close(4201, 'Signed out: the password changed');
+    }
+  }
+
   /** Closes every connection and refuses new ones until `restore` (for reconnection tests). */
   drop(): void {
     this.refusing = true;

@@ -14,6 +14,12 @@ const TEMPLATES: Record<string, Record<string, unknown>> = {
 
 export function registerAccountRoutes(router: Router, app: ServiceContext): void {
   const body = (ctx: RequestContext) => readJsonObject(ctx.req, app.settings.jsonBodyMaxBytes);
+  /** The old password opens nothing any more: no remembered check, no pending reset, no push sign-in. */
+  const passwordChanged = (driverId: string): void => {
+    app.authenticator.forget(driverId);
+    app.outbox.remove(driverId);
+    app.push.endSignIns(driverId);
+  };
 
   router.add('GET', `${API_ROOT}/drivers/templates/:name`, (ctx) => {
     const name = param(ctx, 'name');
@@ -46,8 +52,7 @@ export function registerAccountRoutes(router: Router, app: ServiceContext): void
     );
     const record = await updateDriver(
       app.stores,
-      app.authenticator,
-      app.outbox,
+      passwordChanged,
       driver,
       await body(ctx),
       temporaryPasswordHash,

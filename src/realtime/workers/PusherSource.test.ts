@@ -17,10 +17,14 @@ function setUp({ driverId = DRIVER_ID, appState = 'active' as const } = {}) {
   const logger = createRecordingLogger();
   let signInListener: ((isLoggedIn: boolean) => void) | undefined;
   let signedIn: string | undefined = driverId;
+  let credentialsListener: (() => void) | undefined;
   const session = {
     driverId: () => signedIn,
     onSignInChange: (callback: (isLoggedIn: boolean) => void) => {
       signInListener = callback;
+    },
+    onCredentialsChange: (callback: () => void) => {
+      credentialsListener = callback;
     },
   };
   const source = new PusherSource({ hub, client, session, appState: fakeAppState, logger });
@@ -63,6 +67,8 @@ function setUp({ driverId = DRIVER_ID, appState = 'active' as const } = {}) {
       signInListener?.(true);
       client.signInSucceeds();
     },
+    /** The signed-in driver's password changed (the service has ended the old push sign-in). */
+    changeCredentials: () => credentialsListener?.(),
     sessionChannel: () => client.channel(`session_updates;driver=${unEscapeDriverId(driverId)}`),
     chatChannel: () => client.channel(`chat_messages;driver=${unEscapeDriverId(driverId)}`),
   };
@@ -313,6 +319,32 @@ describe('PusherSource', () => {
       client.signInFails();
       jest.advanceTimersByTime(SIGN_IN_RETRY_FIRST_MS);
       expect(reconnections()).toBe(3);
+    });
+
+    test('new credentials sign the connection in again at once, and a pending retry gives way to it', () => {
+      jest.useFakeTimers();
+      const { client, signIn, changeCredentials, logger } = setUp();
+      // Before the app's sign-in there is nothing to sign in again.
+      changeCredentials();
+      expect(client.calls).toEqual([]);
+
+      signIn();
+      client.signInFails();
+      changeCredentials();
+      expect(client.calls).toEqual(['signin', 'disconnect', 'connect']);
+      expect(logger.messages('info')).toContain(
+        'Signing in to the push channels again with the new credentials',
+      );
+      jest.advanceTimersByTime(SIGN_IN_RETRY_MAX_MS);
+      expect(client.calls).toEqual(['signin', 'disconnect', 'connect']);
+
+      // The sign-in after the reconnection subscribes the driver channels again.
+      client.changeState('connected', 'connecting');
+      client.changeState('connecting', 'connected');
+      client.signInSucceeds();
+      expect(client.subscribeCalls.filter((name) => name.startsWith('chat_messages'))).toHaveLength(
+        2,
+      );
     });
 
     test('the delay between attempts stops growing at five minutes', () => {

@@ -29,6 +29,8 @@ export interface DriverSession {
   driverId(): string | undefined;
   /** Called with the new value on every change of the signed-in flag. */
   onSignInChange(callback: (isLoggedIn: boolean) => void): void;
+  /** Called when a signed-in driver's credentials change (a new password), not on the first sign-in. */
+  onCredentialsChange(callback: () => void): void;
 }
 
 export interface PusherSourceDeps {
@@ -116,6 +118,7 @@ export class PusherSource {
       if (isLoggedIn) this._onLoggedIn();
       else this._onLoggedOut();
     });
+    session.onCredentialsChange(() => this._onCredentialsChanged());
 
     client.connection.bind('connected', (data) => {
       logger.info({ info: data }, 'Connection established Event');
@@ -157,6 +160,23 @@ export class PusherSource {
     this._connectedPending = false;
     this._dropDriverChannels();
     this.logger.info('Signed out of the push channels');
+    this._reconnect();
+  }
+
+  /**
+   * The service ends the push sign-ins made with an old password: sign in again at once, with the
+   * new credentials, rather than after the failed sign-in's retry delay.
+   */
+  private _onCredentialsChanged(): void {
+    if (!this._isInitialized) return;
+    this.logger.info('Signing in to the push channels again with the new credentials');
+    clearTimeout(this._signInRetry);
+    this._signInFailures = 0;
+    this._reconnect();
+  }
+
+  /** The client signs in, and drops its sign-in, only with a new connection. */
+  private _reconnect(): void {
     this.client.disconnect();
     this.client.connect();
   }
@@ -179,10 +199,7 @@ export class PusherSource {
     this._signInFailures += 1;
     this.logger.warn({ error, retryInMs: delayMs }, 'Signing in to the push channels failed');
     clearTimeout(this._signInRetry);
-    this._signInRetry = setTimeout(() => {
-      this.client.disconnect();
-      this.client.connect();
-    }, delayMs);
+    this._signInRetry = setTimeout(() => this._reconnect(), delayMs);
   }
 
   private _dropDriverChannels(): void {

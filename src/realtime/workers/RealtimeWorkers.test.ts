@@ -1,7 +1,7 @@
 import { IMPORT_RETRY_MS } from '../../services/data/importWithRetry';
 import type { FakePushClient } from './testSupport';
 import type { SignInResult } from '../../api/model/types';
-import { loginSuccess } from '../../state/data/actions';
+import { changePasswordSuccess, loginSuccess } from '../../state/data/actions';
 import { createAppStore } from '../../state/data/store';
 import { AppEventHub } from './AppEventHub';
 import { openPusherSource } from './RealtimeWorkers';
@@ -119,6 +119,19 @@ describe('RealtimeWorkers', () => {
       expect(source.channelSubscriptions.size).toBe(4);
     },
   );
+
+  test('a password change of the signed-in driver signs the connection in again; the first sign-in does not', async () => {
+    const { RealtimeWorkers, store } = loadWorkers();
+    await RealtimeWorkers.pusherSource;
+    store.dispatch(loginSuccess(signInResult));
+    made[0]?.signInSucceeds();
+    expect(made[0]?.calls).toEqual(['signin']);
+
+    store.dispatch(changePasswordSuccess({ ...signInResult, authToken: 'new-token' }));
+    expect(made[0]?.calls).toEqual(['signin', 'disconnect', 'connect']);
+    store.dispatch(loginSuccess({ ...signInResult, authToken: 'new-token' }));
+    expect(made[0]?.calls).toHaveLength(3);
+  });
 
   test("the client's user authentication hands on the service's answer for the socket id", async () => {
     const { RealtimeWorkers } = loadWorkers();

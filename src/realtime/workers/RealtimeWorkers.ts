@@ -17,7 +17,7 @@ import type { AppState } from '../../platform/appState/types';
 import type { PusherSettings } from '../../platform/settings/types';
 import type { ErrorAlerts } from '../../services/data/ErrorAlerts';
 import type { Logger } from '../../services/data/logger';
-import { selectDriverId, selectIsLoggedIn } from '../../state/data/selectors';
+import { selectAuthToken, selectDriverId, selectIsLoggedIn } from '../../state/data/selectors';
 import type { AppStore } from '../../state/data/store';
 
 export interface RealtimeDeps {
@@ -56,6 +56,11 @@ export function openPusherSource({
           );
           // A sign-in made while the client was loading subscribes the channels now.
           if (selectIsLoggedIn(store.getState())) callback(true);
+        },
+        onCredentialsChange: (callback) => {
+          store.subscribeToStateChange(selectAuthToken, (old, token) => {
+            if (old !== undefined && token !== undefined && old !== token) callback();
+          });
         },
       },
       appState,
