@@ -17,7 +17,11 @@ function setUp() {
   new PusherSource({
     hub,
     client,
-    session: { driverId: () => DRIVER_ID, onSignInChange: (callback) => (signIn = callback) },
+    session: {
+      driverId: () => DRIVER_ID,
+      onSignInChange: (callback) => (signIn = callback),
+      onCredentialsChange: () => undefined,
+    },
     appState,
     logger: createRecordingLogger(),
   });
