@@ -1,12 +1,12 @@
 // The stand-in dispatch service from the command line: `npm run service` (or `npx tsx service/src/main.ts`).
-import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { readSeedAccounts } from './seed/accounts';
 import { startService } from './server';
 import { InvalidSettingsError, type SettingsInput } from './settings';
-import { prepareDataFolder } from './startup/folders';
+import { checkLogFile, prepareDataFolder } from './startup/folders';
+import { keptOperatorPassword } from './startup/operatorPassword';
 import { startupFailureLine } from './startup/failureLine';
 import { reasonOf } from './startup/StartupRefusal';
 
@@ -36,6 +36,8 @@ function settingsFromEnvironment(dataDir: string): {
   const settings: Record<string, unknown> = { ...fromFile };
   const testEndpoints = flag(process.env.SERVICE_TEST_ENDPOINTS);
   if (testEndpoints !== undefined) settings.testEndpoints = testEndpoints;
+  const freshStart = flag(process.env.SERVICE_FRESH_START);
+  if (freshStart !== undefined) settings.freshStart = freshStart;
   if (process.env.PUSHER_KEY) settings.pusherKey = process.env.PUSHER_KEY;
   if (process.env.OPERATOR_PASSWORD) {
     settings.operatorPassword = process.env.OPERATOR_PASSWORD;
@@ -43,15 +45,9 @@ function settingsFromEnvironment(dataDir: string): {
   }
   if (typeof settings.operatorPassword === 'string' && settings.operatorPassword !== '')
     return { settings };
-  // No built-in password: one is made on first start and kept, readable by the owner only, in the data folder.
-  const operatorPasswordFile = join(dataDir, 'operator-password.txt');
-  if (!existsSync(operatorPasswordFile)) {
-    writeFileSync(operatorPasswordFile, `${randomBytes(12).toString('base64url')}\n`, {
-      mode: 0o600,
-    });
-  }
-  settings.operatorPassword = readFileSync(operatorPasswordFile, 'utf8').trim();
-  return { settings, operatorPasswordFile };
+  const kept = keptOperatorPassword(dataDir);
+  settings.operatorPassword = kept.password;
+  return { settings, operatorPasswordFile: kept.file };
 }
 
 async function main(): Promise<void> {
@@ -64,6 +60,7 @@ async function main(): Promise<void> {
   const { settings, operatorPasswordFile } = settingsFromEnvironment(dataDir);
   // The request log goes to the data folder; SERVICE_LOG=stdout prints it instead.
   const logFile = process.env.SERVICE_LOG === 'stdout' ? undefined : join(dataDir, 'service.log');
+  if (logFile) checkLogFile(logFile);
   const service = await startService({
     port,
     host: process.env.HOST,

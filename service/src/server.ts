@@ -11,6 +11,7 @@ import { Notifier } from './dispatch/notifier';
 import { OperatorActions } from './dispatch/operatorActions';
 import { createStores } from './dispatch/stores';
 import { ImageStore } from './files/imageStore';
+import { guardImagesWithoutDatabase } from './files/keptAside';
 import { RoutePictures } from './images/routePictures';
 import { HttpError, ResourceNotFoundError } from './refusals/errors';
 import { asRefusal } from './http/asRefusal';
@@ -80,6 +81,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   prepareDataFolder(dataDir);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir) checkStaticFolder(staticDir);
+  guardImagesWithoutDatabase(dataDir, settings.freshStart);
   const db = openDatabase(dataDir);
   const stores = createStores(db, settings.logMaxRecords);
   const images = new ImageStore(dataDir);

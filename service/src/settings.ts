@@ -40,6 +40,11 @@ export interface ServiceSettings {
   pushActivityTimeoutSeconds: number;
   /** One JSON line per request (on stdout, or in the service's log file). */
   requestLog: boolean;
+  /**
+   * Start from the seed even though `files/` holds document images and the database is missing;
+   * the images are moved aside into a `files-kept-<time>` folder, not deleted.
+   */
+  freshStart: boolean;
 }
 
 export type SettingsInput = { readonly [K in keyof ServiceSettings]?: unknown };
@@ -68,6 +73,7 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   seedSpotLoads: 300,
   pushActivityTimeoutSeconds: 120,
   requestLog: true,
+  freshStart: false,
 };
 
 const PUSHER_KEY = /^[0-9a-f]{20}$/;

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import {
   chmodSync,
+  chownSync,
   mkdirSync,
   mkdtempSync,
   openSync,
@@ -9,10 +10,11 @@ import {
   statSync,
   writeFileSync,
   writeSync,
+  existsSync,
   closeSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import { startService } from '../src/server';
 import { driverAuth, driverPath, startTestService, type WireJobWithRequest } from './helpers';
@@ -106,6 +108,29 @@ describe('a data folder the service cannot use is refused with one line naming i
   });
 });
 
+const isRoot = process.getuid?.() === 0;
+
+/**
+ * A data folder with a made database, in which the user that runs the service (nobody, when the
+ * tests run as root, who could write anything) can make files.
+ */
+async function dataFolderForNobody(): Promise<string> {
+  const dataDir = dirname(await madeDatabase());
+  chmodSync(dir, 0o755);
+  chmodSync(dataDir, 0o777);
+  return dataDir;
+}
+
+/** Leaves the file readable but not writable for the user that runs the service; gives its folder. */
+function readOnlyFor(file: string): string {
+  if (!isRoot) chmodSync(file, 0o444);
+  return dirname(file);
+}
+
+function writableFor(file: string): void {
+  if (isRoot) chownSync(file, 65534, 65534);
+}
+
 describe('the command line', () => {
   /** Runs the service's entry point as a user that cannot write the folder (root could). */
   const runAs = (env: Record<string, string>, asNobody: boolean) =>
@@ -126,7 +151,9 @@ describe('the command line', () => {
       },
     );
 
-  test.each<[string, () => Record<string, string>, boolean, RegExp]>([
+  test.each<
+    [string, () => Record<string, string> | Promise<Record<string, string>>, boolean, RegExp]
+  >([
     [
       'an empty database file',
       () => {
@@ -172,8 +199,46 @@ describe('the command line', () => {
       false,
       /^Invalid settings: SERVICE_SETTINGS_FILE .*settings\.json cannot be read as JSON/,
     ],
-  ])('%s ends the process with one clear line', (_case, prepare, asNobody, line) => {
-    const run = runAs(prepare(), asNobody);
+    [
+      'a database file this user cannot write',
+      async () => ({ DATA_DIR: readOnlyFor(join(await dataFolderForNobody(), 'service.sqlite')) }),
+      isRoot,
+      /^Cannot start: The database .*service\.sqlite cannot be opened for writing \(EACCES\): make it, its -wal and -shm files/,
+    ],
+    [
+      'a -wal file this user cannot write beside a writable database',
+      async () => {
+        const dataDir = await dataFolderForNobody();
+        writableFor(join(dataDir, 'service.sqlite'));
+        writeFileSync(join(dataDir, 'service.sqlite-wal'), '');
+        return { DATA_DIR: readOnlyFor(join(dataDir, 'service.sqlite-wal')) };
+      },
+      isRoot,
+      /^Cannot start: The database .*service\.sqlite cannot be opened for writing \(EACCES\)/,
+    ],
+    [
+      'an operator password file this user cannot read',
+      async () => {
+        const dataDir = await dataFolderForNobody();
+        writeFileSync(join(dataDir, 'operator-password.txt'), 'secret\n', { mode: 0o600 });
+        if (!isRoot) chmodSync(join(dataDir, 'operator-password.txt'), 0o000);
+        return { DATA_DIR: dataDir, OPERATOR_PASSWORD: '' };
+      },
+      isRoot,
+      /^Cannot start: The operator password file .*operator-password\.txt cannot be read \(EACCES\): make it readable/,
+    ],
+    [
+      'a request log this user cannot write',
+      async () => {
+        const dataDir = await dataFolderForNobody();
+        writeFileSync(join(dataDir, 'service.log'), '');
+        return { DATA_DIR: readOnlyFor(join(dataDir, 'service.log')) };
+      },
+      isRoot,
+      /^Cannot start: The request log .*service\.log cannot be written \(EACCES\): make it writable for this user, or set SERVICE_LOG=stdout/,
+    ],
+  ])('%s ends the process with one clear line', async (_case, prepare, asNobody, line) => {
+    const run = runAs(await prepare(), asNobody);
     expect(run.status).toBe(1);
     expect(run.stderr.trim()).toMatch(line);
     expect(run.stderr.trim().split('\n')).toHaveLength(1);
@@ -208,4 +273,46 @@ test('files left by a stopped upload are removed at start; stored documents stay
     await again.close();
     rmSync(first.dataDir, { recursive: true, force: true });
   }
+});
+
+describe('stored documents without a database', () => {
+  /** A seeded data folder whose database was then lost; gives the folder and its image files. */
+  async function lostDatabase(): Promise<{ dataDir: string; images: string[] }> {
+    const file = await madeDatabase();
+    for (const name of [file, `${file}-wal`, `${file}-shm`]) rmSync(name, { force: true });
+    const dataDir = dirname(file);
+    const images = readdirSync(join(dataDir, 'files')).sort();
+    expect(images.length).toBeGreaterThan(0);
+    return { dataDir, images };
+  }
+
+  test('are never seeded over: the service refuses with one line naming the setting, and every image stays', async () => {
+    const { dataDir, images } = await lostDatabase();
+    const refusal = await start(dataDir).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(refusal).toMatchObject({ name: 'StartupRefusal' });
+    const text = (refusal as Error).message;
+    expect(text).toMatch(
+      /holds \d+ stored document images in files\/ but no database service\.sqlite/,
+    );
+    expect(text).toContain('SERVICE_FRESH_START=1');
+    expect(text).not.toContain('\n');
+    expect(readdirSync(join(dataDir, 'files')).sort()).toEqual(images);
+    expect(existsSync(join(dataDir, 'service.sqlite'))).toBe(false);
+  });
+
+  test('with the fresh start setting the service seeds anew and keeps the old images aside', async () => {
+    const { dataDir, images } = await lostDatabase();
+    const service = await startService({
+      port: 0,
+      dataDir,
+      settings: { ...SETTINGS, freshStart: true },
+    });
+    await service.close();
+    const keptAside = readdirSync(dataDir).filter((name) => name.startsWith('files-kept-'));
+    expect(keptAside).toHaveLength(1);
+    expect(readdirSync(join(dataDir, keptAside[0] ?? '')).sort()).toEqual(images);
+  });
 });

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { existsSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { reasonOf, StartupRefusal } from '../startup/StartupRefusal';
@@ -28,6 +28,7 @@ export function openDatabase(dataDir: string): Db {
   }
   let db: Db | undefined;
   try {
+    checkWritable(path);
     db = new Database(path, { fileMustExist: existed });
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
@@ -40,12 +41,13 @@ export function openDatabase(dataDir: string): Db {
       throw new StartupRefusal(`The database ${path} is damaged (${first}): ${RESTORE_ADVICE}.`);
     }
     migrate(db);
+    proveWritable(db);
     return db;
   } catch (error) {
     db?.close();
     if (error instanceof StartupRefusal) throw error;
     const reason = reasonOf(error);
-    if (/^SQLITE_(READONLY|CANTOPEN|PERM|AUTH)/.test(reason)) {
+    if (/^(SQLITE_(READONLY|CANTOPEN|PERM|AUTH)|EACCES|EPERM|EROFS)/.test(reason)) {
       throw new StartupRefusal(
         `The database ${path} cannot be opened for writing (${reason}): make it, its -wal and -shm files and its folder writable for this user.`,
       );
@@ -54,6 +56,24 @@ export function openDatabase(dataDir: string): Db {
       `The database ${path} is not a readable database (${reason}): ${RESTORE_ADVICE}.`,
     );
   }
+}
+
+/** The file and its -wal and -shm files, those that exist, must be writable for this user. */
+function checkWritable(path: string): void {
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) {
+    if (existsSync(file)) accessSync(file, constants.W_OK);
+  }
+}
+
+/**
+ * SQLite opens a file it may not write read-only without a word, and every write would then fail:
+ * one write at start proves it can.
+ */
+function proveWritable(db: Db): void {
+  db.transaction(() => {
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('write-check', '')").run();
+    db.prepare("DELETE FROM meta WHERE key = 'write-check'").run();
+  })();
 }
 
 function migrate(db: Db): void {

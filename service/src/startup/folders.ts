@@ -1,4 +1,12 @@
-import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 import { reasonOf, StartupRefusal } from './StartupRefusal';
@@ -33,6 +41,17 @@ export function checkStaticFolder(staticDir: string): void {
   if (!existsSync(join(staticDir, 'index.html'))) {
     throw new StartupRefusal(
       `The web build folder ${staticDir} holds no index.html: run "npm run build", or set STATIC_DIR to the folder of a build.`,
+    );
+  }
+}
+
+/** The request log is appended to: a file this user cannot write is refused at start, not at the first request. */
+export function checkLogFile(file: string): void {
+  try {
+    closeSync(openSync(file, 'a'));
+  } catch (error) {
+    throw new StartupRefusal(
+      `The request log ${file} cannot be written (${reasonOf(error)}): make it writable for this user, or set SERVICE_LOG=stdout.`,
     );
   }
 }
