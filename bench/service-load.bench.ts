@@ -1,55 +1,16 @@
 // Latency of the web app's page while the stand-in service is under load, as a ratio to its latency
 // when idle: 50 connections asking for route pictures, then 50 connections signing in with wrong
 // passwords (attempt limit raised). Budget: each ratio at most 3.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { median } from './support/paint';
+import { searchedJobIds, startServiceProcess } from './support/serviceProcess';
 
 const CONNECTIONS = 50;
 const SAMPLES = 300;
 const BUDGET = 3;
-const ROOT = resolve(__dirname, '..');
-
-/** The service in its own process, as it runs for real, so the load's client side is not in its loop. */
-async function startServiceProcess(dir: string): Promise<{ url: string; child: ChildProcess }> {
-  const staticDir = join(dir, 'dist');
-  mkdirSync(staticDir);
-  // A page of the build's size class: the served file, not its content, is what is measured.
-  writeFileSync(
-    join(staticDir, 'index.html'),
-    `<!DOCTYPE html><html><head><title>app</title></head><body>${'<div></div>'.repeat(400)}</body></html>`,
-  );
-  const settingsFile = join(dir, 'settings.json');
-  writeFileSync(
-    settingsFile,
-    JSON.stringify({ requestLog: false, seedSpotLoads: 200, rateLimitPerMinute: 10_000_000 }),
-  );
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'service/src/main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      DATA_DIR: join(dir, 'data'),
-      STATIC_DIR: staticDir,
-      OPERATOR_PASSWORD: 'bench-operator',
-      SERVICE_SETTINGS_FILE: settingsFile,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((done, fail) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /http:\/\/127\.0\.0\.1:\d+/.exec(output);
-      if (match) done(match[0]);
-    });
-    child.once('exit', (code) => fail(new Error(`the service stopped (${code})`)));
-  });
-  return { url, child };
-}
 
 async function pageLatencies(url: string): Promise<number[]> {
   const times: number[] = [];
@@ -108,25 +69,14 @@ async function measure(
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-load-'));
-  const { url, child } = await startServiceProcess(dir);
+  const service = await startServiceProcess(dir, {
+    requestLog: false,
+    seedSpotLoads: 200,
+    rateLimitPerMinute: 10_000_000,
+  });
+  const { url } = service;
   try {
-    const driverAuth = `Basic ${Buffer.from('app-direct-5551230001:truckin-0001').toString('base64')}`;
-    const search = await fetch(`${url}/api/v1/drivers/app-direct-5551230001/job-searches`, {
-      method: 'POST',
-      headers: { Authorization: driverAuth, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ constraints: { limit: 200 }, limit: 200 }),
-    });
-    const { _id: searchId } = (await search.json()) as { _id: string };
-    let jobs: { id: string }[] = [];
-    for (let poll = 0; poll < 5 && jobs.length === 0; poll += 1) {
-      const answer = await fetch(
-        `${url}/api/v1/drivers/app-direct-5551230001/job-searches/${searchId}`,
-        { headers: { Authorization: driverAuth } },
-      );
-      jobs = ((await answer.json()) as { jobs: { id: string }[] }).jobs;
-    }
-    if (jobs.length === 0) throw new Error('no loads to draw');
-
+    const jobs = await searchedJobIds(url);
     await pageLatencies(url);
     const idleTimes = await pageLatencies(url);
     const idle = median(idleTimes);
@@ -136,7 +86,7 @@ async function main(): Promise<void> {
 
     // Pictures of many loads, sizes and positions: mostly not in the cache.
     const pictures = await measure('route pictures', url, idle, (i) => {
-      const job = jobs[i % jobs.length]?.id ?? '';
+      const job = jobs[i % jobs.length] ?? '';
       const width = 400 + (i % 1200);
       const lat = 30 + (i % 97) * 0.05;
       return fetch(
@@ -155,8 +105,7 @@ async function main(): Promise<void> {
     console.log(`route pictures ratio within ${BUDGET}x: ${pictures <= BUDGET ? 'yes' : 'no'}`);
     console.log(`wrong sign-ins ratio within ${BUDGET}x: ${signIns <= BUDGET ? 'yes' : 'no'}`);
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((done) => child.once('exit', done));
+    await service.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }
