@@ -4,6 +4,7 @@ import type { OperatorActions } from './dispatch/operatorActions';
 import type { Stores } from './dispatch/stores';
 import type { ImageStore } from './files/imageStore';
 import type { AddressRateLimiter } from './http/rateLimit';
+import type { UploadGate } from './http/uploadGate';
 import type { RoutePictures } from './images/routePictures';
 import type { ServiceLog } from './log';
 import type { TemporaryPasswordOutbox } from './operator/outbox';
@@ -36,4 +37,5 @@ export interface ServiceContext {
   push: PusherServer;
   log: ServiceLog;
   limits: RateLimits;
+  uploads: UploadGate;
 }

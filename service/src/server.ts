@@ -16,7 +16,9 @@ import { RoutePictures } from './images/routePictures';
 import { HttpError, ResourceNotFoundError } from './refusals/errors';
 import { asRefusal } from './http/asRefusal';
 import { maskDocumentIds } from './http/logPath';
+import { ClientGoneError } from './http/multipart';
 import { AddressRateLimiter } from './http/rateLimit';
+import { UploadGate } from './http/uploadGate';
 import { sendHttpError, sendJson } from './http/respond';
 import { parseQuery, Router, splitTarget, type RequestContext } from './http/router';
 import { setCommonHeaders } from './http/securityHeaders';
@@ -118,6 +120,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     push,
     log,
     limits: rateLimits(settings),
+    uploads: new UploadGate(),
   };
 
   const router = new Router();
@@ -176,7 +179,11 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       throw new ResourceNotFoundError('No such address.');
     } catch (error) {
       const refusal = asRefusal(error);
-      if (res.headersSent) {
+      if (res.socket?.destroyed !== false || error instanceof ClientGoneError) {
+        // The client went away (a dropped connection, a closed app): nothing to answer, no fault.
+        log.info('request aborted by the client', { method, path: loggedPath });
+        res.destroy();
+      } else if (res.headersSent) {
         res.destroy();
       } else if (refusal) {
         sendHttpError(req, res, refusal);

@@ -29,6 +29,18 @@ const conversation = async (auth: string, driverId: string) =>
   (await svc.call<Message[]>('GET', `/api/v1/drivers/${driverId}/chat-messages/recent`, { auth }))
     .body;
 
+test('a key sent again with another text is refused with 422, and the first message stays as it was', async () => {
+  const first = await send(driverAuth, DRIVER.id, 'Running late', 'my0abap9-other-text');
+  const other = await send(driverAuth, DRIVER.id, 'Arrived after all', 'my0abap9-other-text');
+  expect(first.status).toBe(200);
+  expect(other.status).toBe(422);
+  expect((other.body as unknown as { reason: string }).reason).toBe('IdempotencyKeyReusedError');
+  const stored = (await conversation(driverAuth, DRIVER.id)).filter(
+    (m) => m._id === first.body._id,
+  );
+  expect(stored.map((m) => m.message)).toEqual(['Running late']);
+});
+
 test('a message sent again with its key after a lost answer is stored once and answered alike', async () => {
   const first = await send(driverAuth, DRIVER.id, 'At the gate', 'my0abap9-5qkbogck66');
   const again = await send(driverAuth, DRIVER.id, 'At the gate', 'my0abap9-5qkbogck66');

@@ -13,8 +13,8 @@ beforeAll(async () => {
 });
 afterAll(() => svc.close());
 
-const photo = (): Promise<Buffer> =>
-  sharp({ create: { width: 300, height: 400, channels: 3, background: '#fafafa' } })
+const photo = (background = '#fafafa'): Promise<Buffer> =>
+  sharp({ create: { width: 300, height: 400, channels: 3, background } })
     .jpeg()
     .toBuffer();
 
@@ -56,6 +56,23 @@ test('a picture sent again with the same key, later or while the first is being 
   expect(overlapping.body).toEqual(first.body);
   expect(later.body).toEqual(first.body);
   expect(await storedIds('bols')).toEqual([...before, first.body._id]);
+});
+
+test('the same key with another picture is refused with 422, later or while the first is being stored', async () => {
+  const before = await storedIds('receipts');
+  const pictures = [await photo(), await photo('#c0ffee')];
+  const answers = await Promise.all(
+    pictures.map((picture) => upload('receipts', picture, 'picture-key-0005')),
+  );
+  expect(answers.map((answer) => answer.status).sort()).toEqual([200, 422]);
+  const winner = answers.findIndex((answer) => answer.status === 200);
+  const later = await upload('receipts', await photo('#bada55'), 'picture-key-0005');
+  expect(later.status).toBe(422);
+  expect(later.body.reason).toBe('IdempotencyKeyReusedError');
+  expect(await storedIds('receipts')).toEqual([...before, answers[winner]?.body._id]);
+  // The stored picture sent again is still answered as before.
+  const again = await upload('receipts', pictures[winner] ?? Buffer.alloc(0), 'picture-key-0005');
+  expect(again.body).toEqual(answers[winner]?.body);
 });
 
 test('without a key every upload is stored; a new key stores a new document', async () => {

@@ -83,31 +83,40 @@ export function registerConsoleRoutes(router: Router, app: ServiceContext): void
   const change =
     (
       back: (ctx: RequestContext) => string,
-      act: (ctx: RequestContext, fields: Record<string, string>, file?: Buffer) => Promise<string>,
+      act: (ctx: RequestContext, fields: Record<string, string>, file?: string) => Promise<string>,
       multipart = false,
     ) =>
     async (ctx: RequestContext) => {
       const session = sessionOf(ctx);
       if (!session) return redirect(ctx, '/console', { error: 'Please sign in.' });
-      let fields: Record<string, string>;
-      let file: Buffer | undefined;
-      if (multipart) {
-        const form = await readMultipartForm(ctx.req, app.settings.uploadMaxBytes);
-        fields = form.fields;
-        file = form.file && form.file.length > 0 ? form.file : undefined;
-      } else {
-        fields = Object.fromEntries(await readForm(ctx));
+      const perform = async (fields: Record<string, string>, file?: string): Promise<void> => {
+        if (!sameSecret(fields.csrfToken ?? '', session.csrfToken))
+          throw new NotAuthorizedError('The form has expired; reload the page.');
+        try {
+          const notice = await act(ctx, fields, file);
+          redirect(ctx, back(ctx), { notice });
+        } catch (error) {
+          const refusal = asRefusal(error);
+          if (!refusal) throw error;
+          redirect(ctx, back(ctx), { error: refusal.message });
+        }
+      };
+      if (!multipart) {
+        await perform(Object.fromEntries(await readForm(ctx)));
+        return;
       }
-      if (!sameSecret(fields.csrfToken ?? '', session.csrfToken))
-        throw new NotAuthorizedError('The form has expired; reload the page.');
-      try {
-        const notice = await act(ctx, fields, file);
-        redirect(ctx, back(ctx), { notice });
-      } catch (error) {
-        const refusal = asRefusal(error);
-        if (!refusal) throw error;
-        redirect(ctx, back(ctx), { error: refusal.message });
-      }
+      await app.uploads.run('operator', async () => {
+        const form = await readMultipartForm(ctx.req, {
+          maxFileBytes: app.settings.uploadMaxBytes,
+          tempDir: app.images.uploadDir,
+        });
+        try {
+          const file = form.file && form.file.size > 0 ? form.file.path : undefined;
+          await perform(form.fields, file);
+        } finally {
+          await form.dispose();
+        }
+      });
     };
 
   const driverIdOf = (ctx: RequestContext): string => {

@@ -112,4 +112,7 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (driver_id, upload_key)
   ) WITHOUT ROWID;
   `,
+  `
+  ALTER TABLE document_upload_keys ADD COLUMN request_digest TEXT;
+  `,
 ];

@@ -1,6 +1,6 @@
 import type { DocumentEntry, DocumentKind } from '../domain/records';
 import { newSecretId } from '../domain/ids';
-import type { ImageStore } from '../files/imageStore';
+import type { ImageSource, ImageStore } from '../files/imageStore';
 import { InvalidOperationError, ResourceNotFoundError } from '../refusals/errors';
 import { BOOKING_IN_PROCESS, COMPLETED } from './lists';
 import type { Stores } from './stores';
@@ -14,7 +14,7 @@ export async function addDocument(
   driverId: string,
   jobId: string,
   kind: DocumentKind,
-  bytes: Buffer,
+  picture: ImageSource,
   now: number,
 ): Promise<DocumentEntry> {
   const request = stores.jobRequests.find(driverId, jobId);
@@ -22,7 +22,7 @@ export async function addDocument(
   if (!WITH_DOCUMENTS.includes(request.status)) {
     throw new InvalidOperationError('Documents can only be added to a booked load.');
   }
-  const stored = await images.store(bytes);
+  const stored = await images.store(picture);
   const documentId = newSecretId();
   try {
     stores.documents.insert({

@@ -7,7 +7,7 @@ import {
   type RejectionDetail,
   type VerificationStatus,
 } from '../domain/records';
-import type { ImageStore } from '../files/imageStore';
+import type { ImageSource, ImageStore } from '../files/imageStore';
 import { isJsonObject } from '../domain/json';
 import { BadRequestError, InvalidOperationError, ResourceNotFoundError } from '../refusals/errors';
 import { renderDocumentPage } from '../images/documentPage';
@@ -153,10 +153,14 @@ export class OperatorActions {
   }
 
   /** Adds a rate confirmation page (the given image, or a generated one) and confirms a pending booking. */
-  async storeRateConfirmation(driverId: string, jobId: string, bytes?: Buffer): Promise<void> {
+  async storeRateConfirmation(
+    driverId: string,
+    jobId: string,
+    picture?: ImageSource,
+  ): Promise<void> {
     const request = this.requireRequest(driverId, jobId);
     const page =
-      bytes ??
+      picture ??
       (await renderDocumentPage('#1f7ae0', Number.parseInt(jobId.slice(-6), 16) % 1_000_000));
     await addDocument(
       this.stores,

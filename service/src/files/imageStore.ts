@@ -1,9 +1,10 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { open, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { newSecretId } from '../domain/ids';
+import { ConcurrencyLimiter } from '../refusals/concurrency';
 import { BadRequestError } from '../refusals/errors';
 
 export type ImageType = 'image/jpeg' | 'image/png';
@@ -24,6 +25,27 @@ export function detectImageType(bytes: Buffer): ImageType | undefined {
   return undefined;
 }
 
+/**
+ * Decoding a picture takes its full size in memory (a 15 MB photo may be 50 MB decoded) and the
+ * thread pool: a few run at once, a few more wait, and beyond that an upload is refused with 429.
+ */
+const DECODES = { running: 2, waiting: 8 } as const;
+
+/** An image as bytes, or the path of a file that holds them (an upload streamed to disk). */
+export type ImageSource = Buffer | string;
+
+async function headOf(source: ImageSource): Promise<Buffer> {
+  if (typeof source !== 'string') return source.subarray(0, 8);
+  const file = await open(source, 'r');
+  try {
+    const head = Buffer.alloc(8);
+    const { bytesRead } = await file.read(head, 0, 8, 0);
+    return head.subarray(0, bytesRead);
+  } finally {
+    await file.close();
+  }
+}
+
 export interface StoredImage {
   fileId: string;
   contentType: ImageType;
@@ -35,37 +57,29 @@ export interface StoredImage {
  */
 export class ImageStore {
   private readonly dir: string;
+  /** Where uploads are written while they arrive, before they are checked and stored. */
+  readonly uploadDir: string;
+  private readonly decodes = new ConcurrencyLimiter(
+    DECODES.running,
+    DECODES.waiting,
+    'document pictures',
+  );
 
   constructor(dataDir: string) {
     this.dir = join(dataDir, 'files');
+    this.uploadDir = join(dataDir, 'uploads');
     mkdirSync(this.dir, { recursive: true });
+    mkdirSync(this.uploadDir, { recursive: true });
   }
 
-  async store(bytes: Buffer): Promise<StoredImage> {
-    const contentType = detectImageType(bytes);
+  async store(source: ImageSource): Promise<StoredImage> {
+    const contentType = detectImageType(await headOf(source));
     if (!contentType)
       throw new BadRequestError(
         'Only JPEG and PNG images can be uploaded.',
         'UnsupportedImageError',
       );
-    let image: Buffer;
-    let thumbnail: Buffer;
-    try {
-      const source = sharp(bytes, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' }).rotate();
-      image = await (
-        contentType === 'image/png' ? source.clone().png() : source.clone().jpeg({ quality: 85 })
-      ).toBuffer();
-      thumbnail = await source
-        .clone()
-        .resize({ width: THUMBNAIL_WIDTH, withoutEnlargement: true })
-        .jpeg({ quality: 75 })
-        .toBuffer();
-    } catch {
-      throw new BadRequestError(
-        'The file is not a readable JPEG or PNG image.',
-        'UnsupportedImageError',
-      );
-    }
+    const { image, thumbnail } = await this.decodes.run(() => reencoded(source, contentType));
     const fileId = newSecretId();
     await this.write(this.pathOf(fileId, contentType), image);
     await this.write(this.thumbnailPathOf(fileId), thumbnail);
@@ -92,6 +106,10 @@ export class ImageStore {
    */
   removeOrphans(isReferenced: (fileId: string) => boolean): number {
     let removed = 0;
+    for (const name of readdirSync(this.uploadDir)) {
+      rmSync(join(this.uploadDir, name), { force: true });
+      removed += 1;
+    }
     for (const name of readdirSync(this.dir)) {
       const match = STORED_NAME.exec(name);
       if (!match || (match[2] === undefined && isReferenced(match[1] ?? ''))) continue;
@@ -113,6 +131,29 @@ export class ImageStore {
     const temporary = `${path}.tmp`;
     await writeFile(temporary, bytes);
     await rename(temporary, path);
+  }
+}
+
+async function reencoded(
+  source: ImageSource,
+  contentType: ImageType,
+): Promise<{ image: Buffer; thumbnail: Buffer }> {
+  try {
+    const decoded = sharp(source, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' }).rotate();
+    const image = await (
+      contentType === 'image/png' ? decoded.clone().png() : decoded.clone().jpeg({ quality: 85 })
+    ).toBuffer();
+    const thumbnail = await decoded
+      .clone()
+      .resize({ width: THUMBNAIL_WIDTH, withoutEnlargement: true })
+      .jpeg({ quality: 75 })
+      .toBuffer();
+    return { image, thumbnail };
+  } catch {
+    throw new BadRequestError(
+      'The file is not a readable JPEG or PNG image.',
+      'UnsupportedImageError',
+    );
   }
 }
 

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { drainThenClose } from './drain';
 import { acceptedEncoding } from './encoding';
 import { HttpError } from '../refusals/errors';
 
@@ -59,12 +60,14 @@ export function sendJsonText(res: ServerResponse, status: number, text: string):
   }
 }
 
+/** Past this much of a refused request's body the connection is cut instead of drained. */
+const MAX_DRAIN_BYTES = 64 * 1024 * 1024;
+
 export function sendHttpError(req: IncomingMessage, res: ServerResponse, error: HttpError): void {
   for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
-  if (!req.complete) {
-    // The body was not read to its end (too large): do not keep the connection for another request.
-    res.setHeader('Connection', 'close');
-  }
+  // A refusal decided before the body was read (credentials, a full queue): the answer goes first,
+  // then the rest of the body is read and dropped, so that the client still sending reads it.
+  drainThenClose(req, MAX_DRAIN_BYTES);
   sendJson(res, error.status, error.toBody());
 }
 

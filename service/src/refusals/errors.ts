@@ -48,6 +48,13 @@ export class ResourceNotFoundError extends HttpError {
   }
 }
 
+/** A repeat of a request under its idempotency key that is not the same request. */
+export class IdempotencyKeyReusedError extends HttpError {
+  constructor(message: string) {
+    super(422, 'IdempotencyKeyReusedError', message);
+  }
+}
+
 export class TooManyRequestsError extends HttpError {
   constructor(retryAfterSeconds: number) {
     super(429, 'TooManyRequestsError', 'Too many attempts. Please wait a minute and try again.', {

@@ -2,7 +2,7 @@ import type { ServiceContext } from '../context';
 import { newRecordId } from '../domain/ids';
 import type { ChatMessageRecord } from '../domain/records';
 import { readJsonObject } from '../http/body';
-import { BadRequestError } from '../refusals/errors';
+import { BadRequestError, IdempotencyKeyReusedError } from '../refusals/errors';
 import { idempotencyKeyOf, idempotentRecordId } from '../http/idempotency';
 import { sendJson } from '../http/respond';
 import type { Router } from '../http/router';
@@ -48,7 +48,13 @@ export function registerChatRoutes(router: Router, app: ServiceContext): void {
     const messageId = key ? idempotentRecordId('chat', driver.driver_id, key) : newRecordId();
     const stored = key ? app.stores.chat.byId(driver.driver_id, messageId) : undefined;
     if (stored) {
-      // The same message sent again after its answer was lost: stored once, answered alike.
+      // The same message sent again after its answer was lost: stored once, answered alike. Another
+      // text under the same key would be lost if it were answered alike, so it is refused.
+      if (stored.message !== body.message) {
+        throw new IdempotencyKeyReusedError(
+          'This Idempotency-Key was already used for another message: send it with a new key.',
+        );
+      }
       sendJson(ctx.res, 200, stored);
       return;
     }

@@ -1,6 +1,6 @@
 import type { ServiceContext } from '../context';
 import { addDocument } from '../dispatch/documents';
-import { UploadDeduplicator } from '../dispatch/uploadKeys';
+import { UploadDeduplicator, uploadDigest } from '../dispatch/uploadKeys';
 import { documentKindFromPath, type DocumentKind } from '../domain/records';
 import { idempotencyKeyOf } from '../http/idempotency';
 import { readMultipartForm } from '../http/multipart';
@@ -29,15 +29,24 @@ export function registerDocumentRoutes(router: Router, app: ServiceContext): voi
       );
     }
     const key = idempotencyKeyOf(ctx.req);
-    const form = await readMultipartForm(ctx.req, app.settings.uploadMaxBytes);
-    const file = form.file;
-    if (!file) throw new BadRequestError('Send the image as a part named "file".');
     const jobId = param(ctx, 'jobId');
-    const store = () =>
-      addDocument(app.stores, app.images, driver.driver_id, jobId, kind, file, Date.now());
-    const entry = key
-      ? await uploads.storeOnce(driver.driver_id, key, { jobId, kind }, store)
-      : await store();
+    const entry = await app.uploads.run(driver.driver_id, async () => {
+      const form = await readMultipartForm(ctx.req, {
+        maxFileBytes: app.settings.uploadMaxBytes,
+        tempDir: app.images.uploadDir,
+      });
+      try {
+        const file = form.file;
+        if (!file) throw new BadRequestError('Send the image as a part named "file".');
+        const store = () =>
+          addDocument(app.stores, app.images, driver.driver_id, jobId, kind, file.path, Date.now());
+        if (!key) return await store();
+        const digest = uploadDigest(form.fields, file.sha256);
+        return await uploads.storeOnce(driver.driver_id, key, { jobId, kind, digest }, store);
+      } finally {
+        await form.dispose();
+      }
+    });
     sendJson(ctx.res, 200, entry);
   });
 
