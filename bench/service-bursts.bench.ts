@@ -4,6 +4,7 @@
 // Retry-After. Reported: the service's peak memory during the upload burst, and the latency of
 // `GET /time` during each burst as a ratio to its latency when idle; each the median of three runs,
 // each run in a fresh service process. Goals: peak memory at most 400 MB, each ratio at most 2.
+import { randomBytes } from 'node:crypto';
 import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,16 +31,16 @@ const RATIO_GOAL = 2;
 
 /** A photo-like JPEG of about 15 MB (noise compresses least), below the service's 15 MiB cap. */
 async function largePicture(): Promise<Buffer> {
-  let width = 2600;
+  let width = 3000;
   for (;;) {
     const height = Math.round(width * 0.75);
-    const noise = Buffer.alloc(width * height * 3);
-    for (let i = 0; i < noise.length; i += 1) noise[i] = (i * 2654435761) >>> 24;
+    const noise = randomBytes(width * height * 3);
     const jpeg = await sharp(noise, { raw: { width, height, channels: 3 } })
-      .jpeg({ quality: 100 })
+      .jpeg({ quality: 100, chromaSubsampling: '4:4:4' })
       .toBuffer();
-    if (jpeg.length <= UPLOAD_TARGET_BYTES) return jpeg;
-    width = Math.floor(width * Math.sqrt(UPLOAD_TARGET_BYTES / jpeg.length) * 0.99);
+    if (jpeg.length <= UPLOAD_TARGET_BYTES && jpeg.length >= UPLOAD_TARGET_BYTES * 0.95)
+      return jpeg;
+    width = Math.floor(width * Math.sqrt((UPLOAD_TARGET_BYTES * 0.97) / jpeg.length));
   }
 }
 
@@ -173,7 +174,8 @@ async function oneRun(picture: Buffer, runIndex: number): Promise<RunFigures> {
   // As `npm start` runs it: the request log in the data folder, the usual limits.
   const service = await startServiceProcess(dir, { seedSpotLoads: 200 });
   try {
-    await timeLatencies(service.url);
+    // Warm-up: the first requests of a process are slower than the rest.
+    for (let i = 0; i < 3; i += 1) await timeLatencies(service.url);
     const idleMs = median(await timeLatencies(service.url));
     console.log(
       `run ${runIndex + 1}: idle /time median ${idleMs.toFixed(3)} ms, memory ${residentMb(service.child.pid ?? 0).toFixed(0)} MB`,

@@ -78,7 +78,11 @@ function rateLimits(settings: ServiceSettings): RateLimits {
 
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   const settings = resolveSettings(options.settings);
-  const log = createServiceLog({ enabled: settings.requestLog, file: options.logFile });
+  const log = createServiceLog({
+    enabled: settings.requestLog,
+    file: options.logFile,
+    maxBytes: settings.requestLogMaxBytes,
+  });
   const dataDir = resolve(options.dataDir);
   prepareDataFolder(dataDir);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
@@ -229,6 +233,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
         server.closeAllConnections();
       });
       db.close();
+      await log.close();
     },
   };
 }

@@ -40,6 +40,8 @@ export interface ServiceSettings {
   pushActivityTimeoutSeconds: number;
   /** One JSON line per request (on stdout, or in the service's log file). */
   requestLog: boolean;
+  /** The request log file is rotated beyond this size (three older files are kept). */
+  requestLogMaxBytes: number;
   /**
    * Start from the seed even though `files/` holds document images and the database is missing;
    * the images are moved aside into a `files-kept-<time>` folder, not deleted.
@@ -73,6 +75,7 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   seedSpotLoads: 300,
   pushActivityTimeoutSeconds: 120,
   requestLog: true,
+  requestLogMaxBytes: 10 * 1024 * 1024,
   freshStart: false,
 };
 

@@ -1,6 +1,11 @@
 import sharp from 'sharp';
 
-import { CACHE_MAX_BYTES, RoutePictures } from '../src/images/routePictures';
+import {
+  CACHE_MAX_BYTES,
+  REFUSAL_DELAY_MS,
+  RoutePictures,
+  type RoutePictureRequest,
+} from '../src/images/routePictures';
 import type { RouteImageRequest } from '../src/images/routeImage';
 import { bookedLoads, startTestService, type TestService } from './helpers';
 
@@ -55,12 +60,12 @@ describe('over HTTP', () => {
 });
 
 describe('the cache', () => {
-  const request = (jobId: string, width = 100): RouteImageRequest & { jobId: string } => ({
+  const request = (jobId: string, width = 100): RoutePictureRequest => ({
     jobId,
-    stops: [],
     width,
     height: 100,
   });
+  const noStops = () => [];
 
   test('asks once for a picture wanted by many at the same time, and keeps it', async () => {
     const renders: RouteImageRequest[] = [];
@@ -68,9 +73,9 @@ describe('the cache', () => {
       renders.push(r);
       return Buffer.alloc(10);
     });
-    await Promise.all([1, 2, 3].map(() => pictures.picture(request('a'))));
-    await pictures.picture(request('a'));
-    await pictures.picture(request('b'));
+    await Promise.all([1, 2, 3].map(() => pictures.picture(request('a'), noStops)));
+    await pictures.picture(request('a'), noStops);
+    await pictures.picture(request('b'), noStops);
     expect(renders).toHaveLength(2);
   });
 
@@ -81,11 +86,11 @@ describe('the cache', () => {
       renders.push(String(r.width));
       return Buffer.alloc(quarter);
     });
-    for (const width of [1, 2, 3, 4]) await pictures.picture(request('a', width));
-    await pictures.picture(request('a', 1)); // used again: now the most recent
-    await pictures.picture(request('a', 5)); // pushes out the least recent, 2
-    await pictures.picture(request('a', 1));
-    await pictures.picture(request('a', 2));
+    for (const width of [1, 2, 3, 4]) await pictures.picture(request('a', width), noStops);
+    await pictures.picture(request('a', 1), noStops); // used again: now the most recent
+    await pictures.picture(request('a', 5), noStops); // pushes out the least recent, 2
+    await pictures.picture(request('a', 1), noStops);
+    await pictures.picture(request('a', 2), noStops);
     expect(renders).toEqual(['1', '2', '3', '4', '5', '2']);
   });
 
@@ -96,7 +101,31 @@ describe('the cache', () => {
       if (calls === 1) throw new Error('render failed');
       return Buffer.alloc(1);
     });
-    await expect(pictures.picture(request('a'))).rejects.toThrow('render failed');
-    await expect(pictures.picture(request('a'))).resolves.toHaveLength(1);
+    await expect(pictures.picture(request('a'), noStops)).rejects.toThrow('render failed');
+    await expect(pictures.picture(request('a'), noStops)).resolves.toHaveLength(1);
+  });
+});
+
+describe('a full waiting room', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('refuses before the load is looked up, and answers the refusal only after its Retry-After', async () => {
+    jest.useFakeTimers();
+    // Renders that do not finish: two run, the rest wait.
+    const pictures = new RoutePictures(() => new Promise<Buffer>(() => undefined));
+    const lookups = jest.fn(() => []);
+    for (let width = 16; width < 16 + 2 + 64; width += 1)
+      void pictures.picture({ jobId: 'a', width, height: 100 }, lookups);
+    expect(lookups).toHaveBeenCalledTimes(66);
+
+    let settled: unknown;
+    pictures.picture({ jobId: 'a', width: 500, height: 100 }, lookups).catch((error: unknown) => {
+      settled = error;
+    });
+    expect(lookups).toHaveBeenCalledTimes(66);
+    await jest.advanceTimersByTimeAsync(REFUSAL_DELAY_MS - 1);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toMatchObject({ status: 429, headers: { 'Retry-After': '1' } });
   });
 });

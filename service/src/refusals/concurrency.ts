@@ -23,6 +23,11 @@ export class ConcurrencyLimiter {
     private readonly what: string,
   ) {}
 
+  /** True when a task given now would be refused. */
+  isFull(): boolean {
+    return this.running >= this.maxRunning && this.waiting.length >= this.maxWaiting;
+  }
+
   async run<T>(task: () => Promise<T>): Promise<T> {
     if (this.running < this.maxRunning) {
       this.running += 1;

@@ -39,14 +39,11 @@ export function registerJobRoutes(router: Router, app: ServiceContext): void {
     const width = size(ctx.query, 'width');
     const height = size(ctx.query, 'height');
     const driverPosition = position(ctx.query);
-    const job = app.stores.jobs.find(param(ctx, 'jobId'));
-    if (!job) throw new ResourceNotFoundError('No such load.');
-    const png = await app.routePictures.picture({
-      jobId: job.job_id,
-      stops: app.stores.jobs.record(job).stops,
-      driverPosition,
-      width,
-      height,
+    const jobId = param(ctx, 'jobId');
+    const png = await app.routePictures.picture({ jobId, driverPosition, width, height }, () => {
+      const job = app.stores.jobs.find(jobId);
+      if (!job) throw new ResourceNotFoundError('No such load.');
+      return app.stores.jobs.record(job).stops;
     });
     sendImage(ctx.res, 'image/png', png, 'private, max-age=300');
   });
