@@ -16,7 +16,7 @@ import { RoutePictures } from './images/routePictures';
 import { HttpError, ResourceNotFoundError } from './refusals/errors';
 import { asRefusal } from './http/asRefusal';
 import { maskDocumentIds } from './http/logPath';
-import { ClientGoneError } from './http/multipart';
+import { ClientGoneError } from './http/body';
 import { AddressRateLimiter } from './http/rateLimit';
 import { UploadGate } from './http/uploadGate';
 import { sendHttpError, sendJson } from './http/respond';

@@ -173,6 +173,44 @@ describe('password reset and change', () => {
     expect((await svc.call('GET', driverPath(who.id), { auth: otherAuth })).status).toBe(401);
   });
 
+  test('a further reset replaces no pending temporary password: up to three stay usable, a fourth reset gets 429', async () => {
+    const who = { phoneNumber: '5557770030', id: 'app-direct-5557770030' };
+    await svc.call('POST', '/api/v1/drivers', {
+      body: { phoneNumber: who.phoneNumber, password: 'first-password', email: 'p@example.com' },
+    });
+    const sent: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      const reset = await svc.call('POST', `${driverPath(who.id)}/resetPassword`, { body: {} });
+      expect(reset.status).toBe(200);
+      const temp = await svc.call<{ temporaryPassword: string }>(
+        'GET',
+        `/__test__/temporary-password?phoneNumber=${who.phoneNumber}`,
+      );
+      sent.push(temp.body.temporaryPassword);
+    }
+    expect(new Set(sent).size).toBe(3);
+    const fourth = await svc.call('POST', `${driverPath(who.id)}/resetPassword`, { body: {} });
+    expect(fourth.status).toBe(429);
+    expect(Number(fourth.headers.get('retry-after'))).toBeGreaterThan(0);
+
+    // The first one sent still works; the change uses up all of them.
+    const changed = await svc.call('PUT', driverPath(who.id), {
+      auth: basic(who.id, sent[0] ?? ''),
+      body: { password: 'changed-with-the-first' },
+    });
+    expect(changed.status).toBe(200);
+    const later = await svc.call('PUT', driverPath(who.id), {
+      auth: basic(who.id, sent[1] ?? ''),
+      body: { password: 'changed-with-the-second' },
+    });
+    expect(later.status).toBe(401);
+    // The unknown number keeps its 404, which the app's text relies on.
+    expect(
+      (await svc.call('POST', `${driverPath('app-direct-5550000000')}/resetPassword`, { body: {} }))
+        .status,
+    ).toBe(404);
+  });
+
   test('of parallel changes with one temporary password exactly one succeeds', async () => {
     const who = { phoneNumber: '5557770020', id: 'app-direct-5557770020' };
     await svc.call('POST', '/api/v1/drivers', {

@@ -5,7 +5,17 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { startService, type RunningService } from '../src/server';
-import { driverAuth, rawGet, startTestService, type TestService } from './helpers';
+import {
+  basic,
+  consoleSignIn,
+  DRIVER,
+  driverAuth,
+  driverPath,
+  rawGet,
+  sessionCookie,
+  startTestService,
+  type TestService,
+} from './helpers';
 
 let svc: TestService;
 beforeAll(async () => {
@@ -47,6 +57,76 @@ describe('logs', () => {
     db.close();
     expect(stored.record_json).toContain('Logged in successfully');
     expect(stored.record_json).not.toMatch(/hunter2|Basic abc|dk-1/);
+  });
+
+  test('secrets are removed by the name of their member and by the shape of their value, the message included', async () => {
+    const own = await startTestService({ seedSpotLoads: 0 });
+    try {
+      const secrets = [
+        'tok-1111',
+        'pwd-2222',
+        'cred-3333',
+        'cookie-4444',
+        'json-5555',
+        'basic-6666',
+      ];
+      const basicValue = Buffer.from('app-direct-5551230001:basic-6666').toString('base64');
+      const record = {
+        message: `Request failed with Authorization: Basic ${basicValue} and body {"password":"json-5555"}`,
+        component: 'Api',
+        token: 'tok-1111',
+        pwd: 'pwd-2222',
+        credentials: { user: 'app-direct-5551230001', secret: 'cred-3333' },
+        headers: { Cookie: 'session=cookie-4444' },
+        body: JSON.stringify({ driverId: 'app-direct-5551230001', password: 'json-5555' }),
+        url: '/api?pwd=pwd-2222&page=2',
+        kept: 'Logged in successfully',
+      };
+      expect((await own.call('POST', '/api/v1/logs', { body: record })).status).toBe(200);
+      const stored = await own.call<Record<string, unknown>[]>('GET', '/__test__/logs');
+      const text = JSON.stringify(stored.body);
+      for (const secret of [...secrets, basicValue]) expect(text).not.toContain(secret);
+      expect(stored.body.at(-1)).toMatchObject({
+        kept: 'Logged in successfully',
+        url: '/api?pwd=[redacted]&page=2',
+      });
+      expect(text).toContain('Request failed with Authorization');
+
+      const signIn = await consoleSignIn(own);
+      const page = await own.call<string>('GET', '/console', {
+        headers: { Cookie: sessionCookie(signIn) },
+      });
+      for (const secret of [...secrets, basicValue]) expect(page.body).not.toContain(secret);
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('the console marks records posted without credentials; records with checked ones name the driver', async () => {
+    const own = await startTestService({ seedSpotLoads: 0 });
+    try {
+      await own.call('GET', driverPath(), { auth: driverAuth });
+      await own.call('POST', '/api/v1/logs', {
+        body: { message: 'from the app' },
+        auth: driverAuth,
+      });
+      await own.call('POST', '/api/v1/logs', { body: { message: 'from anyone' } });
+      await own.call('POST', '/api/v1/logs', {
+        body: { message: 'with wrong credentials' },
+        auth: basic(DRIVER.id, 'not-the-password'),
+      });
+      const signIn = await consoleSignIn(own);
+      const page = await own.call<string>('GET', '/console', {
+        headers: { Cookie: sessionCookie(signIn) },
+      });
+      const row = (message: string) =>
+        page.body.split('<tr>').find((part) => part.includes(message)) ?? '';
+      expect(row('from the app')).toContain(DRIVER.id);
+      expect(row('from anyone')).toContain('posted without credentials');
+      expect(row('with wrong credentials')).toContain('posted without credentials');
+    } finally {
+      await own.close();
+    }
   });
 
   test('test-only reading gives the stored records oldest first, secrets removed', async () => {

@@ -49,8 +49,8 @@ export class Authenticator {
   ): Promise<{ driver: DriverRow; temporaryPasswordHash?: string }> {
     const credentials = parseBasicAuthorization(header);
     if (!credentials) throw new InvalidCredentialsError('Sign in to continue.');
-    const temporaryHash = this.drivers.findTemporaryPasswordHash(credentials.userId, now);
-    if (temporaryHash && (await verifyPassword(credentials.password, temporaryHash))) {
+    for (const temporaryHash of this.drivers.temporaryPasswordHashes(credentials.userId, now)) {
+      if (!(await verifyPassword(credentials.password, temporaryHash))) continue;
       const driver = this.drivers.find(credentials.userId);
       if (driver) {
         if (driver.driver_id !== pathDriverId) throw new NotAuthorizedError();
@@ -60,18 +60,33 @@ export class Authenticator {
     return { driver: await this.authenticate(header, pathDriverId) };
   }
 
+  /**
+   * The driver whose credentials these are, when a check of them succeeded in the last minutes;
+   * undefined otherwise. Never hashes and never counts a failure: for marking, not for access.
+   */
+  recognised(header: string | undefined): string | undefined {
+    const credentials = parseBasicAuthorization(header);
+    if (!credentials) return undefined;
+    const cached = this.verified.get(this.cacheKey(credentials.userId, credentials.password));
+    return cached && cached.expiresAt > Date.now() ? cached.driverId : undefined;
+  }
+
   /** Drops remembered checks of a driver whose password changed. */
   forget(driverId: string): void {
     for (const [key, entry] of this.verified)
       if (entry.driverId === driverId) this.verified.delete(key);
   }
 
-  private async check(userId: string, password: string): Promise<DriverRow | undefined> {
-    const key = createHmac('sha256', this.cacheKeySecret)
+  private cacheKey(userId: string, password: string): string {
+    return createHmac('sha256', this.cacheKeySecret)
       .update(userId)
       .update('\0')
       .update(password)
       .digest('hex');
+  }
+
+  private async check(userId: string, password: string): Promise<DriverRow | undefined> {
+    const key = this.cacheKey(userId, password);
     const now = Date.now();
     const cached = this.verified.get(key);
     if (cached && cached.expiresAt > now) return this.drivers.find(cached.driverId);

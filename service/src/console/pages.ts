@@ -89,6 +89,8 @@ export interface LogLine {
   level: string;
   component: string;
   message: string;
+  /** The driver whose checked credentials came with the record; none: anyone may have sent it. */
+  postedBy?: string;
 }
 
 function releaseForm(csrfToken: string, driverId?: string): SafeHtml {
@@ -158,6 +160,7 @@ export function dashboardPage(
             <th>Level</th>
             <th>Component</th>
             <th>Message</th>
+            <th>Posted by</th>
           </tr>
         </thead>
         <tbody>
@@ -168,6 +171,9 @@ export function dashboardPage(
                 <td>${l.level}</td>
                 <td>${l.component}</td>
                 <td>${l.message}</td>
+                <td class="${l.postedBy ? '' : 'muted'}">
+                  ${l.postedBy ?? 'posted without credentials'}
+                </td>
               </tr>`,
           )}
         </tbody>

@@ -8,6 +8,7 @@ import { actionsFor, isRequestAction } from '../dispatch/operatorActions';
 import type { ReleaseAnnouncement } from '../dispatch/notifier';
 import { loadJobRequestRecord } from '../dispatch/wire';
 import type { DriverProfile } from '../domain/driverProfile';
+import type { StoredLogRecord } from '../store/logRecords';
 import { asRefusal } from '../http/asRefusal';
 import { readBody } from '../http/body';
 import { BadRequestError, NotAuthorizedError, ResourceNotFoundError } from '../refusals/errors';
@@ -50,7 +51,12 @@ function noticeOf(ctx: RequestContext): Notice {
   return { notice: text('notice'), error: text('error') };
 }
 
-function logLine(seq: number, time: number, json: string): LogLine {
+function logLine({
+  seq,
+  received_at: time,
+  record_json: json,
+  posted_by,
+}: StoredLogRecord): LogLine {
   const record = JSON.parse(json) as Record<string, unknown>;
   const text = (value: unknown) =>
     typeof value === 'string' ? value : value === undefined ? '' : JSON.stringify(value);
@@ -59,6 +65,7 @@ function logLine(seq: number, time: number, json: string): LogLine {
     level: text(record.level),
     component: text(record.component),
     message: text(record.message).slice(0, 300) || `#${seq}`,
+    postedBy: posted_by ?? undefined,
   };
 }
 
@@ -146,9 +153,7 @@ export function registerConsoleRoutes(router: Router, app: ServiceContext): void
       requests: app.stores.jobRequests.listForDriver(row.driver_id).length,
       lastMessage: app.stores.chat.recent(row.driver_id, undefined, 1)[0]?.message,
     }));
-    const logs = app.stores.logRecords
-      .recent(30)
-      .map((r) => logLine(r.seq, r.received_at, r.record_json));
+    const logs = app.stores.logRecords.recent(30).map(logLine);
     sendPage(
       ctx,
       200,

@@ -115,4 +115,19 @@ export const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE document_upload_keys ADD COLUMN request_digest TEXT;
   `,
+  `
+  CREATE TABLE pending_temporary_passwords (
+    driver_id TEXT NOT NULL REFERENCES drivers(driver_id),
+    password_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (driver_id, password_hash)
+  ) WITHOUT ROWID;
+  INSERT INTO pending_temporary_passwords (driver_id, password_hash, expires_at)
+    SELECT driver_id, password_hash, expires_at FROM temporary_passwords;
+  DROP TABLE temporary_passwords;
+  ALTER TABLE pending_temporary_passwords RENAME TO temporary_passwords;
+  `,
+  `
+  ALTER TABLE log_records ADD COLUMN posted_by TEXT;
+  `,
 ];

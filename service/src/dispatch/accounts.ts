@@ -9,6 +9,7 @@ import {
   InvalidCredentialsError,
   NotAuthorizedError,
   ResourceNotFoundError,
+  TooManyRequestsError,
 } from '../refusals/errors';
 import type { TemporaryPasswordOutbox } from '../operator/outbox';
 import { driverRecord, type DriverRow } from '../store/drivers';
@@ -41,6 +42,14 @@ export async function signUp(
   return driverRecord({ ...row, created_at: now, updated_at: now });
 }
 
+/** Temporary passwords pending at once for one driver: each stays usable until used or expired. */
+export const MAX_PENDING_TEMPORARY_PASSWORDS = 3;
+
+/**
+ * Sends a temporary password. Earlier ones stay valid, so that nobody can replace the one a
+ * driver was sent by asking for another; beyond three pending, a reset is refused until the first
+ * expires.
+ */
 export async function issueTemporaryPassword(
   stores: Stores,
   outbox: TemporaryPasswordOutbox,
@@ -52,7 +61,17 @@ export async function issueTemporaryPassword(
     throw new ResourceNotFoundError('No driver with this phone number.');
   const temporaryPassword = newTemporaryPassword();
   const expiresAt = now + ttlMs;
-  stores.drivers.setTemporaryPassword(driverId, await hashPassword(temporaryPassword), expiresAt);
+  const added = stores.drivers.addTemporaryPassword(
+    driverId,
+    await hashPassword(temporaryPassword),
+    expiresAt,
+    now,
+    MAX_PENDING_TEMPORARY_PASSWORDS,
+  );
+  if (!added) {
+    const firstExpiry = stores.drivers.firstTemporaryPasswordExpiry(driverId) ?? now;
+    throw new TooManyRequestsError((firstExpiry - now) / 1000);
+  }
   outbox.put({ driverId, temporaryPassword, expiresAt });
 }
 

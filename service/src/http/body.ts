@@ -12,6 +12,14 @@ export class PayloadTooLargeError extends BadRequestError {
   }
 }
 
+/** The client went away before its request was read; nobody is left to answer. */
+export class ClientGoneError extends Error {
+  constructor() {
+    super('The client closed the connection before its request was read.');
+    this.name = 'ClientGoneError';
+  }
+}
+
 /** Reads the whole body, refusing more than `maxBytes`; the rest is drained so the answer reaches the client. */
 export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -28,6 +36,9 @@ export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer
       tooLarge ? reject(new PayloadTooLargeError()) : resolve(Buffer.concat(chunks)),
     );
     req.on('error', reject);
+    req.on('close', () => {
+      if (!req.complete) reject(new ClientGoneError());
+    });
   });
 }
 

@@ -8,7 +8,7 @@ import { pipeline } from 'node:stream/promises';
 import { Transform } from 'node:stream';
 
 import { BadRequestError } from '../refusals/errors';
-import { PayloadTooLargeError } from './body';
+import { ClientGoneError, PayloadTooLargeError } from './body';
 import { drainThenClose } from './drain';
 
 /** The part named "file", written to a temporary file as it arrives instead of held in memory. */
@@ -24,14 +24,6 @@ export interface MultipartForm {
   file?: UploadedFile;
   /** Removes the temporary file; call it once the file was used or refused. */
   dispose(): Promise<void>;
-}
-
-/** The client went away before its upload was read; nobody is left to answer. */
-export class ClientGoneError extends Error {
-  constructor() {
-    super('The client closed the connection before its upload was read.');
-    this.name = 'ClientGoneError';
-  }
 }
 
 export interface MultipartLimits {

@@ -9,16 +9,25 @@ export interface TemporaryPasswordMessage {
  * to the operator (and to tests when enabled), never logged, gone once used or expired.
  */
 export class TemporaryPasswordOutbox {
-  private readonly messages = new Map<string, TemporaryPasswordMessage>();
+  /** A driver's messages still valid, oldest first. */
+  private readonly messages = new Map<string, TemporaryPasswordMessage[]>();
 
   put(message: TemporaryPasswordMessage): void {
-    this.messages.set(message.driverId, message);
+    const kept = this.stillValid(message.driverId, Date.now());
+    this.messages.set(message.driverId, [...kept, message]);
   }
 
+  /** The latest message still valid: the text the driver got last. */
   get(driverId: string, now: number): TemporaryPasswordMessage | undefined {
-    const message = this.messages.get(driverId);
-    if (message && message.expiresAt <= now) this.messages.delete(driverId);
-    return message && message.expiresAt > now ? message : undefined;
+    return this.stillValid(driverId, now).at(-1);
+  }
+
+  /** The driver's messages not yet expired; the expired ones are dropped. */
+  private stillValid(driverId: string, now: number): TemporaryPasswordMessage[] {
+    const kept = (this.messages.get(driverId) ?? []).filter((m) => m.expiresAt > now);
+    if (kept.length === 0) this.messages.delete(driverId);
+    else this.messages.set(driverId, kept);
+    return kept;
   }
 
   remove(driverId: string): void {

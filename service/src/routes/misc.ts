@@ -3,14 +3,13 @@ import { resolve } from 'node:path';
 
 import type { ServiceContext } from '../context';
 import { isJsonObject } from '../domain/json';
+import { redactSecrets } from '../domain/logRedaction';
 import { readBody } from '../http/body';
 import { BadRequestError } from '../refusals/errors';
 import { sendJson } from '../http/respond';
 import type { Router } from '../http/router';
 import { API_ROOT, authenticated, queryText } from './common';
 
-const SECRET_KEY = /pass(word)?|authorization|auth.?token|secret|deployment.?key|api.?key/i;
-const MAX_DEPTH = 12;
 const MINIMUM_SUPPORTED_VERSION = '2.0.0';
 /** The version of the app this repository builds. */
 const LATEST_VERSION = (
@@ -18,21 +17,6 @@ const LATEST_VERSION = (
     version: string;
   }
 ).version;
-
-/** A copy with every member whose name looks like a secret replaced, at any depth. */
-export function redactSecrets(value: unknown, depth = 0): unknown {
-  if (depth > MAX_DEPTH) return '[too deep]';
-  if (Array.isArray(value)) return value.map((item) => redactSecrets(item, depth + 1));
-  if (isJsonObject(value)) {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [
-        key,
-        SECRET_KEY.test(key) ? '[redacted]' : redactSecrets(item, depth + 1),
-      ]),
-    );
-  }
-  return value;
-}
 
 function versionParts(version: string): number[] {
   return version.split('.').map((part) => Number.parseInt(part, 10) || 0);
@@ -70,7 +54,9 @@ export function registerMiscRoutes(router: Router, app: ServiceContext): void {
       throw new BadRequestError('A log record is a JSON object.', 'MalformedJsonError');
     }
     if (!isJsonObject(record)) throw new BadRequestError('A log record is a JSON object.');
-    app.stores.logRecords.insert(JSON.stringify(redactSecrets(record)), Date.now());
+    // Anyone may post a record: it is marked with the driver only for credentials already checked.
+    const postedBy = app.authenticator.recognised(ctx.req.headers.authorization);
+    app.stores.logRecords.insert(JSON.stringify(redactSecrets(record)), Date.now(), postedBy);
     sendJson(ctx.res, 200, {});
   });
 

@@ -82,22 +82,51 @@ export class DriverStore {
     })();
   }
 
-  setTemporaryPassword(driverId: string, passwordHash: string, expiresAt: number): void {
-    this.db
-      .prepare(
-        `INSERT INTO temporary_passwords (driver_id, password_hash, expires_at) VALUES (?, ?, ?)
-         ON CONFLICT (driver_id) DO UPDATE SET password_hash = excluded.password_hash, expires_at = excluded.expires_at`,
-      )
-      .run(driverId, passwordHash, expiresAt);
+  /**
+   * Adds a pending temporary password, after dropping the driver's expired ones. False, and
+   * nothing added, when `max` are pending already: a further reset may not replace one that was
+   * sent to the driver.
+   */
+  addTemporaryPassword(
+    driverId: string,
+    passwordHash: string,
+    expiresAt: number,
+    now: number,
+    max: number,
+  ): boolean {
+    return this.db.transaction(() => {
+      this.db
+        .prepare('DELETE FROM temporary_passwords WHERE driver_id = ? AND expires_at <= ?')
+        .run(driverId, now);
+      const pending = this.db
+        .prepare('SELECT COUNT(*) FROM temporary_passwords WHERE driver_id = ?')
+        .pluck()
+        .get(driverId) as number;
+      if (pending >= max) return false;
+      this.db
+        .prepare(
+          'INSERT INTO temporary_passwords (driver_id, password_hash, expires_at) VALUES (?, ?, ?)',
+        )
+        .run(driverId, passwordHash, expiresAt);
+      return true;
+    })();
   }
 
-  /** The hash of the driver's temporary password while it is still valid. */
-  findTemporaryPasswordHash(driverId: string, now: number): string | undefined {
-    const row = this.db
+  /** The hashes of the driver's temporary passwords still valid, newest first. */
+  temporaryPasswordHashes(driverId: string, now: number): string[] {
+    return this.db
       .prepare(
-        'SELECT password_hash FROM temporary_passwords WHERE driver_id = ? AND expires_at > ?',
+        'SELECT password_hash FROM temporary_passwords WHERE driver_id = ? AND expires_at > ? ORDER BY expires_at DESC',
       )
-      .get(driverId, now) as { password_hash: string } | undefined;
-    return row?.password_hash;
+      .pluck()
+      .all(driverId, now) as string[];
+  }
+
+  /** When the first of the driver's pending temporary passwords expires. */
+  firstTemporaryPasswordExpiry(driverId: string): number | undefined {
+    return this.db
+      .prepare('SELECT MIN(expires_at) FROM temporary_passwords WHERE driver_id = ?')
+      .pluck()
+      .get(driverId) as number | undefined;
   }
 }

@@ -4,6 +4,8 @@ export interface StoredLogRecord {
   seq: number;
   received_at: number;
   record_json: string;
+  /** The driver whose checked credentials came with the record; null for a record without. */
+  posted_by: string | null;
 }
 
 export class LogRecordStore {
@@ -13,11 +15,11 @@ export class LogRecordStore {
   ) {}
 
   /** Keeps the record, dropping the oldest beyond the cap. */
-  insert(recordJson: string, now: number): void {
+  insert(recordJson: string, now: number, postedBy?: string): void {
     this.db.transaction(() => {
       const { lastInsertRowid } = this.db
-        .prepare('INSERT INTO log_records (received_at, record_json) VALUES (?, ?)')
-        .run(now, recordJson);
+        .prepare('INSERT INTO log_records (received_at, record_json, posted_by) VALUES (?, ?, ?)')
+        .run(now, recordJson, postedBy ?? null);
       this.db
         .prepare('DELETE FROM log_records WHERE seq <= ?')
         .run(Number(lastInsertRowid) - this.maxRecords);
