@@ -388,10 +388,9 @@ describe('driver updates', () => {
 
 describe('the address limit counts failures only, so drivers behind one address never lock each other out', () => {
   let limited: TestService;
-  // A service of its own for each test: a generous ceiling for its start on a busy machine.
   beforeEach(async () => {
     limited = await startTestService({ rateLimitPerMinute: 3, seedSpotLoads: 0 });
-  }, 30_000);
+  });
   afterEach(() => limited.close());
 
   /** Wrong guesses for ever new accounts, so that no account's own delay comes into play. */
@@ -453,6 +452,4 @@ test("an account's repeated failures are answered later and later, never locking
   } finally {
     await delayed.close();
   }
-  // It starts a service of its own and waits out real delays: a busy machine needs longer than
-  // Jest's default 5 s.
-}, 30_000);
+});

@@ -148,9 +148,7 @@ describe('uploads in flight are bounded', () => {
     // Uploads whose clients went away, read or waiting, hold no place: the next one is read.
     const next = await heldUpload(uploadPath(last?.id), last?.auth ?? '');
     expect((await next.finish()).status).toBe(404);
-    // Seven sign-ups and their first checks hash passwords two at a time: a busy machine needs
-    // longer than Jest's default 5 s.
-  }, 60_000);
+  });
 });
 
 /**
