@@ -237,16 +237,12 @@ describe('the command line', () => {
       isRoot,
       /^Cannot start: The request log .*service\.log cannot be written \(EACCES\): make it writable for this user, or set SERVICE_LOG=stdout/,
     ],
-  ])(
-    '%s ends the process with one clear line',
-    async (_case, prepare, asNobody, line) => {
-      const run = runAs(await prepare(), asNobody);
-      expect(run.status).toBe(1);
-      expect(run.stderr.trim()).toMatch(line);
-      expect(run.stderr.trim().split('\n')).toHaveLength(1);
-    },
-    120_000,
-  );
+  ])('%s ends the process with one clear line', async (_case, prepare, asNobody, line) => {
+    const run = runAs(await prepare(), asNobody);
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim()).toMatch(line);
+    expect(run.stderr.trim().split('\n')).toHaveLength(1);
+  });
 });
 
 test('files left by a stopped upload are removed at start; stored documents stay', async () => {

@@ -211,4 +211,4 @@ test('a refused upload is answered before the connection closes, so a client sti
     await service.stop();
     rmSync(dir, { recursive: true, force: true });
   }
-}, 120_000);
+});
