@@ -35,6 +35,7 @@ import {
   selectPosition,
 } from '../../state/data/selectors';
 import { createAppStore } from '../../state/data/store';
+import { findListedLoad } from '../../state/data/slices/loadList';
 import { UsageTrackerImpl } from '../../state/data/UsageTracker';
 import { AppLoaderImpl } from '../workers/AppLoader';
 import { createBackButtonHandler } from '../workers/BackButtonHandler';
@@ -179,6 +180,7 @@ export function createServices(platform: AppPlatform): Services {
       alert: platform.alert,
       tracker: UsageTracker,
       navigation: Navigation,
+      findLoad: (jobId) => findListedLoad(store.getState().loadList, jobId),
     }),
     LaunchReporter: new LaunchReporterImpl(store, platform.crashReporter),
     ChatWorker: createChatWorker({

@@ -111,6 +111,37 @@ describe('Navigation', () => {
   });
 });
 
+describe('the booked load opened once', () => {
+  test.each([
+    ['not in the stack: pushed', ['job-9'], 'job-7', 3, 'bookedLoadDetails {"jobId":"job-7"}'],
+    ['on top: stays as it is', ['job-7'], 'job-7', 2, 'bookedLoadDetails {"jobId":"job-7"}'],
+    [
+      'under other scenes: back to it',
+      ['job-7', 'job-9'],
+      'job-7',
+      2,
+      'bookedLoadDetails {"jobId":"job-7"}',
+    ],
+  ])('%s', (_case, open, jobId, depth, shown) => {
+    renderNavigator();
+    for (const id of open) act(() => Navigation.toBookedLoadDetails({ jobId: id }));
+    act(() => Navigation.toBookedLoadDetailsOnce({ jobId }));
+    expect(stackDepth()).toBe(depth);
+    expect(top()).toBe(shown);
+  });
+
+  test('only the load on top counts as the open screen, by id or by its record', () => {
+    renderNavigator();
+    expect(Navigation.isBookedLoadOnTop('job-7')).toBe(false);
+    act(() => Navigation.toBookedLoadDetails({ jobWithRequest: { job: { id: 'job-7' } } }));
+    expect(Navigation.isBookedLoadOnTop('job-7')).toBe(true);
+    expect(Navigation.isBookedLoadOnTop('job-9')).toBe(false);
+    expect(Navigation.isBookedLoadOnTop(undefined)).toBe(false);
+    act(() => Navigation.toRateCon({ jobId: 'job-7' }));
+    expect(Navigation.isBookedLoadOnTop('job-7')).toBe(false);
+  });
+});
+
 describe('Navigation.toDeepLink', () => {
   test('opens the scene a chat link names, with its inputs', () => {
     renderNavigator();

@@ -39,6 +39,13 @@ export function createRouteReporter(
   };
 }
 
+/** The load a load screen shows: its id input, or the id of the load record it was given. */
+function loadIdOf(inputs: LoadInputs | undefined): string | undefined {
+  if (inputs?.jobId !== undefined) return inputs.jobId;
+  const record = inputs?.jobWithRequest as { job?: { id?: unknown } } | undefined;
+  return typeof record?.job?.id === 'string' ? record.job.id : undefined;
+}
+
 export type DeepLinkErrorCallback = (reason: string) => void;
 
 /** The scenes a driver passes on the way in, before the signed-in app. */
@@ -77,6 +84,42 @@ export function createNavigation({ logger: log, serverRoot }: NavigationDeps) {
   function routeBelowTop(): RouteName | undefined {
     const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
     return state?.routes[state.index - 1]?.name as RouteName | undefined;
+  }
+
+  function topIndexState(): NavigationState | undefined {
+    return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  }
+
+  /** Where in the stack the booked load's screen of `jobId` is, or -1. */
+  function bookedLoadIndex(jobId: string | undefined): number {
+    const state = topIndexState();
+    if (jobId === undefined || state === undefined) return -1;
+    return state.routes.findIndex(
+      (route, index) =>
+        index <= state.index &&
+        route.name === 'bookedLoadDetails' &&
+        loadIdOf(route.params as LoadInputs | undefined) === jobId,
+    );
+  }
+
+  /** The booked load's screen of `jobId` is the one the driver sees. */
+  function isBookedLoadOnTop(jobId: string | undefined): boolean {
+    const index = bookedLoadIndex(jobId);
+    return index !== -1 && index === topIndexState()?.index;
+  }
+
+  /**
+   * Opens the booked load's screen, going back to it when it is already in the stack: a second
+   * copy would only take a second Back.
+   */
+  function toBookedLoadDetailsOnce(inputs: LoadInputs): void {
+    const index = bookedLoadIndex(inputs.jobId);
+    if (index === -1) {
+      push('bookedLoadDetails', inputs);
+      return;
+    }
+    const above = (topIndexState()?.index ?? index) - index;
+    if (above > 0) navigationRef.dispatch(StackActions.pop(above));
   }
 
   /**
@@ -162,6 +205,8 @@ export function createNavigation({ logger: log, serverRoot }: NavigationDeps) {
     toBols: (inputs: SceneInputs): void => push('bols', inputs),
     toReceipts: (inputs: SceneInputs): void => push('receipts', inputs),
     toBookedLoadDetails: (inputs: LoadInputs): void => push('bookedLoadDetails', inputs),
+    toBookedLoadDetailsOnce,
+    isBookedLoadOnTop,
     toSpotLoadDetails: (inputs: LoadInputs): void => push('spotLoadDetails', inputs),
     toDeepLink,
   };

@@ -44,3 +44,10 @@ export function isSubmittableBid(reading: BidAmountReading): reading is {
 /** The hint shows only for a text that is not an amount; an empty field or "0" just waits. */
 export const bidAmountHint = (reading: BidAmountReading): string | undefined =>
   reading.kind === 'refused' ? BID_AMOUNT_HINT : undefined;
+
+/**
+ * What an amount field opens with: the earlier amount, or nothing, so the placeholder shows and
+ * typing never extends a "0" ("1,500" after "0" would read as 1,5000).
+ */
+export const initialAmountText = (earlier: number | undefined): string =>
+  earlier === undefined || earlier === 0 ? '' : String(earlier);

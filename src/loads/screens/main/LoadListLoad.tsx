@@ -23,6 +23,8 @@ interface LoadRowProps {
   pickup: string;
   bid?: string;
   bookedLabel?: string;
+  bookedState?: string;
+  bookedPrice?: string;
   offerPrice?: string;
   offerAway?: string;
   /** Photos of the load the service refused, told on the row until each is dealt with. */
@@ -47,6 +49,8 @@ const LoadRow = memo(function LoadRow({
   pickup,
   bid,
   bookedLabel,
+  bookedState,
+  bookedPrice,
   offerPrice,
   offerAway,
   refused,
@@ -88,8 +92,20 @@ const LoadRow = memo(function LoadRow({
                   <BText.Small style={rowStyles.badge}>{bookedLabel}</BText.Small>
                 </View>
               )}
-              {refused !== undefined && (
-                <BText.Small style={rowStyles.refused}>{refused}</BText.Small>
+              {bookedState !== undefined && (
+                <BText.Small style={rowStyles.detail} numberOfLines={1}>
+                  {bookedState}
+                </BText.Small>
+              )}
+              {/* The row holds three lines here: a refused photo matters more than the price. */}
+              {refused !== undefined ? (
+                <BText.Small style={rowStyles.refused} numberOfLines={1}>
+                  {refused}
+                </BText.Small>
+              ) : (
+                bookedPrice !== undefined && (
+                  <BText.Small style={rowStyles.offerPrice}>{bookedPrice}</BText.Small>
+                )
               )}
             </View>
           )}
@@ -119,6 +135,8 @@ export const LoadListLoad = memo(function LoadListLoad({ jobWithRequest }: LoadL
       pickup={pickup}
       bid={badge?.kind === 'bid' ? badge.text : undefined}
       bookedLabel={badge?.kind === 'booked' ? badge.label : undefined}
+      bookedState={badge?.kind === 'booked' ? badge.state : undefined}
+      bookedPrice={badge?.kind === 'booked' ? badge.price : undefined}
       offerPrice={badge?.kind === 'offer' ? badge.price : undefined}
       offerAway={badge?.kind === 'offer' ? badge.away : undefined}
       refused={refused > 0 ? notUploadedText(refused) : undefined}

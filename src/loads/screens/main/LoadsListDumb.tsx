@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import {
   SectionList,
   StyleSheet,
@@ -9,7 +9,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { BText, globalColors } from '../../../components/widgets';
+import { BButton, BText, globalColors } from '../../../components/widgets';
 import type { JobWithRequest } from '../../model';
 import { LaneListLane } from './LaneListLane';
 import { LoadListLoad } from './LoadListLoad';
@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
     backgroundColor: globalColors.defaultBackgroundColor,
   },
   sectionTitle: { color: globalColors.white, lineHeight: HEADER_LINE_HEIGHT },
+  jump: { alignSelf: 'flex-end', marginHorizontal: 10, marginBottom: 4 },
 });
 
 type Section = SectionListData<JobWithRequest, LoadSection>;
@@ -86,25 +87,44 @@ export const LoadsListDumb = memo(function LoadsListDumb({
     () => buildSections({ bookedLoads, spotLoads, lanes }),
     [bookedLoads, spotLoads, lanes],
   );
+  const list = useRef<SectionList<JobWithRequest, LoadSection>>(null);
+  // Lanes come after every spot load: on a long list one tap saves many scrolls.
+  const lanesIndex = sections.findIndex((section) => section.key === 'lanes');
+  const jumpToLanes = useCallback(() => {
+    list.current?.scrollToLocation({ sectionIndex: lanesIndex, itemIndex: 0, viewOffset: 0 });
+  }, [lanesIndex]);
   const getItemLayout = useMemo(() => {
     const layoutOf = sectionListLayout(sections, HEADER_HEIGHT, ROW_HEIGHT);
     return (_data: unknown, index: number) => layoutOf(index);
   }, [sections]);
   return (
-    <SectionList
-      style={styles.list}
-      sections={sections}
-      keyExtractor={rowKey}
-      renderItem={renderItem}
-      renderSectionHeader={renderSectionHeader}
-      stickySectionHeadersEnabled={false}
-      getItemLayout={getItemLayout}
-      CellRendererComponent={UnmeasuredCell}
-      initialNumToRender={FIRST_ROWS}
-      maxToRenderPerBatch={5}
-      windowSize={5}
-      refreshing={false}
-      onRefresh={onRefresh}
-    />
+    <>
+      {lanesIndex > 0 && (
+        <BButton.Small
+          type="link"
+          text="Contract lanes"
+          icon="arrow-down"
+          onPress={jumpToLanes}
+          style={styles.jump}
+          testID="jump-to-lanes"
+        />
+      )}
+      <SectionList
+        ref={list}
+        style={styles.list}
+        sections={sections}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        getItemLayout={getItemLayout}
+        CellRendererComponent={UnmeasuredCell}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={5}
+        windowSize={5}
+        refreshing={false}
+        onRefresh={onRefresh}
+      />
+    </>
   );
 });

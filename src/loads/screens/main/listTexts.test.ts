@@ -45,24 +45,36 @@ describe('a load row', () => {
   test.each([
     ['a pending bid', { bid: { rate: 1250 } }, { kind: 'bid', text: '   Bid: $1,250' }],
     ['a zero bid on a spot load', { bid: { rate: 0 } }, undefined],
-    ['a request being booked', { status: 'RequestedJob' }, { kind: 'booked', label: 'Booked' }],
+    [
+      'a request being booked',
+      { status: 'RequestedJob' },
+      { kind: 'booked', label: 'Booked', state: 'Waiting for rate con', price: '$1,500' },
+    ],
     [
       'a booked load',
       { status: 'Booked', documents: withRateCon },
-      { kind: 'booked', label: 'Booked' },
+      { kind: 'booked', label: 'Booked', state: 'Ready for Pickup', price: '$1,500' },
     ],
     [
       'a picked-up load',
       { status: 'PickedUp', documents: withRateCon },
-      { kind: 'booked', label: 'Picked up' },
+      { kind: 'booked', label: 'Picked up', state: 'Please Confirm Delivery', price: '$1,500' },
     ],
     [
       'a delivered load',
       { status: 'Delivered', documents: withRateCon },
-      { kind: 'booked', label: 'Delivered' },
+      { kind: 'booked', label: 'Delivered', state: 'Payment in Process', price: '$1,500' },
     ],
-    ['a load being paid', { status: 'Pay' }, { kind: 'booked', label: 'Delivered' }],
-    ['a paid load', { status: 'Paid' }, { kind: 'booked', label: 'Delivered' }],
+    [
+      'a load being paid',
+      { status: 'Pay' },
+      { kind: 'booked', label: 'Delivered', state: 'Payment Sent', price: '$1,500' },
+    ],
+    [
+      'a paid load with a bid of 0 shows no price',
+      { status: 'Paid', bid: { rate: 0 } },
+      { kind: 'booked', label: 'Delivered', state: 'Payment received', price: undefined },
+    ],
     ['a factored load', { status: 'Factored' }, undefined],
     ['a rejected load', { status: 'Rejected' }, undefined],
   ] as [string, JobRequest, unknown][])('%s shows %p in the middle', (_, request, badge) => {

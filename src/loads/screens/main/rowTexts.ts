@@ -5,6 +5,7 @@ import {
   numberFormatter,
 } from '../../model/Formatters';
 import type { JobWithRequest, Lane } from '../../model';
+import { getHeadersAndButtonTextFromJobStatus } from '../../../scenes/screens/bookedLoad/loadStatusTable';
 import { shownPrice } from '../../workers/spotLoadPrice';
 
 const { toCityAndState } = addressFormatter;
@@ -16,7 +17,13 @@ const { toStringWithThousandsSeparator: withThousands, roundTwo } = numberFormat
  */
 export type LoadRowBadge =
   | { kind: 'bid'; text: string }
-  | { kind: 'booked'; label: 'Delivered' | 'Picked up' | 'Booked' }
+  | {
+      kind: 'booked';
+      label: 'Delivered' | 'Picked up' | 'Booked';
+      /** Where the load stands, as the second header line of its screen says it. */
+      state?: string;
+      price?: string;
+    }
   | { kind: 'offer'; price?: string; away?: string }
   | undefined;
 
@@ -38,8 +45,19 @@ export function loadRowBadge(load: JobWithRequest): LoadRowBadge {
   if (typeof rate === 'number' && rate !== 0) {
     return { kind: 'bid', text: `   Bid: $${withThousands(rate)}` };
   }
-  if (load.isBookedOrPaid) return { kind: 'booked', label: bookedLabel(load.status) };
+  if (load.isBookedOrPaid) return bookedBadge(load);
   return offerBadge(load);
+}
+
+function bookedBadge(load: JobWithRequest): LoadRowBadge {
+  const { header2 } = getHeadersAndButtonTextFromJobStatus(load.status);
+  const price = shownPrice(load);
+  return {
+    kind: 'booked',
+    label: bookedLabel(load.status),
+    state: header2 === '' ? undefined : header2,
+    price: price !== 0 ? `$${withThousands(price)}` : undefined,
+  };
 }
 
 /** Only for a load still open to the driver: rejected, canceled and factored ones show nothing. */

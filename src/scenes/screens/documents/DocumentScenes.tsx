@@ -17,6 +17,7 @@ function documentScene(view: DocumentKindView) {
         onJobRequestUpdated={onJobRequestUpdated}
         takePictureText={view.takePictureText}
         enableUpload={view.takePictureText !== undefined}
+        emptyText={view.emptyText}
       />
     );
   }

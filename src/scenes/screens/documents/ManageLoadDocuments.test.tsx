@@ -24,6 +24,7 @@ import { UnreadableImageError } from '../../../platform/imagePicker/types';
 import { routeChanged } from '../../../state/data/actions';
 import { createAppStore } from '../../../state/data/store';
 import { Bols, RateCon, type DocumentSceneInputs } from './DocumentScenes';
+import { RATE_CON_NOT_ARRIVED } from './documentKinds';
 
 const recorder = recordingLogger('ManageLoadDocuments');
 // Each test gets a queue of its own on fake storage; it sends only in the tests that start it.
@@ -130,6 +131,17 @@ describe('the picture list', () => {
       header: 'RateCon',
       url: expect.stringMatching(/documents\/rate-confirmation\/rc-2$/),
     });
+  });
+
+  test.each([
+    ['none stored', [], true],
+    ['only a placeholder', [{ _id: 'rc-2' }], true],
+    ['one stored', [{ _id: 'rc-1', gfsId: '5' }], false],
+  ])('the rate confirmation page with %s says whether it has arrived', (_case, pages, waiting) => {
+    renderScene(RateCon, 'rateCon', {
+      jobRequest: { ...jobRequest, documents: { rateConfirmationPages: pages } },
+    });
+    expect(screen.queryByText(RATE_CON_NOT_ARRIVED) !== null).toBe(waiting);
   });
 
   test('a new picture is saved on the phone as it is taken and shows at the end at once', async () => {

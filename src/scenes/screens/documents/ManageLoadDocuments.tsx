@@ -13,6 +13,8 @@ export interface ManageLoadDocumentsProps {
   onJobRequestUpdated?: (jobRequest: JobRequest) => void;
   enableUpload?: boolean;
   header?: string;
+  /** Shown while no picture of this kind is stored or on the phone. */
+  emptyText?: string;
 }
 
 const styles = StyleSheet.create({
@@ -20,6 +22,7 @@ const styles = StyleSheet.create({
   content: { marginHorizontal: 0, justifyContent: 'flex-start' },
   title: { textAlign: 'center', marginVertical: 15 },
   upload: { marginHorizontal: 30, marginBottom: 5 },
+  empty: { marginHorizontal: 30, textAlign: 'center' },
 });
 
 const nothing = () => undefined;
@@ -36,6 +39,7 @@ export function ManageLoadDocuments({
   onJobRequestUpdated = nothing,
   enableUpload = true,
   header,
+  emptyText,
 }: ManageLoadDocumentsProps) {
   const documents = useManageDocuments({
     kind: docPropertyName,
@@ -44,6 +48,10 @@ export function ManageLoadDocuments({
     onJobRequestUpdated,
   });
   const { jobRequest, takePicture, cancel, done } = documents;
+  const empty =
+    emptyText !== undefined &&
+    documents.onPhone.length === 0 &&
+    !(jobRequest?.documents?.[docPropertyName] ?? []).some((document) => Boolean(document.gfsId));
 
   return (
     <FadingMapBackground containerStyle={styles.content}>
@@ -67,6 +75,11 @@ export function ManageLoadDocuments({
                 onPress={takePicture}
                 style={styles.upload}
               />
+            )}
+            {empty && (
+              <BText.Normal style={styles.empty} accessibilityLiveRegion="polite">
+                {emptyText}
+              </BText.Normal>
             )}
             <ScrollView>
               <DocumentPictures

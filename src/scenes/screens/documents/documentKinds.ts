@@ -9,12 +9,19 @@ export interface DocumentKindView {
   /** No text: the driver can't add pictures of this kind. */
   readonly takePictureText?: string;
   readonly docPropertyName: DocumentKind;
+  /** Shown instead of an empty page while none of this kind is stored. */
+  readonly emptyText?: string;
 }
+
+/** Rate confirmation pages come only from dispatch, so an empty page says what to wait for. */
+export const RATE_CON_NOT_ARRIVED =
+  "Your rate confirmation has not arrived yet. The load's screen updates by itself when it does: go back to it and wait there.";
 
 export const RATE_CON: DocumentKindView = {
   navigationTarget: 'rateCon',
   title: 'RateCon',
   docPropertyName: 'rateConfirmationPages',
+  emptyText: RATE_CON_NOT_ARRIVED,
 };
 
 export const BOLS: DocumentKindView = {

@@ -55,9 +55,9 @@ async function typeBid(rate: string, loads: string) {
 }
 
 describe('opening', () => {
-  test('on a lane without a bid: 0 in both fields, the button disabled', async () => {
+  test('on a lane without a bid: both fields empty, the button disabled', async () => {
     await openScene(makeLane({ recommendedPrice: 0 }));
-    expect([rateField().props.value, loadsField().props.value]).toEqual(['0', '0']);
+    expect([rateField().props.value, loadsField().props.value]).toEqual(['', '']);
     expect(isDisabled()).toBe(true);
     expect(screen.queryByText(/^Recommended rate: /)).toBeNull();
     expect(screen.getByText('Out of 26 loads for the year')).toBeTruthy();
@@ -161,16 +161,20 @@ describe('submitting', () => {
     ]);
   });
 
-  test('that the service refuses closes the screen with its explanation', async () => {
+  test('that the service refuses keeps the screen and the amounts, with its explanation under the rate', async () => {
     const refusal = new BadRequestError({
       reason: 'InvalidOperationError',
       message: 'InvalidOperationError: Bids on this lane are closed',
     });
     await act(async () => submission.reject(refusal));
-    expect(navigation.back).toHaveBeenCalledTimes(1);
+    expect(navigation.back).not.toHaveBeenCalled();
     expect(onSubmit).not.toHaveBeenCalled();
-    expect(fakeAlert.openAlerts).toMatchObject([
-      { title: 'Oops!', message: 'Bids on this lane are closed' },
-    ]);
+    expect(fakeAlert.openAlerts).toEqual([]);
+    expect(screen.getByTestId('rate-per-load-hint')).toHaveTextContent(
+      'Bids on this lane are closed',
+    );
+    expect(rateField().props.value).toBe('1,500');
+    fireEvent.changeText(loadsField(), '20');
+    expect(screen.queryByTestId('rate-per-load-hint')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { BButton, BText, globalColors } from '../../../components/widgets';
-import { BID_DOT_NUMBER } from '../../../loads/model/bidAmount';
+import { BID_DOT_NUMBER, initialAmountText } from '../../../loads/model/bidAmount';
 import type { Lane } from '../../../loads/model';
 import { ActionSceneFrame } from '../ActionSceneFrame';
 import { useOpened } from '../useOpened';
@@ -26,16 +26,14 @@ const styles = StyleSheet.create({
 
 const nothing = () => undefined;
 
-const initialText = (value: number | undefined) => String(value ?? 0);
-
 /** The driver's yearly bid on a lane: a rate per load and loads per year, with what they amount to. */
 export function MyLaneBid({ laneWithBid: lane, onSubmit = nothing }: MyLaneBidProps) {
   const render = useOpened();
-  const [rateText, setRateText] = useState(() => initialText(lane.bid?.ratePerLoad));
+  const [rateText, setRateText] = useState(() => initialAmountText(lane.bid?.ratePerLoad));
   const [loadsPerYearText, setLoadsPerYearText] = useState(() =>
-    initialText(lane.bid?.loadsPerYear),
+    initialAmountText(lane.bid?.loadsPerYear),
   );
-  const { busy, submitBid } = useSubmitLaneBid({
+  const { busy, submitBid, refusal, clearRefusal } = useSubmitLaneBid({
     lane,
     onSubmit,
     setLoadsText: setLoadsPerYearText,
@@ -48,6 +46,14 @@ export function MyLaneBid({ laneWithBid: lane, onSubmit = nothing }: MyLaneBidPr
     lane,
   );
   const recommended = recommendedRateText(lane);
+  const changeRate = (text: string) => {
+    setRateText(text);
+    clearRefusal();
+  };
+  const changeLoads = (text: string) => {
+    setLoadsPerYearText(text);
+    clearRefusal();
+  };
   // A support link may open the screen with a lane record of its own: without an id, no bid.
   const canConfirm = hasValidInputData && typeof lane.id === 'string' && lane.id !== '';
 
@@ -74,15 +80,15 @@ export function MyLaneBid({ laneWithBid: lane, onSubmit = nothing }: MyLaneBidPr
             icon="dollar"
             placeholder="My rate per load"
             value={rateText}
-            onChangeText={setRateText}
-            hint={rate.hint}
+            onChangeText={changeRate}
+            hint={refusal ?? rate.hint}
             testID="rate-per-load"
           />
           <AmountField
             icon="remove"
             placeholder="number of loads"
             value={loadsPerYearText}
-            onChangeText={setLoadsPerYearText}
+            onChangeText={changeLoads}
             hint={loads.hint}
             testID="loads-per-year"
           />

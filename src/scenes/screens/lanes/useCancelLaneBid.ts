@@ -23,7 +23,10 @@ export function useCancelLaneBid(refreshAsync: () => Promise<void>): {
   const log = useLogger('LaneWithBidDetails');
   const onCancelFailure = useMemo(
     () =>
-      bidFailureHandler({ log, navigation: Navigation, errorAlerts: ErrorAlerts }, FAILURE_MESSAGE),
+      bidFailureHandler({ log }, FAILURE_MESSAGE, (explanation) => {
+        Navigation.back();
+        ErrorAlerts.show(explanation, 'Oops!');
+      }),
     [log, Navigation, ErrorAlerts],
   );
 

@@ -27,19 +27,24 @@ export interface SubmitLaneBidOptions {
 export function useSubmitLaneBid({ lane, onSubmit, setLoadsText }: SubmitLaneBidOptions): {
   busy: boolean;
   submitBid: (bid: YearlyBid) => void;
+  /** The service's explanation of the last refused bid, until a field changes. */
+  refusal: string | undefined;
+  clearRefusal: () => void;
 } {
   const [busy, setBusy] = useState(false);
+  const [refusal, setRefusal] = useState<string | undefined>();
   // The overlay only draws on the next frame; a second tap before it must not send again.
   const running = useRef(false);
   const mounted = useMountedRef();
-  const { drivers, LoadListWorker, Navigation, ErrorAlerts, platform } = useServices();
+  const { drivers, LoadListWorker, Navigation, platform } = useServices();
   // The yearly bid logs under the spot bid's name: both are "the bid screen" to the log readers.
   const log = useLogger('MyBid');
+  // A refusal stays on the screen, under the amounts the driver typed, so they can change them.
   const onSubmitFailure = useMemo(
-    () =>
-      bidFailureHandler({ log, navigation: Navigation, errorAlerts: ErrorAlerts }, FAILURE_MESSAGE),
-    [log, Navigation, ErrorAlerts],
+    () => bidFailureHandler({ log }, FAILURE_MESSAGE, setRefusal),
+    [log],
   );
+  const clearRefusal = useCallback(() => setRefusal(undefined), []);
 
   const submitBid = useCallback(
     ({ ratePerLoad, loadsPerYear }: YearlyBid) => {
@@ -57,6 +62,7 @@ export function useSubmitLaneBid({ lane, onSubmit, setLoadsText }: SubmitLaneBid
         return;
       }
       Keyboard.dismiss();
+      setRefusal(undefined);
       running.current = true;
       setBusy(true);
       drivers
@@ -95,5 +101,5 @@ export function useSubmitLaneBid({ lane, onSubmit, setLoadsText }: SubmitLaneBid
       onSubmitFailure,
     ],
   );
-  return { busy, submitBid };
+  return { busy, submitBid, refusal, clearRefusal };
 }

@@ -44,22 +44,25 @@ beforeEach(() => {
   ({ back } = stubMethods(services.Navigation, ['back']));
 });
 
-test('the form waits for the opening transition; without an earlier bid it shows "0", disabled', async () => {
+test('the form waits for the opening transition; without an earlier bid it opens empty, disabled', async () => {
   fakeInteractions.hold();
   await renderBid();
   expect(screen.queryByPlaceholderText('My bid')).toBeNull();
   fakeInteractions.release();
   await flush();
-  expect(field().props.value).toBe('0');
+  expect(field().props.value).toBe('');
   expect(isEnabled()).toBe(false);
   expect(screen.queryByText(BID_AMOUNT_HINT)).toBeNull();
   expect(screen.getByText('On behalf of DOT#1337123, I commit to this freight.')).toBeTruthy();
 });
 
-test('an earlier bid fills the field', async () => {
-  await renderBid(1300);
-  expect(field().props.value).toBe('1300');
-  expect(isEnabled()).toBe(true);
+test.each([
+  [1300, '1300', true],
+  [0, '', false],
+])('an earlier bid of %p opens the field at %p (enabled %p)', async (rate, text, enabled) => {
+  await renderBid(rate);
+  expect(field().props.value).toBe(text);
+  expect(isEnabled()).toBe(enabled);
 });
 
 test.each([
@@ -92,7 +95,7 @@ test('"1,500" is sent as 1500; after success the screen goes back, then tells th
   expect(back.mock.invocationCallOrder[0]).toBeLessThan(onSubmit.mock.invocationCallOrder[0]!);
 });
 
-test('a refused bid goes back and shows the explanation after the first reason prefix', async () => {
+test('a refused bid keeps the screen, the amount and the explanation under the field until it changes', async () => {
   bidJobAsync.mockRejectedValue(
     new BadRequestError({
       reason: 'InvalidOperationError',
@@ -101,16 +104,22 @@ test('a refused bid goes back and shows the explanation after the first reason p
     }),
   );
   const { onSubmit } = await renderBid();
-  fireEvent.changeText(field(), '9000');
+  fireEvent.changeText(field(), '9,000');
   await act(async () => fireEvent.press(confirmButton()));
-  expect(back).toHaveBeenCalledTimes(1);
-  expect(fakeAlert.calls).toEqual([
-    expect.objectContaining({
-      title: 'Oops!',
-      message: 'Your bid of $9,000 is above the posted price. InvalidOperationError: kept',
-    }),
-  ]);
+  const explanation = 'Your bid of $9,000 is above the posted price. InvalidOperationError: kept';
+  expect(screen.getByRole('alert')).toHaveTextContent(explanation);
+  expect(field().props.value).toBe('9,000');
+  expect(isEnabled()).toBe(true);
+  expect(back).not.toHaveBeenCalled();
+  expect(fakeAlert.calls).toEqual([]);
   expect(onSubmit).not.toHaveBeenCalled();
+
+  fireEvent.changeText(field(), '8,500');
+  expect(screen.queryByText(explanation)).toBeNull();
+  bidJobAsync.mockResolvedValue(undefined);
+  await act(async () => fireEvent.press(confirmButton()));
+  expect(bidJobAsync).toHaveBeenLastCalledWith('spot-1', 8500);
+  expect(onSubmit).toHaveBeenCalledWith(8500);
 });
 
 test.each([

@@ -5,6 +5,7 @@ import { BButton, BText, BTextInput, globalColors } from '../../../components/wi
 import {
   BID_COMMITMENT_TEXT,
   bidAmountHint,
+  initialAmountText,
   isSubmittableBid,
   readBidAmount,
 } from '../../../loads/model/bidAmount';
@@ -32,10 +33,14 @@ const styles = StyleSheet.create({
 /** The driver's own price for a spot load, with the commitment it makes. */
 export function MyBid({ loadWithBid, onSubmit }: MyBidProps) {
   const opened = useOpened();
-  const [bidText, setBidText] = useState(String(loadWithBid.bid?.rate ?? 0));
-  const { busy, submit } = useSubmitBid(loadWithBid.load.id, onSubmit);
+  const [bidText, setBidText] = useState(() => initialAmountText(loadWithBid.bid?.rate));
+  const { busy, submit, refusal, clearRefusal } = useSubmitBid(loadWithBid.load.id, onSubmit);
   const reading = readBidAmount(bidText);
-  const hint = bidAmountHint(reading);
+  const hint = refusal ?? bidAmountHint(reading);
+  const changeText = (text: string) => {
+    setBidText(text);
+    clearRefusal();
+  };
   const canSubmit = isSubmittableBid(reading) && loadWithBid.load.id !== undefined;
   const confirm = () => {
     if (canSubmit && reading.kind === 'amount') submit(reading.amount);
@@ -51,7 +56,7 @@ export function MyBid({ loadWithBid, onSubmit }: MyBidProps) {
             placeholder="My bid"
             accessibilityLabel="My bid in dollars"
             value={bidText}
-            onChangeText={setBidText}
+            onChangeText={changeText}
             onSubmitEditing={confirm}
           />
           {hint !== undefined && (

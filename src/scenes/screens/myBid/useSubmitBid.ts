@@ -4,26 +4,34 @@ import { Keyboard } from 'react-native';
 import { useLogger, useServices } from '../../../app/workers/ServicesContext';
 import { bidFailureHandler } from '../bidFailure';
 
+export interface SubmitBid {
+  busy: boolean;
+  submit: (amount: number) => void;
+  /** The service's explanation of the last refused bid, until the amount changes. */
+  refusal: string | undefined;
+  clearRefusal: () => void;
+}
+
 export function useSubmitBid(
   jobId: string | undefined,
   onSubmit: ((amount: number) => void) | undefined,
-): { busy: boolean; submit: (amount: number) => void } {
+): SubmitBid {
   const [busy, setBusy] = useState(false);
-  const { LoadListWorker, Navigation, ErrorAlerts } = useServices();
+  const [refusal, setRefusal] = useState<string | undefined>();
+  const { LoadListWorker, Navigation } = useServices();
   const log = useLogger('MyBid');
+  // A refusal stays on the screen, under the amount the driver typed, so they can change it.
   const onSubmitFailure = useMemo(
-    () =>
-      bidFailureHandler(
-        { log, navigation: Navigation, errorAlerts: ErrorAlerts },
-        'There was a problem submitting your bid',
-      ),
-    [log, Navigation, ErrorAlerts],
+    () => bidFailureHandler({ log }, 'There was a problem submitting your bid', setRefusal),
+    [log],
   );
+  const clearRefusal = useCallback(() => setRefusal(undefined), []);
 
   const submit = useCallback(
     (amount: number) => {
       if (jobId === undefined || busy) return;
       Keyboard.dismiss();
+      setRefusal(undefined);
       setBusy(true);
       LoadListWorker.bidJobAsync(jobId, amount).then(
         () => {
@@ -40,5 +48,5 @@ export function useSubmitBid(
     [busy, jobId, onSubmit, LoadListWorker, Navigation, onSubmitFailure],
   );
 
-  return { busy, submit };
+  return { busy, submit, refusal, clearRefusal };
 }

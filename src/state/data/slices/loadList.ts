@@ -99,3 +99,9 @@ export function loadList(
       return state;
   }
 }
+
+/** The load with `jobId` among the booked and spot loads the lists hold. */
+export function findListedLoad(state: LoadListState, jobId: string): JobWithRequest | undefined {
+  const isIt = (load: JobWithRequest) => load.id === jobId;
+  return state.bookedLoads.find(isIt) ?? state.spotLoads.find(isIt);
+}
