@@ -16,6 +16,7 @@ import { createTestUploadQueue } from '../../../loads/testing/testUploadQueue';
 import { recordingLogger } from '../../../loads/testing/recordingLogger';
 import type { FakeAlert } from '../../../platform/fakes/alert';
 import type { FakeAppState } from '../../../platform/fakes/appState';
+import { makePickedImage } from '../../../platform/fakes/imagePicker';
 import type { AppEventName } from '../../../realtime/workers/AppEventHub';
 import { BookedLoad } from './BookedLoad';
 
@@ -404,5 +405,64 @@ describe('a delivery with BOLs still on the phone', () => {
     await act(async () => fireEvent.press(mainButton()));
     expect(upload).toHaveBeenCalledTimes(1);
     expect(delivered).toHaveBeenCalledWith('job-1');
+  });
+});
+
+describe('"Take BOL photo"', () => {
+  const states = () =>
+    queue()
+      .getSnapshot()
+      .map((picture) => picture.state);
+  const darkPage = () => {
+    const rgba = new Uint8ClampedArray(40 * 50 * 4).fill(10);
+    rgba.fill(0, 40 * 4 * 20, 40 * 4 * 22);
+    return { width: 40, height: 50, rgba };
+  };
+
+  test.each([
+    ['Booked', false],
+    ['PickedUp', true],
+    ['Delivered', false],
+  ])('shows beside the main button on a %s load: %p', async (status, shown) => {
+    await openWith(load({ status: status as JobRequest['status'] }));
+    expect(screen.queryByTestId('booked-load-take-bol') !== null).toBe(shown);
+  });
+
+  test('opens the camera at once; the photo taken is queued with no "Done"', async () => {
+    await openWith(load({ status: 'PickedUp' }));
+    fireEvent.press(screen.getByTestId('booked-load-take-bol'));
+    expect(services.platform.imagePicker.pending.map((pick) => pick.source)).toEqual(['camera']);
+    expect(fakeAlert.calls).toEqual([]);
+    await act(async () => services.platform.imagePicker.pick(makePickedImage('blob:bol')));
+    expect(states()).toEqual(['waiting']);
+    expect(upload).toHaveBeenCalledTimes(0);
+  });
+
+  test('a photo that looks unreadable is saved first, then asked about; "Retake" goes through the chooser', async () => {
+    services.platform.picturePixelReader.setPixels('saved-picture://picture-0001', darkPage());
+    await openWith(load({ status: 'PickedUp' }));
+    fireEvent.press(screen.getByTestId('booked-load-take-bol'));
+    await act(async () => services.platform.imagePicker.pick(makePickedImage('blob:dark')));
+    expect(fakeAlert.openAlerts.at(-1)?.title).toBe('This photo may be hard to read');
+    expect(states()).toEqual(['taken']);
+    await act(async () => fakeAlert.press('Retake'));
+    expect(states()).toEqual([]);
+    expect(fakeAlert.openAlerts.at(-1)?.title).toBe('Take BOL photo');
+    fakeAlert.press('Take Photo...', 'Take BOL photo');
+    await act(async () => services.platform.imagePicker.pick(makePickedImage('blob:light')));
+    expect(states()).toEqual(['waiting']);
+  });
+
+  test('the "Confirming Delivery" dialog offers it too', async () => {
+    await openWith(load({ status: 'PickedUp' }));
+    fireEvent.press(mainButton());
+    expect(fakeAlert.openAlerts.at(-1)?.buttons.map((button) => button.text)).toEqual([
+      'Cancel',
+      'Take BOL photo',
+      'OK',
+    ]);
+    fakeAlert.press('Take BOL photo');
+    await act(async () => services.platform.imagePicker.pick(makePickedImage('blob:bol')));
+    expect(states()).toEqual(['waiting']);
   });
 });

@@ -13,7 +13,12 @@ import { Stops, WrappedLoadInfo } from '../../../components/widgets/loads';
 import { AppNavBar } from '../../../realtime/widgets/AppNavBar';
 import { LoadDocuments } from '../documents/LoadDocuments';
 import { FooterIcon } from './FooterIcon';
-import { getHeadersAndButtonTextFromJobStatus, showsDocuments } from './loadStatusTable';
+import { TAKE_BOL_PHOTO } from '../documents/useTakeBolPhoto';
+import {
+  getHeadersAndButtonTextFromJobStatus,
+  mainActionOf,
+  showsDocuments,
+} from './loadStatusTable';
 import { useBookedLoad, type BookedLoadInputs } from './useBookedLoad';
 import { useLoadStatusActions } from './useLoadStatusActions';
 
@@ -29,6 +34,7 @@ const styles = StyleSheet.create({
     borderTopColor: globalColors.grey,
   },
   main: { flex: 4 },
+  bol: { flex: 3, marginRight: 6 },
 });
 
 /** A booked load through its life: where it stands, its documents and stops, and the next step. */
@@ -67,6 +73,16 @@ export function BookedLoad(inputs: BookedLoadInputs) {
             </ScrollView>
             <View style={styles.footer}>
               <FooterIcon glyph="question" label="Help" onPress={actions.showHelp} />
+              {mainActionOf(status) === 'confirmDelivery' && (
+                <BButton.Large
+                  type="primary"
+                  icon="camera"
+                  text={TAKE_BOL_PHOTO}
+                  onPress={actions.takeBolPhoto}
+                  style={styles.bol}
+                  testID="booked-load-take-bol"
+                />
+              )}
               <BButton.Large
                 type="success"
                 text={buttonText}

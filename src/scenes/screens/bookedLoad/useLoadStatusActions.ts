@@ -7,6 +7,7 @@ import { PictureRefusedError } from '../../../loads/workers/documents/uploadFail
 import type { JobRequest, JobWithRequest } from '../../../loads/model';
 import type { Logger } from '../../../services/data/logger';
 import { useQueuedPictures } from '../documents/useQueuedPictures';
+import { TAKE_BOL_PHOTO, useTakeBolPhoto } from '../documents/useTakeBolPhoto';
 import { helpTextOf, mainActionOf } from './loadStatusTable';
 import type { FetchOrigin } from './useBookedLoad';
 
@@ -103,6 +104,7 @@ export function useLoadStatusActions({
   const viewRateCon = openDocuments(Navigation.toRateCon);
   const viewBol = openDocuments(Navigation.toBols);
   const viewOther = openDocuments(Navigation.toReceipts);
+  const takeBolPhoto = useTakeBolPhoto(jobWithRequest?.id);
 
   const changeJobStatus = useCallback(() => {
     if (!jobWithRequest) return;
@@ -122,6 +124,7 @@ export function useLoadStatusActions({
             'Please scan any BOLs prior to confirming this delivery',
             [
               { text: 'Cancel', style: 'cancel' },
+              { text: TAKE_BOL_PHOTO, onPress: takeBolPhoto },
               { text: 'OK', onPress: viewBol },
             ],
           );
@@ -139,6 +142,7 @@ export function useLoadStatusActions({
     deliverAfterBolsAsync,
     viewRateCon,
     viewBol,
+    takeBolPhoto,
     platform,
     Navigation,
   ]);
@@ -165,5 +169,6 @@ export function useLoadStatusActions({
     viewRateCon,
     viewBol,
     viewOther,
+    takeBolPhoto,
   };
 }

@@ -9,10 +9,8 @@ import type { PickedImage } from '../../../platform/imagePicker/types';
 import { askAboutReadability } from './askAboutReadability';
 import { choosePicture } from './choosePicture';
 import { confirmDiscard } from './confirmDiscard';
+import { savePictureCheckedAsync } from './savePictureChecked';
 import { useQueuedPictures } from './useQueuedPictures';
-
-const NOT_SAVED =
-  'This photo could not be saved on the phone. Keep the app open until it has been uploaded.';
 
 export interface ManageDocumentsOptions {
   kind: DocumentKind;
@@ -70,24 +68,22 @@ export function useManageDocuments({
     async (picture: PickedImage, replacing: QueuedPicture | undefined): Promise<boolean> => {
       if (kind === 'rateConfirmationPages') return true;
       const demo = drivers.isDemoAccount();
-      let kept: QueuedPicture | undefined;
       if (!demo && jobId !== undefined) {
-        kept = await uploadQueue.savePictureAsync(jobId, kind, picture.uri);
-        if (uploadQueue.isUnsaved(kept.id)) ErrorAlerts.show(NOT_SAVED);
-      }
-      // Read from the saved copy: on the web, saving lets the chooser's own copy go.
-      const verdict = await checkReadabilityAsync(
-        platform.picturePixelReader,
-        kept?.uri ?? picture.uri,
-        log,
-      );
-      if (verdict && verdict !== 'readable') {
-        if ((await askAboutReadability(platform.alert, verdict)) === 'retake') {
-          if (kept) await uploadQueue.discardAsync([kept.id]);
-          return false;
+        const deps = {
+          uploadQueue,
+          errorAlerts: ErrorAlerts,
+          pixelReader: platform.picturePixelReader,
+          alert: platform.alert,
+          log,
+        };
+        if (!(await savePictureCheckedAsync(deps, jobId, kind, picture.uri))) return false;
+      } else {
+        const verdict = await checkReadabilityAsync(platform.picturePixelReader, picture.uri, log);
+        if (verdict && verdict !== 'readable') {
+          if ((await askAboutReadability(platform.alert, verdict)) === 'retake') return false;
         }
+        if (demo) setDemoPictures((shown) => [...shown, { id: picture.uri, uri: picture.uri }]);
       }
-      if (demo) setDemoPictures((shown) => [...shown, { id: picture.uri, uri: picture.uri }]);
       // The refused picture goes only once its replacement is kept.
       if (replacing) await uploadQueue.removeFailedAsync(replacing.id);
       return true;
