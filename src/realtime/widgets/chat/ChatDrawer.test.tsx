@@ -182,6 +182,33 @@ describe('ChatDrawer', () => {
     expect(store.getState().chat.status).toBe('closing');
   });
 
+  test("https addresses in support's messages open in the page viewer; the driver's own stay text", () => {
+    const toWebView = jest.spyOn(Navigation, 'toWebView').mockImplementation(() => undefined);
+    const { dispatch, store } = renderDrawer();
+    dispatch(openChatDrawer());
+    dispatch(openChatDrawerCompleted());
+    dispatch(
+      addNewPersistedChatMessages([
+        operatorMessage('m1', 1, {
+          message: 'See https://help.example.com/bol?x=1. Or http://plain.example.com',
+        }),
+        operatorMessage('m2', 2, { message: 'Mine: https://own.example.com', isFromDriver: true }),
+      ]),
+    );
+    expect(rowTexts()).toEqual([
+      'Dispatch: See https://help.example.com/bol?x=1. Or http://plain.example.com',
+      'Me: Mine: https://own.example.com',
+    ]);
+    const links = screen.getAllByRole('link');
+    expect(links.map(textOf)).toEqual(['https://help.example.com/bol?x=1']);
+    fireEvent.press(links[0]!);
+    expect(toWebView).toHaveBeenCalledWith({
+      header: 'help.example.com',
+      url: 'https://help.example.com/bol?x=1',
+    });
+    expect(store.getState().chat.status).toBe('closing');
+  });
+
   test('says when the chat is offline', () => {
     const { dispatch } = renderDrawer();
     const offline = /Chat is offline/;

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ChatMessageRow } from './ChatMessageRow';
 import { conversationRows, type ChatRow } from './conversationRows';
+import { linkHeader } from './messageLinks';
 import { useLogger, useServices } from '../../../app/workers/ServicesContext';
 import type { ChatMessage } from '../../../api/model/types';
 import { BButton, BText, BTextInput, globalColors } from '../../../components/widgets';
@@ -47,6 +48,15 @@ export function ChatDrawer({ sendMessageAsync, resendMessageAsync }: ChatDrawerP
     [dispatch, Navigation, log],
   );
 
+  const openLink = useCallback(
+    (url: string) => {
+      // The viewer holds the address to its own rules, wherever it came from.
+      Navigation.toWebView({ header: linkHeader(url), url });
+      dispatch(toggleChatDrawer());
+    },
+    [dispatch, Navigation],
+  );
+
   const renderRow = useCallback<ListRenderItem<ChatRow>>(
     ({ item }) =>
       item.section === 'persisted' ? (
@@ -57,6 +67,7 @@ export function ChatDrawer({ sendMessageAsync, resendMessageAsync }: ChatDrawerP
           state="persisted"
           hasDeepLink={item.message.deepLink != null}
           onOpenDeepLink={() => openDeepLink(item.message)}
+          onOpenLink={item.message.isFromDriver === true ? undefined : openLink}
         />
       ) : (
         <ChatMessageRow
@@ -66,7 +77,7 @@ export function ChatDrawer({ sendMessageAsync, resendMessageAsync }: ChatDrawerP
           onResend={() => void resendMessageAsync(item.pendingKey)}
         />
       ),
-    [openDeepLink, resendMessageAsync],
+    [openDeepLink, openLink, resendMessageAsync],
   );
 
   const send = useCallback(async () => {

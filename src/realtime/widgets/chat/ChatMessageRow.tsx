@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ActivityIndicator, BButton, BText, globalColors } from '../../../components/widgets';
 import { buttonMetrics } from '../../../components/widgets/buttonMetrics';
+import { messagePieces } from './messageLinks';
 
 /** Where a row stands: on the server, on its way there, or refused on the way. */
 export type ChatRowState = 'persisted' | 'sending' | 'failed';
@@ -16,6 +17,8 @@ export interface ChatMessageRowProps {
   hasDeepLink?: boolean;
   onOpenDeepLink?: () => void;
   onResend?: () => void;
+  /** Given, the https addresses in the message open with it. */
+  onOpenLink?: (url: string) => void;
 }
 
 // The blanks keep the end of the text clear of the mark drawn over the bubble's corner.
@@ -64,7 +67,11 @@ export function ChatMessageRow(props: ChatMessageRowProps) {
   }
   return (
     <View style={bubble} testID="chat-message-row">
-      <BText.Normal selectable>{rowText(props)}</BText.Normal>
+      {props.onOpenLink ? (
+        <LinkedText {...props} onOpenLink={props.onOpenLink} />
+      ) : (
+        <BText.Normal selectable>{rowText(props)}</BText.Normal>
+      )}
       {state === 'sending' && (
         <ActivityIndicator
           size="small"
@@ -83,7 +90,34 @@ export function ChatMessageRow(props: ChatMessageRowProps) {
   );
 }
 
+/** The row's text with each https address in it a link of its own. */
+function LinkedText(props: ChatMessageRowProps & { onOpenLink: (url: string) => void }) {
+  const { message, onOpenLink } = props;
+  const prefix = rowText({ ...props, message: '' });
+  return (
+    <BText.Normal selectable>
+      {prefix}
+      {messagePieces(message).map((piece, index) =>
+        piece.url === undefined ? (
+          piece.text
+        ) : (
+          <BText.Normal
+            key={index}
+            style={styles.link}
+            role="link"
+            accessibilityRole="link"
+            onPress={() => onOpenLink(piece.url as string)}
+          >
+            {piece.text}
+          </BText.Normal>
+        ),
+      )}
+    </BText.Normal>
+  );
+}
+
 const styles = StyleSheet.create({
+  link: { textDecorationLine: 'underline', color: globalColors.white },
   bubble: {
     borderRadius: 5,
     padding: 10,
