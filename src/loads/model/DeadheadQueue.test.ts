@@ -72,3 +72,50 @@ test('without a position every request is answered empty and the service is not 
   expect(callback).toHaveBeenCalledWith(undefined);
   expect(asked).toEqual([]);
 });
+
+describe('per load', () => {
+  test('asked once: a second asker joins the wait, a later one gets the kept answer at once', async () => {
+    const { queue, asked, answers } = setup();
+    const row = jest.fn();
+    const card = jest.fn();
+    const again = jest.fn();
+    queue.forLoad('job-1', 'Dallas,TX', row);
+    queue.forLoad('job-1', 'Dallas,TX', card);
+    jest.advanceTimersByTime(5000);
+    expect(asked).toHaveLength(1);
+    answers[0]?.(1634);
+    await Promise.resolve();
+    expect([row.mock.calls, card.mock.calls]).toEqual([[[1634]], [[1634]]]);
+    queue.forLoad('job-1', 'Dallas,TX', again);
+    expect(again).toHaveBeenCalledWith(1634);
+    expect(asked).toHaveLength(1);
+  });
+
+  test('a second asker moves the waiting request to the front', () => {
+    const { queue, asked } = setup();
+    queue.forLoad('job-1', 'Dallas,TX', jest.fn());
+    queue.forLoad('job-2', 'Austin,TX', jest.fn());
+    queue.forLoad('job-1', 'Dallas,TX', jest.fn());
+    jest.advanceTimersByTime(1000);
+    expect(asked.map((request) => request.destination)).toEqual(['Dallas,TX', 'Austin,TX']);
+  });
+
+  test('no answer is not kept, and a load whose pickup changed is asked anew', async () => {
+    const { queue, asked, answers } = setup();
+    queue.forLoad('job-1', 'Dallas,TX', jest.fn());
+    jest.advanceTimersByTime(500);
+    answers[0]?.(undefined);
+    await Promise.resolve();
+    queue.forLoad('job-1', 'Dallas,TX', jest.fn());
+    jest.advanceTimersByTime(500);
+    answers[1]?.(20);
+    await Promise.resolve();
+    queue.forLoad('job-1', 'Waco,TX', jest.fn());
+    jest.advanceTimersByTime(500);
+    expect(asked.map((request) => request.destination)).toEqual([
+      'Dallas,TX',
+      'Dallas,TX',
+      'Waco,TX',
+    ]);
+  });
+});

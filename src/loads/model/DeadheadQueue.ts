@@ -14,6 +14,15 @@ export interface DeadheadDependencies {
 
 export const DEADHEAD_SPACING_MS = 500;
 
+interface LoadDistance {
+  destination: string;
+  miles?: number;
+  /** Told when the asked distance comes; empty once it has. */
+  waiting: DeadheadCallback[];
+  /** The queue's callback of the request on its way. */
+  asking?: DeadheadCallback;
+}
+
 /**
  * Spaces the cards' distance requests out, newest first: the rows on screen asked last, so they
  * get their distances before rows that have scrolled away.
@@ -21,6 +30,7 @@ export const DEADHEAD_SPACING_MS = 500;
 export class DeadheadQueue {
   private readonly queue: DeadheadRequest[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly byLoad = new Map<string, LoadDistance>();
 
   constructor(
     private readonly dependencies: DeadheadDependencies,
@@ -30,6 +40,42 @@ export class DeadheadQueue {
   calculate(destination: string, callback: DeadheadCallback): void {
     this.queue.push({ destination, callback });
     if (this.timer === undefined) this.schedule();
+  }
+
+  /**
+   * One load's distance, asked once and kept for the load, so its row and its card show the same
+   * number. A second asker while the first waits joins it, and moves the request to the front.
+   * No answer (no position, no route) is not kept: the next asker tries again.
+   */
+  forLoad(loadId: string, destination: string, callback: DeadheadCallback): void {
+    const known = this.byLoad.get(loadId);
+    if (known?.destination === destination) {
+      if (known.miles !== undefined) {
+        callback(known.miles);
+        return;
+      }
+      known.waiting.push(callback);
+      if (known.asking) this.promote(known.asking);
+      return;
+    }
+    const entry: LoadDistance = { destination, waiting: [callback] };
+    this.byLoad.set(loadId, entry);
+    entry.asking = (miles) => {
+      entry.asking = undefined;
+      const { waiting } = entry;
+      entry.waiting = [];
+      if (miles !== undefined) entry.miles = miles;
+      else if (this.byLoad.get(loadId) === entry) this.byLoad.delete(loadId);
+      waiting.forEach((told) => told(miles));
+    };
+    this.calculate(destination, entry.asking);
+  }
+
+  private promote(asking: DeadheadCallback): void {
+    const index = this.queue.findIndex((request) => request.callback === asking);
+    if (index === -1) return;
+    const [request] = this.queue.splice(index, 1);
+    if (request) this.queue.push(request);
   }
 
   private schedule(): void {

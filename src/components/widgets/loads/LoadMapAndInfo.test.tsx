@@ -147,14 +147,16 @@ describe('the red cross', () => {
 });
 
 describe('the deadhead distance', () => {
-  test('is asked for the pickup as "City,ST" and shown when it arrives; empty shows "---"', () => {
+  test.each([
+    [1234, '1,234'],
+    [undefined, '---'],
+  ])('is asked for the pickup as "City,ST"; an answer of %p shows %p', (miles, shown) => {
     renderCard(makeSpotLoad());
     expect(askedFor()).toEqual(['Dallas,TX']);
     expect(texts()).toContain('---');
-    answer(0, 1234);
-    expect(texts()).toContain('1,234');
-    answer(0, undefined);
-    expect(texts()).not.toContain('1,234');
+    answer(0, miles);
+    expect(texts()).toContain(shown);
+    expect(texts().includes('---')).toBe(miles === undefined);
   });
 
   test('a distance of 0 shows as 0', () => {

@@ -32,7 +32,7 @@ export function LoadMapAndInfo({
 }: LoadMapAndInfoProps) {
   const job = jobWithRequest.job ?? {};
   const status = jobWithRequest.status;
-  const deadheadDistance = useDeadheadDistance(job.pickupAddress);
+  const deadheadDistance = useDeadheadDistance(job.pickupAddress, job.id);
   return (
     <View style={[styles.root, style]}>
       <RouteMap {...routeInputs} jobId={jobWithRequest.id} jobStatus={status} />

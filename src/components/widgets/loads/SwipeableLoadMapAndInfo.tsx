@@ -40,7 +40,7 @@ export function SwipeableLoadMapAndInfo({
 }: SwipeableLoadMapAndInfoProps) {
   const job = jobWithRequest.job ?? {};
   const status = jobWithRequest.status;
-  const deadheadDistance = useDeadheadDistance(job.pickupAddress);
+  const deadheadDistance = useDeadheadDistance(job.pickupAddress, job.id);
   const { width, height } = pageSize(style);
   const page = { width, height };
   const hasStops = (job.stops?.length ?? 0) > 0;

@@ -11,9 +11,13 @@ interface Answer {
 
 /**
  * The driving distance from the truck to the pickup, once known. Asked again whenever the card is
- * handed a load with another pickup place; an answer for a place no longer shown is dropped.
+ * handed a load with another pickup place; an answer for a place no longer shown is dropped. With
+ * the load's id, the distance is the one kept for that load, so its row and card agree.
  */
-export function useDeadheadDistance(pickupAddress: Address | undefined): number | undefined {
+export function useDeadheadDistance(
+  pickupAddress: Address | undefined,
+  loadId?: string,
+): number | undefined {
   const destination = deadheadDestination(pickupAddress);
   const [answer, setAnswer] = useState<Answer>();
   const { DeadheadCalculator } = useServices();
@@ -21,13 +25,15 @@ export function useDeadheadDistance(pickupAddress: Address | undefined): number 
   useEffect(() => {
     if (destination === '') return undefined;
     let wanted = true;
-    DeadheadCalculator.calculate(destination, (miles) => {
+    const told = (miles: number | undefined) => {
       if (wanted) setAnswer({ destination, miles });
-    });
+    };
+    if (loadId === undefined) DeadheadCalculator.calculate(destination, told);
+    else DeadheadCalculator.forLoad(loadId, destination, told);
     return () => {
       wanted = false;
     };
-  }, [destination, DeadheadCalculator]);
+  }, [destination, loadId, DeadheadCalculator]);
 
   return answer?.destination === destination ? answer.miles : undefined;
 }

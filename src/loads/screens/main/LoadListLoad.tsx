@@ -5,11 +5,12 @@ import { TouchableOpacity, View } from 'react-native';
 import { useServices } from '../../../app/workers/ServicesContext';
 import type { Navigation } from '../../../app/workers/Navigation';
 import { BText, globalColors } from '../../../components/widgets';
+import { useDeadheadDistance } from '../../../components/widgets/loads/useDeadheadDistance';
 import { useRefusedCount } from '../../../scenes/screens/documents/useQueuedPictures';
 import { notUploadedText } from '../../workers/documents/pictureTexts';
 import type { JobWithRequest } from '../../model';
 import { rowStyles } from './rowStyles';
-import { loadRowTexts } from './rowTexts';
+import { loadRowBadge, loadRowTexts } from './rowTexts';
 
 export interface LoadListLoadProps {
   jobWithRequest: JobWithRequest;
@@ -124,7 +125,13 @@ const LoadRow = memo(function LoadRow({
 
 /** One booked or spot load; redrawn only when the list holds another object for it. */
 export const LoadListLoad = memo(function LoadListLoad({ jobWithRequest }: LoadListLoadProps) {
-  const { header, distance, pickup, badge } = loadRowTexts(jobWithRequest);
+  // Only a load still open to the driver shows how far away its pickup is.
+  const open = loadRowBadge(jobWithRequest)?.kind === 'offer';
+  const deadhead = useDeadheadDistance(
+    open ? jobWithRequest.job?.pickupAddress : undefined,
+    jobWithRequest.id,
+  );
+  const { header, distance, pickup, badge } = loadRowTexts(jobWithRequest, deadhead);
   const refused = useRefusedCount(jobWithRequest.isBookedOrPaid ? jobWithRequest.id : undefined);
   return (
     <LoadRow

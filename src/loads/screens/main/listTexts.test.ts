@@ -81,6 +81,14 @@ describe('a load row', () => {
     expect(loadRowTexts(load(request, { price: 1500, maxBidPrice: 1400 })).badge).toEqual(badge);
   });
 
+  test.each([
+    ['the kept driving distance over the search figure', 1634, '1,634 mi away'],
+    ['the search figure while none is kept', undefined, '1,636 mi away'],
+  ])('how far the pickup is: %s', (_case, deadhead, away) => {
+    const badge = loadRowTexts(load(undefined, { milesAway: 1636 }), deadhead).badge;
+    expect(badge).toMatchObject({ kind: 'offer', away });
+  });
+
   // A spot load still open to the driver shows the price the spot load screen shows for it.
   test.each([
     [

@@ -40,13 +40,14 @@ function bookedLabel(status: string | undefined): 'Delivered' | 'Picked up' | 'B
   return 'Booked';
 }
 
-export function loadRowBadge(load: JobWithRequest): LoadRowBadge {
+/** `deadheadMiles`: the driving distance kept for the load, which its card shows too. */
+export function loadRowBadge(load: JobWithRequest, deadheadMiles?: number): LoadRowBadge {
   const rate = load.jobRequest?.bid?.rate;
   if (typeof rate === 'number' && rate !== 0) {
     return { kind: 'bid', text: `   Bid: $${withThousands(rate)}` };
   }
   if (load.isBookedOrPaid) return bookedBadge(load);
-  return offerBadge(load);
+  return offerBadge(load, deadheadMiles);
 }
 
 function bookedBadge(load: JobWithRequest): LoadRowBadge {
@@ -61,7 +62,7 @@ function bookedBadge(load: JobWithRequest): LoadRowBadge {
 }
 
 /** Only for a load still open to the driver: rejected, canceled and factored ones show nothing. */
-function offerBadge(load: JobWithRequest): LoadRowBadge {
+function offerBadge(load: JobWithRequest, deadheadMiles: number | undefined): LoadRowBadge {
   const status = load.jobRequest?.status;
   if (status !== undefined && status !== 'None') return undefined;
   const job = load.job ?? {};
@@ -69,13 +70,14 @@ function offerBadge(load: JobWithRequest): LoadRowBadge {
   const miles = job.distanceInMiles;
   const perMile = typeof miles === 'number' && miles > 0 ? ` · $${roundTwo(price / miles)}/mi` : '';
   const priceText = price !== 0 ? `$${withThousands(price)}${perMile}` : undefined;
-  const away =
-    typeof job.milesAway === 'number' ? `${withThousands(job.milesAway)} mi away` : undefined;
+  // The search's own figure only until the load's driving distance is known.
+  const milesAway = deadheadMiles ?? job.milesAway;
+  const away = typeof milesAway === 'number' ? `${withThousands(milesAway)} mi away` : undefined;
   if (priceText === undefined && away === undefined) return undefined;
   return { kind: 'offer', price: priceText, away };
 }
 
-export function loadRowTexts(load: JobWithRequest): LoadRowTexts {
+export function loadRowTexts(load: JobWithRequest, deadheadMiles?: number): LoadRowTexts {
   const job = load.job ?? {};
   const pickupDate =
     dateFormatter.toShortDate(job.pickupDate, job.pickupAddress?.timezoneName) ?? '';
@@ -83,7 +85,7 @@ export function loadRowTexts(load: JobWithRequest): LoadRowTexts {
     header: `${toCityAndState(job.pickupAddress)}-${toCityAndState(job.deliveryAddress)}`,
     distance: `${withThousands(job.distanceInMiles) ?? ''} mi`,
     pickup: `1 load, pickup at: ${pickupDate}`,
-    badge: loadRowBadge(load),
+    badge: loadRowBadge(load, deadheadMiles),
   };
 }
 
