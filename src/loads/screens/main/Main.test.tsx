@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { SectionList } from 'react-native';
 import { act } from 'react';
 
 import {
@@ -211,4 +212,25 @@ test('while a list is updating the overlay covers the screen and can cancel the 
     store.dispatch(updatingLoads({ updateBookedLoads: false }));
   });
   expect(screen.queryByText('Searching for loads...')).toBeNull();
+});
+
+test('the "Contract lanes" jump scrolls to the lanes; without lanes below other loads it is not there', () => {
+  const scrollToLocation = jest
+    .spyOn(SectionList.prototype, 'scrollToLocation')
+    .mockImplementation(() => undefined);
+  const store = renderMain();
+  act(() => {
+    store.dispatch(updateLoads({ bookedLoads: [booked], spotLoads: [spot], lanes: [] }));
+  });
+  expect(screen.queryByText('Contract lanes')).toBeNull();
+  act(() => {
+    store.dispatch(updateLoads({ bookedLoads: [booked], spotLoads: [spot], lanes: [lane] }));
+  });
+  fireEvent.press(screen.getByText('Contract lanes'));
+  expect(scrollToLocation).toHaveBeenCalledWith({ sectionIndex: 2, itemIndex: 0, viewOffset: 0 });
+  act(() => {
+    store.dispatch(updateLoads({ bookedLoads: [], spotLoads: [], lanes: [lane] }));
+  });
+  expect(screen.queryByText('Contract lanes')).toBeNull();
+  scrollToLocation.mockRestore();
 });
