@@ -94,9 +94,9 @@ test('a seeded load goes from waiting for the rate con to paid, with a BOL uploa
     // The operator stores the rate confirmation; the open screen follows.
     const operator = await openOperatorConsole(app, PHONE);
     await operatorDoes(operator, jobId, 'Store rate confirmation');
-    // The booking notice tells of the confirmed booking too.
-    await dismiss(page, 'Booked!', 'Later');
     await expectStatus(page, 'Ready for Pickup', 'I have picked up!');
+    // The screen followed by itself: no booking notice covers the load's own screen.
+    expect(await page.getByRole('dialog').filter({ hasText: 'Booked!' }).count()).toBe(0);
 
     await mainButton(page).click();
     await dismiss(page, 'In Progress!');

@@ -122,17 +122,17 @@ test('a driver opens a spot load, swipes its pages, books one and bids on anothe
         primary: page.getByRole('button', { name: 'Confirm My Bid' }),
       });
       await page.getByRole('button', { name: 'Confirm My Bid' }).click();
-      const refusal = await answerDialog(page, 'Oops!', 'OK');
-      expect(refusal).toContain('is above the posted price');
-      expect(refusal).not.toContain('InvalidOperationError');
-      await routeShown(page, 'spotLoadDetails');
+      // The screen stays, with the amount typed and the service's sentence under it.
+      const refusal = page.getByRole('alert').filter({ hasText: 'is above the posted price' });
+      await refusal.waitFor({ timeout: 30_000 });
+      expect(await refusal.innerText()).not.toContain('InvalidOperationError');
+      expect(await amount.inputValue()).toBe(String(posted + 1000));
+      await screenshotSettled(app, 'spot-bid-refused');
 
       // A valid bid, typed with a thousands separator, shows as the driver's bid.
       const bid = Math.max(1, Math.floor(posted / 2));
       const typed = bid.toLocaleString('en-US');
-      await page.getByRole('button', { name: 'Submit Bid' }).click();
-      await routeShown(page, 'myBid');
-      await page.getByPlaceholder('My bid').fill(typed);
+      await amount.fill(typed);
       await page.getByRole('button', { name: 'Confirm My Bid' }).click();
       await routeShown(page, 'spotLoadDetails');
       await page.getByText('Your Bid:').waitFor();
