@@ -1,6 +1,6 @@
 import type { ApiClient } from './ApiClient';
 import { DemoDrivers } from './demo/DemoDrivers';
-import { DemoStore } from './demo/DemoStore';
+import type { DemoStoreShape } from './demo/DemoStore';
 import { Drivers } from './endpoints/drivers';
 import { Jobs } from './endpoints/jobs';
 import { JobSearch } from './endpoints/jobSearch';
@@ -23,9 +23,13 @@ export interface EndpointSession {
   toFormDataPart(file: FormDataFile): Promise<FormDataPart>;
 }
 
-/** The endpoint namespaces, all on one client. */
-export function createEndpoints(client: ApiClient, session: EndpointSession) {
-  const demo = new DemoDrivers(DemoStore);
+/** The endpoint namespaces, all on one client; demo accounts book into `demoStore`. */
+export function createEndpoints(
+  client: ApiClient,
+  session: EndpointSession,
+  demoStore: DemoStoreShape,
+) {
+  const demo = new DemoDrivers(demoStore);
   return {
     misc: new Misc(client, (action) => session.dispatch(action)),
     drivers: new Drivers(client, demo, () => session.isDemoAccount(), session.toFormDataPart),

@@ -69,4 +69,6 @@ test('two sets of services share no state', () => {
   one.store.dispatch(updateLoginDriverId('app-direct-5551230001'));
   expect(other.store.getState().login.driverId).toBeUndefined();
   expect(one.Navigation.navigationRef).not.toBe(other.Navigation.navigationRef);
+  one.DemoStore.spotLoadBids.set('job-1', 900);
+  expect(other.DemoStore.spotLoadBids.size).toBe(0);
 });

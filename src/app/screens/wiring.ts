@@ -8,6 +8,7 @@ import { REQUEST_TIME_LIMIT_MS, ApiClient } from '../../api/data/ApiClient';
 import { AppConfig } from '../../api/model/config';
 import { serverRoot } from '../../api/model/roots';
 import { createEndpoints } from '../../api/data';
+import { DemoStoreImpl } from '../../api/data/demo/DemoStore';
 import { DeadheadQueue } from '../../loads/model/DeadheadQueue';
 import { createAppUploadQueue } from '../../loads/workers/documents/createAppUploadQueue';
 import { RefusalNoticeImpl } from '../../loads/workers/documents/RefusalNotice';
@@ -72,12 +73,17 @@ export function createServices(platform: AppPlatform): Services {
     fetch: platform.httpFetch,
     timeoutMs: REQUEST_TIME_LIMIT_MS,
   });
-  const endpoints = createEndpoints(apiClient, {
-    isDemoAccount: () => selectIsDemoAccount(store.getState()),
-    dispatch: (action) => store.dispatch(action),
-    searchLog: getLogger('JobSearchApi'),
-    toFormDataPart: (file) => platform.toFormDataPart(file),
-  });
+  const DemoStore = new DemoStoreImpl();
+  const endpoints = createEndpoints(
+    apiClient,
+    {
+      isDemoAccount: () => selectIsDemoAccount(store.getState()),
+      dispatch: (action) => store.dispatch(action),
+      searchLog: getLogger('JobSearchApi'),
+      toFormDataPart: (file) => platform.toFormDataPart(file),
+    },
+    DemoStore,
+  );
   const { drivers, jobSearch, logs, misc, support } = endpoints;
 
   connect({
@@ -152,6 +158,7 @@ export function createServices(platform: AppPlatform): Services {
     logger,
     getLogger,
     apiClient,
+    DemoStore,
     ...endpoints,
     ErrorAlerts,
     AnalyticsBridge,

@@ -11,6 +11,7 @@ import { createTestServices } from '../../__tests__/testServices';
 import { ApiClient, REQUEST_TIME_LIMIT_MS } from '../../api/data/ApiClient';
 import { AppConfig } from '../../api/model/config';
 import { createEndpoints } from '../../api/data';
+import { DemoStoreImpl } from '../../api/data/demo/DemoStore';
 import { selectAuthToken, selectDriverId } from '../../state/data/selectors';
 import { createAppStore } from '../../state/data/store';
 
@@ -35,6 +36,7 @@ const { misc, drivers } = createEndpoints(
     dispatch: (action) => store.dispatch(action),
     toFormDataPart: fakeFormDataPart,
   },
+  new DemoStoreImpl(),
 );
 
 const TEMPLATE = { business: { equipmentTypes: [] }, brontavoDirect: { source: 'direct' } };

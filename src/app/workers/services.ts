@@ -4,6 +4,7 @@
  * the same set on fakes.
  */
 import type { ApiClient } from '../../api/data/ApiClient';
+import type { DemoStoreImpl } from '../../api/data/demo/DemoStore';
 import type { Drivers, Jobs, JobSearch, Logs, Misc, Support } from '../../api/data';
 import type { DeadheadQueue } from '../../loads/model/DeadheadQueue';
 import type { DistanceMatrixClientImpl } from '../../loads/workers/DistanceMatrixClientImpl';
@@ -40,6 +41,8 @@ export interface Services {
   logger: Logger;
   getLogger(component: string): Logger;
   apiClient: ApiClient;
+  /** Demo accounts' bookings and bids, in memory only; a sign-out forgets them. */
+  DemoStore: DemoStoreImpl;
   misc: Misc;
   drivers: Drivers;
   jobs: Jobs;

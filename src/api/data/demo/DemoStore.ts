@@ -11,15 +11,16 @@ export interface DemoStoreShape {
   bookedJobWithRequests: Map<string, JobWithRequest>;
 }
 
-export const DemoStore: DemoStoreShape = {
-  laneBids: new Map(),
-  spotLoadBids: new Map(),
-  bookedJobWithRequests: new Map(),
-};
+/** The demo bookings of one set of services. */
+export class DemoStoreImpl implements DemoStoreShape {
+  readonly laneBids = new Map<string, Required<LaneBid>>();
+  readonly spotLoadBids = new Map<string, number>();
+  readonly bookedJobWithRequests = new Map<string, JobWithRequest>();
 
-/** A sign-out ends them: the next driver on the phone starts with none. */
-export function forgetDemoBookings(demo: DemoStoreShape = DemoStore): void {
-  demo.laneBids.clear();
-  demo.spotLoadBids.clear();
-  demo.bookedJobWithRequests.clear();
+  /** A sign-out ends them: the next driver on the phone starts with none. */
+  forget(): void {
+    this.laneBids.clear();
+    this.spotLoadBids.clear();
+    this.bookedJobWithRequests.clear();
+  }
 }

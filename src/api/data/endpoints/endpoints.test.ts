@@ -13,7 +13,6 @@ import { createTestServices } from '../../../__tests__/testServices';
 import { fakeHttp, jsonResponse, type FakeRequest } from '../../../platform/fakes/http';
 import { createFakePlatform } from '../../../platform/fakes/platform';
 import { loginSuccess } from '../../../state/data/actions';
-import { DemoStore } from '../demo/DemoStore';
 
 // The endpoints as the app makes them, on the fake HTTP layer this test answers.
 const services = createTestServices({}, createFakePlatform({ fakeHttp }));
@@ -40,9 +39,7 @@ const bodyOf = (request: FakeRequest | undefined) =>
 
 beforeEach(() => {
   serve();
-  DemoStore.bookedJobWithRequests.clear();
-  DemoStore.spotLoadBids.clear();
-  DemoStore.laneBids.clear();
+  services.DemoStore.forget();
   store.dispatch(loginSuccess(signInResultOf(exampleDriver)));
 });
 

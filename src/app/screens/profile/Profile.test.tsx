@@ -130,6 +130,7 @@ test('"Sign out" asks first, saying what waits to be sent; then the driver is si
   await openProfile();
   await LocalStore.setItemAsync('driverId', '5551230001');
   await LocalStore.setItemAsync('password', 'hunter2-secret');
+  services.DemoStore.spotLoadBids.set('job-1', 900);
   act(() => {
     store.dispatch(addPendingChatMessage('running late'));
   });
@@ -148,4 +149,5 @@ test('"Sign out" asks first, saying what waits to be sent; then the driver is si
   expect(store.getState().chat.pendingMessages.size).toBe(0);
   expect(await LocalStore.getItemAsync('driverId')).toBeUndefined();
   expect(await LocalStore.getItemAsync('password')).toBeUndefined();
+  expect(services.DemoStore.spotLoadBids.size).toBe(0);
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { forgetDemoBookings } from '../../../api/data/demo/DemoStore';
 import { selectDriverId } from '../../../state/data/selectors';
 import type { Services } from '../../workers/services';
 import { useLogger, useServices } from '../../workers/ServicesContext';
@@ -21,7 +20,7 @@ function waitingToSend({ store, uploadQueue }: Pick<Services, 'store' | 'uploadQ
 export function useSignOut(): { signingOut: boolean; confirmSignOut: () => void } {
   const [signingOut, setSigningOut] = useState(false);
   const services = useServices();
-  const { store, LocalStore, Navigation, ErrorAlerts, platform } = services;
+  const { store, LocalStore, Navigation, ErrorAlerts, platform, DemoStore } = services;
   const log = useLogger('Profile');
   const runAsync = async () => {
     setSigningOut(true);
@@ -29,7 +28,7 @@ export function useSignOut(): { signingOut: boolean; confirmSignOut: () => void 
       await signOutAsync({
         store,
         localStore: LocalStore,
-        forgetDemoBookings: () => forgetDemoBookings(),
+        forgetDemoBookings: () => DemoStore.forget(),
         navigation: Navigation,
         logger: log,
       });

@@ -1,6 +1,6 @@
 import { ApiClient } from '../../../api/data/ApiClient';
 import { DemoDrivers } from '../../../api/data/demo/DemoDrivers';
-import { DemoStore } from '../../../api/data/demo/DemoStore';
+import { DemoStoreImpl } from '../../../api/data/demo/DemoStore';
 import { Drivers } from '../../../api/data/endpoints/drivers';
 import { createFakeAppState } from '../../../platform/fakes/appState';
 import { createFakeConnectivity } from '../../../platform/fakes/connectivity';
@@ -79,7 +79,7 @@ function setUp(options: { pictures?: FakePictureStore; lockHeld?: boolean } = {}
   // No jitter: each delay is the lower edge of its step, 1 s, 2 s, 4 s…
   const { queue } = createTestUploadQueue({
     pictures,
-    api: new Drivers(client, new DemoDrivers(DemoStore), () => false, fakeFormDataPart),
+    api: new Drivers(client, new DemoDrivers(new DemoStoreImpl()), () => false, fakeFormDataPart),
     session: { driverId: () => session.driverId, onSignIn: (l) => signInListeners.push(l) },
     connectivity,
     appState,
