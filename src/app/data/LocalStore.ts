@@ -2,7 +2,8 @@ import type { KeyValueStorage } from '../../platform/storage/types';
 import type { SecureStore } from '../../platform/secureStore/types';
 
 /** Every key the app keeps on the device. */
-export type LocalStoreKey = 'driverId' | 'password' | 'lastSeenMessageId' | 'chatOutbox';
+export type LocalStoreKey =
+  'driverId' | 'password' | 'lastSeenMessageId' | 'chatOutbox' | 'savedSearches';
 
 const SECURE_KEY: LocalStoreKey = 'password';
 

@@ -42,6 +42,7 @@ import { AppLoaderImpl } from '../workers/AppLoader';
 import { createBackButtonHandler } from '../workers/BackButtonHandler';
 import { LaunchReporterImpl } from '../workers/LaunchReporter';
 import { LocalStoreImpl } from '../data/LocalStore';
+import { SavedSearchesImpl } from '../../loads/workers/SavedSearches';
 import { createNavigation } from '../workers/Navigation';
 import type { Services } from '../workers/services';
 
@@ -209,6 +210,11 @@ export function createServices(platform: AppPlatform): Services {
     }),
     GeoLocationWorker,
     DistanceMatrixClient,
+    SavedSearches: new SavedSearchesImpl({
+      local: LocalStore,
+      driverId: () => selectDriverId(store.getState()),
+      logger: getLogger('SavedSearches'),
+    }),
     DeadheadCalculator: new DeadheadQueue({
       currentOrigin() {
         const position = selectPosition(store.getState());

@@ -31,6 +31,7 @@ import type { AppLoaderImpl } from './AppLoader';
 import type { BackButtonHandler } from './BackButtonHandler';
 import type { LaunchReporterImpl } from './LaunchReporter';
 import type { LocalStoreImpl } from '../data/LocalStore';
+import type { SavedSearchesImpl } from '../../loads/workers/SavedSearches';
 import type { Navigation } from './Navigation';
 
 export interface Services {
@@ -72,6 +73,8 @@ export interface Services {
   DistanceMatrixClient: DistanceMatrixClientImpl;
   /** Deadhead distances of the load cards: spaced 500 ms apart, newest request first. */
   DeadheadCalculator: DeadheadQueue;
+  /** Each driver's saved searches on this device, and the filter in force. */
+  SavedSearches: SavedSearchesImpl;
   /** Document pictures on their way to the service; started with the app. */
   uploadQueue: UploadQueue;
   /** Tells the driver of every photo the service refused; started with the app. */

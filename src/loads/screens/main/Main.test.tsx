@@ -21,6 +21,8 @@ import { createTestUploadQueue } from '../../testing/testUploadQueue';
 import type { QueuedPicture } from '../../workers/documents/UploadQueue';
 import { JobWithRequest } from '../../model';
 import type { SearchRecord } from '../search/applySearch';
+import { LocalStoreImpl } from '../../../app/data/LocalStore';
+import { SavedSearchesImpl } from '../../workers/SavedSearches';
 import { Main } from './Main';
 import { spotLoadOrder } from './spotLoadOrder';
 
@@ -233,4 +235,75 @@ test('the "Contract lanes" jump scrolls to the lanes; without lanes below other 
   });
   expect(screen.queryByText('Contract lanes')).toBeNull();
   scrollToLocation.mockRestore();
+});
+
+describe('saved searches', () => {
+  const VAN_FROM_TX = { from: 'TX', to: '', equipmentTypes: ['Van'] };
+
+  /** Services whose saved searches belong to one driver, on storage that outlives a restart. */
+  function withDriver() {
+    const { platform } = services;
+    const SavedSearches = new SavedSearchesImpl({
+      local: new LocalStoreImpl(platform.keyValueStorage, platform.secureStore),
+      driverId: () => 'driver-1',
+      logger: services.getLogger('SavedSearches'),
+    });
+    services = createTestServices({ ...services, SavedSearches }, platform);
+    reloadAsync = jest.spyOn(services.LoadListWorker, 'reloadAsync').mockResolvedValue();
+    navigation = stubNavigation(services);
+    return SavedSearches;
+  }
+
+  test('the filter in force at the last run is back before the first reload', async () => {
+    const before = withDriver();
+    await before.rememberFilterAsync(VAN_FROM_TX);
+    withDriver();
+    const store = renderMain();
+    let filterAtReload: unknown;
+    reloadAsync.mockImplementation(async () => {
+      filterAtReload = store.getState().loadList.loadFilter.toJS();
+    });
+    await waitFor(() => expect(reloadAsync).toHaveBeenCalledTimes(1));
+    expect(filterAtReload).toEqual({ ...VAN_FROM_TX, isActive: true });
+  });
+
+  test('show as chips; one tap applies one and reloads, and it shows as applied', async () => {
+    const SavedSearches = withDriver();
+    await SavedSearches.saveAsync(VAN_FROM_TX);
+    await SavedSearches.saveAsync({ from: '', to: 'CA', equipmentTypes: [] });
+    const store = renderMain();
+    await waitFor(() => expect(reloadAsync).toHaveBeenCalledTimes(1));
+    const chip = screen.getByRole('button', { name: 'Van loads from TX' });
+    expect(screen.getByRole('button', { name: 'Loads to CA' })).toBeTruthy();
+    expect(chip.props.accessibilityState).toMatchObject({ selected: false });
+
+    fireEvent.press(chip);
+    expect(store.getState().loadList.loadFilter.toJS()).toEqual({ ...VAN_FROM_TX, isActive: true });
+    expect(reloadAsync).toHaveBeenCalledTimes(2);
+    expect(
+      screen.getByRole('button', { name: 'Van loads from TX' }).props.accessibilityState,
+    ).toMatchObject({ selected: true });
+    // Kept for the next start.
+    const stored = () =>
+      JSON.parse(services.platform.keyValueStorage.entries().savedSearches ?? '{}') as Record<
+        string,
+        { current?: unknown }
+      >;
+    await waitFor(() => expect(stored()['driver-1']?.current).toEqual(VAN_FROM_TX));
+  });
+
+  test('removing one asks first', async () => {
+    const SavedSearches = withDriver();
+    await SavedSearches.saveAsync(VAN_FROM_TX);
+    renderMain();
+    await waitFor(() => expect(reloadAsync).toHaveBeenCalledTimes(1));
+    const remove = () =>
+      fireEvent.press(screen.getByLabelText('Remove the saved search Van loads from TX'));
+    remove();
+    services.platform.fakeAlert.press('Cancel');
+    expect(SavedSearches.getSnapshot()).toHaveLength(1);
+    remove();
+    await act(async () => services.platform.fakeAlert.press('Remove'));
+    expect(screen.queryByRole('button', { name: 'Van loads from TX' })).toBeNull();
+  });
 });

@@ -1,16 +1,19 @@
-import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useServices } from '../../../app/workers/ServicesContext';
+import { useLogger, useServices } from '../../../app/workers/ServicesContext';
 import { FadingMapBackground } from '../../../components/widgets';
 // Widgets used by the later scenes alone come from their own files: through the kit's index they
 // would load with the first screen.
 import { Busy } from '../../../components/widgets/Busy';
 import { AppNavBar } from '../../../realtime/widgets/AppNavBar';
 import type { AppDispatch, RootState } from '../../../state/data/store';
+import { updateLoadFilter } from '../../../state/data/actions';
+import { savedSearchId, savedSearchLabel, type SavedSearch } from '../../model/savedSearch';
 import { applySearch, type SearchRecord } from '../search/applySearch';
 import { LoadFilterHeader } from './LoadFilterHeader';
+import { SavedSearchChips } from './SavedSearchChips';
 import { LoadsListDumb } from './LoadsListDumb';
 import { orderSpotLoads, useSpotLoadOrder } from './spotLoadOrder';
 
@@ -23,7 +26,8 @@ const selectSearching = ({ loadList }: RootState) =>
 
 /** Where a signed-in driver lands: booked loads, spot loads and contract lanes. */
 export function Main() {
-  const { LoadListWorker, Navigation, platform } = useServices();
+  const { LoadListWorker, Navigation, SavedSearches, platform, store } = useServices();
+  const log = useLogger('Main');
   const reloadAll = useCallback(() => void LoadListWorker.reloadAsync(), [LoadListWorker]);
   const dispatch = useDispatch<AppDispatch>();
   const bookedLoads = useSelector(({ loadList }: RootState) => loadList.bookedLoads);
@@ -49,15 +53,48 @@ export function Main() {
     [loadFilter],
   );
 
+  const savedSearches = useSyncExternalStore(SavedSearches.subscribe, SavedSearches.getSnapshot);
+
   useEffect(() => {
-    // Wait for the opening transition, so the first frames are not spent on the reload.
-    void platform.runAfterInteractions().then(reloadAll);
-  }, [platform, reloadAll]);
+    // Wait for the opening transition, so the first frames are not spent on the reload. The filter
+    // in force at the last run comes back first, so the first reload is already filtered by it.
+    void platform
+      .runAfterInteractions()
+      .then(() => SavedSearches.loadAsync())
+      .then((current) => {
+        if (current && !store.getState().loadList.loadFilter.isActive) {
+          dispatch(updateLoadFilter({ ...current, equipmentTypes: [...current.equipmentTypes] }));
+        }
+      })
+      .catch(log.catchError('Could not read the saved searches'))
+      .finally(reloadAll);
+  }, [platform, reloadAll, SavedSearches, store, dispatch, log]);
 
   const applyFilter = useCallback(
-    (search: Partial<SearchRecord>) => applySearch(dispatch, LoadListWorker, search),
-    [dispatch, LoadListWorker],
+    (search: Partial<SearchRecord>) => applySearch(dispatch, LoadListWorker, SavedSearches, search),
+    [dispatch, LoadListWorker, SavedSearches],
   );
+  const applySaved = useCallback(
+    ({ from, to, equipmentTypes }: SavedSearch) =>
+      applyFilter({ from, to, equipmentTypes: [...equipmentTypes] }),
+    [applyFilter],
+  );
+  const removeSaved = useCallback(
+    (search: SavedSearch) =>
+      platform.alert('Remove this saved search?', savedSearchLabel(search), [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Remove',
+          style: 'destructive',
+          onPress: () =>
+            void SavedSearches.removeAsync(search.id).catch(
+              log.catchAndShowError('Could not remove the saved search'),
+            ),
+        },
+      ]),
+    [platform, SavedSearches, log],
+  );
+  const appliedId = loadFilter.isActive ? savedSearchId(filterView) : undefined;
 
   const openSearch = useCallback(
     () =>
@@ -82,6 +119,12 @@ export function Main() {
       >
         <AppNavBar profile />
         <LoadFilterHeader filter={filterView} onPress={openSearch} onClear={clearFilter} />
+        <SavedSearchChips
+          searches={savedSearches}
+          appliedId={appliedId}
+          onApply={applySaved}
+          onRemove={removeSaved}
+        />
         <LoadsListDumb {...shownLists} onRefresh={reloadAll} />
       </Busy>
     </FadingMapBackground>

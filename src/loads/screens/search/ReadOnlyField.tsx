@@ -25,6 +25,8 @@ export interface ReadOnlyFieldProps {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A filled field keeps its placeholder in front of the value ("From: TX"). */
+  labelled?: boolean;
 }
 
 const FONT_SIZE = globalFonts.sizes.h3;
@@ -61,6 +63,7 @@ export function ReadOnlyField({
   onPress,
   style,
   testID,
+  labelled = false,
 }: ReadOnlyFieldProps) {
   return (
     <View style={style}>
@@ -79,7 +82,7 @@ export function ReadOnlyField({
             style={[styles.text, value === '' && styles.placeholder]}
             testID={value === '' ? 'field-placeholder' : undefined}
           >
-            {value === '' ? placeholder : value}
+            {value === '' ? placeholder : labelled ? `${placeholder} ${value}` : value}
           </Text>
           {icon !== undefined && (
             <View style={styles.icon}>

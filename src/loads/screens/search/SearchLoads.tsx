@@ -26,6 +26,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 16 },
   orderLabel: { color: globalColors.greyLight, marginTop: 8, marginBottom: 8 },
   orders: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  save: { marginHorizontal: 20 },
   search: { margin: 20 },
 });
 
@@ -57,7 +58,7 @@ export function SearchLoads({
   equipmentTypes: initialTypes = [],
   onSearch,
 }: SearchLoadsProps) {
-  const { LoadListWorker, Navigation, store } = useServices();
+  const { LoadListWorker, Navigation, SavedSearches, store } = useServices();
   const log = useLogger('SearchLoads');
   const [from, setFrom] = useState(initialFrom);
   const [to, setTo] = useState(initialTo);
@@ -69,8 +70,16 @@ export function SearchLoads({
     // Opened without a callback (from a link, which cannot carry one), the search does what the
     // main screen's callback does.
     if (onSearch) onSearch(record);
-    else applySearch(store.dispatch, LoadListWorker, record);
+    else applySearch(store.dispatch, LoadListWorker, SavedSearches, record);
     Navigation.back();
+  };
+  const nothingChosen = from === '' && to === '' && equipmentTypes.length === 0;
+  // Saving searches too: the driver saves the search they are about to run.
+  const saveAndSearch = () => {
+    SavedSearches.saveAsync({ from, to, equipmentTypes }).catch(
+      log.catchAndShowError('Could not save the search'),
+    );
+    search();
   };
 
   return (
@@ -80,6 +89,7 @@ export function SearchLoads({
         <ReadOnlyField
           style={styles.field}
           placeholder="From:"
+          labelled
           value={from}
           onPress={() => pickState(Navigation, 'From State', setFrom)}
           onClear={from ? () => setFrom('') : undefined}
@@ -88,6 +98,7 @@ export function SearchLoads({
         <ReadOnlyField
           style={styles.field}
           placeholder="To:"
+          labelled
           value={to}
           onPress={() => pickState(Navigation, 'To State', setTo)}
           onClear={to ? () => setTo('') : undefined}
@@ -96,6 +107,7 @@ export function SearchLoads({
         <ReadOnlyField
           style={styles.field}
           placeholder="Equipment:"
+          labelled
           value={equipmentTypes.join(', ')}
           onPress={() =>
             Navigation.toEquipmentTypeSelection({
@@ -122,6 +134,14 @@ export function SearchLoads({
           ))}
         </View>
       </ScrollView>
+      <BButton.Normal
+        text="Save this search"
+        icon="star"
+        type="default"
+        disabled={nothingChosen}
+        onPress={saveAndSearch}
+        style={styles.save}
+      />
       <BButton.Large text="Search" type="success" onPress={search} style={styles.search} />
     </GradientBackground>
   );

@@ -1,4 +1,5 @@
 import type { LoadListWorkerImpl } from '../../workers/LoadListWorkerImpl';
+import type { SavedSearchesImpl } from '../../workers/SavedSearches';
 import { updateLoadFilter } from '../../../state/data/actions';
 import type { AppDispatch } from '../../../state/data/store';
 import { spotLoadOrder, type SpotLoadOrder } from '../main/spotLoadOrder';
@@ -12,13 +13,22 @@ export interface SearchRecord {
   order: SpotLoadOrder;
 }
 
-/** What a search does: keeps its sort for the session, stores its filter, reloads the load lists. */
+/**
+ * What a search does: keeps its sort for the session, stores its filter (on the device too, for the
+ * next start), reloads the load lists.
+ */
 export function applySearch(
   dispatch: AppDispatch,
   loadList: Pick<LoadListWorkerImpl, 'reloadAsync'>,
+  savedSearches: Pick<SavedSearchesImpl, 'rememberFilterAsync'>,
   { order, ...filter }: Partial<SearchRecord>,
 ): void {
   if (order) spotLoadOrder.set(order);
   dispatch(updateLoadFilter(filter));
   void loadList.reloadAsync();
+  void savedSearches.rememberFilterAsync({
+    from: filter.from ?? '',
+    to: filter.to ?? '',
+    equipmentTypes: filter.equipmentTypes ?? [],
+  });
 }

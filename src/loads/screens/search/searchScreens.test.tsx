@@ -10,6 +10,7 @@ import {
 import { Logger } from '../../../services/data/logger/Logger';
 import { spotLoadOrder } from '../main/spotLoadOrder';
 import { MultiPickerScene } from './MultiPickerScene';
+import { SavedSearchesImpl } from '../../workers/SavedSearches';
 import { SearchLoads } from './SearchLoads';
 import { SelectEquipmentType } from './SelectEquipmentType';
 
@@ -189,5 +190,35 @@ describe('MultiPickerScene', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onSave).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('saving a search', () => {
+  test('filled fields keep their label; "Save this search" saves the search and runs it', async () => {
+    const SavedSearches = new SavedSearchesImpl({
+      local: services.LocalStore,
+      driverId: () => 'driver-1',
+      logger: services.getLogger('SavedSearches'),
+    });
+    services = createTestServices({ ...services, SavedSearches });
+    const onSearch = jest.fn();
+    render(<SearchLoads from="TX" equipmentTypes={['Van']} onSearch={onSearch} />);
+    expect(screen.getByText('From: TX')).toBeTruthy();
+    expect(screen.getByText('Equipment: Van')).toBeTruthy();
+    expect(screen.getByText('To:')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('Save this search')));
+    expect(SavedSearches.getSnapshot()).toMatchObject([
+      { from: 'TX', to: '', equipmentTypes: ['Van'] },
+    ]);
+    expect(onSearch).toHaveBeenCalledWith(expect.objectContaining({ from: 'TX' }));
+    expect(navigation.back).toHaveBeenCalledTimes(1);
+  });
+
+  test('with nothing chosen there is nothing to save', () => {
+    render(<SearchLoads />);
+    expect(
+      screen.getByRole('button', { name: 'Save this search' }).props.accessibilityState,
+    ).toMatchObject({ disabled: true });
   });
 });

@@ -1,0 +1,86 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { BText, globalColors } from '../../../components/widgets';
+import { minTouchSize } from '../../../components/widgets/buttonMetrics';
+import { savedSearchLabel, type SavedSearch } from '../../model/savedSearch';
+
+export interface SavedSearchChipsProps {
+  searches: readonly SavedSearch[];
+  /** The saved search the lists are filtered by now, if one is. */
+  appliedId: string | undefined;
+  onApply: (search: SavedSearch) => void;
+  onRemove: (search: SavedSearch) => void;
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 10, paddingBottom: 6, columnGap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: minTouchSize / 2,
+    borderWidth: 1,
+    borderColor: globalColors.brontavoGreen,
+    minHeight: minTouchSize,
+  },
+  applied: { backgroundColor: globalColors.brontavoGreen },
+  apply: { minHeight: minTouchSize, justifyContent: 'center', paddingLeft: 16, paddingRight: 4 },
+  text: { color: globalColors.white },
+  appliedText: { color: globalColors.black },
+  remove: {
+    minWidth: minTouchSize,
+    minHeight: minTouchSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+/** The driver's saved searches over the lists: one tap applies one. */
+export function SavedSearchChips({
+  searches,
+  appliedId,
+  onApply,
+  onRemove,
+}: SavedSearchChipsProps) {
+  if (searches.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {searches.map((search) => {
+        const label = savedSearchLabel(search);
+        const applied = search.id === appliedId;
+        return (
+          <View key={search.id} style={[styles.chip, applied && styles.applied]}>
+            <TouchableOpacity
+              style={styles.apply}
+              onPress={() => onApply(search)}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: applied }}
+              testID={`saved-search-${search.id}`}
+            >
+              <BText.Normal style={applied ? styles.appliedText : styles.text}>
+                {label}
+              </BText.Normal>
+            </TouchableOpacity>
+            <TouchableOpacity
+              style={styles.remove}
+              onPress={() => onRemove(search)}
+              accessibilityRole="button"
+              accessibilityLabel={`Remove the saved search ${label}`}
+            >
+              <FontAwesome
+                name="times"
+                size={14}
+                color={applied ? globalColors.black : globalColors.greyLight}
+              />
+            </TouchableOpacity>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
