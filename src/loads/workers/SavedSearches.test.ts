@@ -44,6 +44,14 @@ test('saved once per filter, kept across a restart, told to listeners', async ()
   expect(again.getSnapshot()).toMatchObject([TO_CA]);
 });
 
+test('a search saved while the filter in force is kept, both before the first read, keeps both', async () => {
+  const { searches } = start();
+  await Promise.all([searches.saveAsync(VAN_FROM_TX), searches.rememberFilterAsync(VAN_FROM_TX)]);
+  const next = start().searches;
+  expect(await next.loadAsync()).toEqual(VAN_FROM_TX);
+  expect(next.getSnapshot()).toMatchObject([VAN_FROM_TX]);
+});
+
 test('an empty filter is not saved, and nothing is saved without a driver', async () => {
   const { searches } = start();
   expect(await searches.saveAsync({ from: '', to: '', equipmentTypes: [] })).toBeUndefined();

@@ -46,6 +46,7 @@ function readStored(value: unknown): Stored {
  */
 export class SavedSearchesImpl {
   private stored: Stored | undefined;
+  private reading: Promise<Stored> | undefined;
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly SavedSearch[] = NONE;
 
@@ -61,10 +62,10 @@ export class SavedSearchesImpl {
 
   /** Reads the device's searches; resolves with the driver's filter in force at the last run. */
   async loadAsync(): Promise<SearchFilter | undefined> {
-    const stored = await this.storedAsync();
+    await this.readAsync();
     this.publish();
     const driverId = this.deps.driverId();
-    return driverId === undefined ? undefined : stored[driverId]?.current;
+    return driverId === undefined ? undefined : this.stored?.[driverId]?.current;
   }
 
   /** Saves the filter for the signed-in driver, once: a filter saved before keeps its place. */
@@ -99,22 +100,29 @@ export class SavedSearchesImpl {
     );
   }
 
-  private async storedAsync(): Promise<Stored> {
-    if (this.stored) return this.stored;
-    try {
-      this.stored = readStored(await this.deps.local.getItemAsync('savedSearches'));
-    } catch (error) {
-      this.deps.logger.warn({ error }, 'Could not read the saved searches');
-      this.stored = {};
-    }
-    return this.stored;
+  /**
+   * Read once; changes made while the first read runs wait for it. Callers take `this.stored` after
+   * it with no wait in between, so no change is made on a stale copy.
+   */
+  private async readAsync(): Promise<void> {
+    this.reading ??= this.deps.local.getItemAsync('savedSearches').then(
+      (value) => readStored(value),
+      (error: unknown) => {
+        this.deps.logger.warn({ error }, 'Could not read the saved searches');
+        return {};
+      },
+    );
+    const read = await this.reading;
+    this.stored ??= read;
   }
 
   /** Resolves true when there was a driver to change the searches of. */
   private async changeAsync(change: (entry: DriverSearches) => DriverSearches): Promise<boolean> {
     const driverId = this.deps.driverId();
     if (driverId === undefined) return false;
-    const stored = await this.storedAsync();
+    await this.readAsync();
+    // No wait between taking the searches and storing the change: two changes never race.
+    const stored = this.stored ?? {};
     const entry = stored[driverId] ?? { searches: [] };
     const next = change(entry);
     if (next === entry) return true;
