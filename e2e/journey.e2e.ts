@@ -161,7 +161,10 @@ test(`a spot load from a saved search to "Payment received" in at most ${TAP_BUD
       await mainButtonSays(page, 'Done!\nPayment received');
       await app.screenshot('journey-paid');
 
-      console.log(`The driver's taps from a saved search to "Payment received":\n${taps.table()}`);
+      // Nothing is typed on the way: the search is saved, the photo is picked.
+      console.log(
+        `The driver's taps from a saved search to "Payment received":\n${taps.table()}\ntyped fields: 0`,
+      );
       expect(taps.total).toBeLessThanOrEqual(TAP_BUDGET);
     },
     { geolocation: DALLAS, noNavigate: true },

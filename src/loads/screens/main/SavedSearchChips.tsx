@@ -14,6 +14,8 @@ export interface SavedSearchChipsProps {
 }
 
 const styles = StyleSheet.create({
+  // One row of chips: a horizontal list in a column would otherwise take the column's free height.
+  strip: { height: minTouchSize + 6, flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: 10, paddingBottom: 6, columnGap: 8 },
   chip: {
     flexDirection: 'row',
@@ -44,43 +46,45 @@ export function SavedSearchChips({
 }: SavedSearchChipsProps) {
   if (searches.length === 0) return null;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-    >
-      {searches.map((search) => {
-        const label = savedSearchLabel(search);
-        const applied = search.id === appliedId;
-        return (
-          <View key={search.id} style={[styles.chip, applied && styles.applied]}>
-            <TouchableOpacity
-              style={styles.apply}
-              onPress={() => onApply(search)}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: applied }}
-              testID={`saved-search-${search.id}`}
-            >
-              <BText.Normal style={applied ? styles.appliedText : styles.text}>
-                {label}
-              </BText.Normal>
-            </TouchableOpacity>
-            <TouchableOpacity
-              style={styles.remove}
-              onPress={() => onRemove(search)}
-              accessibilityRole="button"
-              accessibilityLabel={`Remove the saved search ${label}`}
-            >
-              <FontAwesome
-                name="times"
-                size={14}
-                color={applied ? globalColors.black : globalColors.greyLight}
-              />
-            </TouchableOpacity>
-          </View>
-        );
-      })}
-    </ScrollView>
+    <View style={styles.strip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {searches.map((search) => {
+          const label = savedSearchLabel(search);
+          const applied = search.id === appliedId;
+          return (
+            <View key={search.id} style={[styles.chip, applied && styles.applied]}>
+              <TouchableOpacity
+                style={styles.apply}
+                onPress={() => onApply(search)}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: applied }}
+                testID={`saved-search-${search.id}`}
+              >
+                <BText.Normal style={applied ? styles.appliedText : styles.text}>
+                  {label}
+                </BText.Normal>
+              </TouchableOpacity>
+              <TouchableOpacity
+                style={styles.remove}
+                onPress={() => onRemove(search)}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove the saved search ${label}`}
+              >
+                <FontAwesome
+                  name="times"
+                  size={14}
+                  color={applied ? globalColors.black : globalColors.greyLight}
+                />
+              </TouchableOpacity>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
   );
 }
