@@ -71,4 +71,6 @@ test('two sets of services share no state', () => {
   expect(one.Navigation.navigationRef).not.toBe(other.Navigation.navigationRef);
   one.DemoStore.spotLoadBids.set('job-1', 900);
   expect(other.DemoStore.spotLoadBids.size).toBe(0);
+  one.spotLoadOrder.set('price');
+  expect(other.spotLoadOrder.get()).toBe('search');
 });

@@ -10,6 +10,7 @@ import { serverRoot } from '../../api/model/roots';
 import { createEndpoints } from '../../api/data';
 import { DemoStoreImpl } from '../../api/data/demo/DemoStore';
 import { DeadheadQueue } from '../../loads/model/DeadheadQueue';
+import { SpotLoadOrderSetting } from '../../loads/model/SpotLoadOrderSetting';
 import { createAppUploadQueue } from '../../loads/workers/documents/createAppUploadQueue';
 import { RefusalNoticeImpl } from '../../loads/workers/documents/RefusalNotice';
 import { DistanceMatrixClientImpl } from '../../loads/workers/DistanceMatrixClientImpl';
@@ -223,6 +224,7 @@ export function createServices(platform: AppPlatform): Services {
       drivingDistanceInMilesAsync: (origin, destination) =>
         DistanceMatrixClient.drivingDistanceInMilesAsync(origin, destination),
     }),
+    spotLoadOrder: new SpotLoadOrderSetting(),
     uploadQueue,
     RefusalNotice: new RefusalNoticeImpl({
       queue: uploadQueue,

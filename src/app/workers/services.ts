@@ -7,6 +7,7 @@ import type { ApiClient } from '../../api/data/ApiClient';
 import type { DemoStoreImpl } from '../../api/data/demo/DemoStore';
 import type { Drivers, Jobs, JobSearch, Logs, Misc, Support } from '../../api/data';
 import type { DeadheadQueue } from '../../loads/model/DeadheadQueue';
+import type { SpotLoadOrderSetting } from '../../loads/model/SpotLoadOrderSetting';
 import type { DistanceMatrixClientImpl } from '../../loads/workers/DistanceMatrixClientImpl';
 import type { UploadQueue } from '../../loads/workers/documents/UploadQueue';
 import type { GeoLocationWorkerImpl } from '../../loads/workers/GeoLocationWorkerImpl';
@@ -75,6 +76,8 @@ export interface Services {
   DeadheadCalculator: DeadheadQueue;
   /** Each driver's saved searches on this device, and the filter in force. */
   SavedSearches: SavedSearchesImpl;
+  /** How the spot loads are ordered, for the session. */
+  spotLoadOrder: SpotLoadOrderSetting;
   /** Document pictures on their way to the service; started with the app. */
   uploadQueue: UploadQueue;
   /** Tells the driver of every photo the service refused; started with the app. */

@@ -24,7 +24,6 @@ import type { SearchRecord } from '../search/applySearch';
 import { LocalStoreImpl } from '../../../app/data/LocalStore';
 import { SavedSearchesImpl } from '../../workers/SavedSearches';
 import { Main } from './Main';
-import { spotLoadOrder } from './spotLoadOrder';
 
 let services: TestServices;
 let reloadAsync: jest.SpyInstance;
@@ -74,7 +73,6 @@ beforeEach(() => {
   // The list renders its rows in timed batches; fake timers keep them inside each test.
   jest.useFakeTimers();
   jest.clearAllMocks();
-  spotLoadOrder.set('search');
   services = createTestServices();
   reloadAsync = jest.spyOn(services.LoadListWorker, 'reloadAsync').mockResolvedValue();
   stubMethods(services.LoadListWorker, ['cancelReloads']);

@@ -26,7 +26,8 @@ const selectSearching = ({ loadList }: RootState) =>
 
 /** Where a signed-in driver lands: booked loads, spot loads and contract lanes. */
 export function Main() {
-  const { LoadListWorker, Navigation, SavedSearches, platform, store } = useServices();
+  const { LoadListWorker, Navigation, SavedSearches, platform, store, spotLoadOrder } =
+    useServices();
   const log = useLogger('Main');
   const reloadAll = useCallback(() => void LoadListWorker.reloadAsync(), [LoadListWorker]);
   const dispatch = useDispatch<AppDispatch>();
@@ -71,8 +72,9 @@ export function Main() {
   }, [platform, reloadAll, SavedSearches, store, dispatch, log]);
 
   const applyFilter = useCallback(
-    (search: Partial<SearchRecord>) => applySearch(dispatch, LoadListWorker, SavedSearches, search),
-    [dispatch, LoadListWorker, SavedSearches],
+    (search: Partial<SearchRecord>) =>
+      applySearch(dispatch, LoadListWorker, SavedSearches, spotLoadOrder, search),
+    [dispatch, LoadListWorker, SavedSearches, spotLoadOrder],
   );
   const applySaved = useCallback(
     ({ from, to, equipmentTypes }: SavedSearch) =>

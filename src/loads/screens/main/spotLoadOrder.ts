@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
+import { useServices } from '../../../app/workers/ServicesContext';
 import type { JobWithRequest } from '../../model';
+import type { SpotLoadOrder } from '../../model/SpotLoadOrderSetting';
 
-/** How the spot loads are ordered: as the search returned them, or best paid first. */
-export type SpotLoadOrder = 'search' | 'price' | 'ratePerMile';
+export type { SpotLoadOrder };
 
 export const SPOT_LOAD_ORDERS: readonly { value: SpotLoadOrder; text: string }[] = [
   { value: 'search', text: 'Best match' },
@@ -11,24 +12,9 @@ export const SPOT_LOAD_ORDERS: readonly { value: SpotLoadOrder; text: string }[]
   { value: 'ratePerMile', text: 'Rate per mile' },
 ];
 
-// Kept for the session only: a new start shows the search's own order again.
-let current: SpotLoadOrder = 'search';
-const listeners = new Set<() => void>();
-
-export const spotLoadOrder = {
-  get: (): SpotLoadOrder => current,
-  set(order: SpotLoadOrder): void {
-    if (order === current) return;
-    current = order;
-    listeners.forEach((listener) => listener());
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};
-
+/** The session's order of the spot loads, following the driver's choice. */
 export function useSpotLoadOrder(): SpotLoadOrder {
+  const { spotLoadOrder } = useServices();
   return useSyncExternalStore(spotLoadOrder.subscribe, spotLoadOrder.get, spotLoadOrder.get);
 }
 

@@ -9,7 +9,7 @@ import { BButton, BNavBar, BText, globalColors } from '../../../components/widge
 // indexes they would load with the first screen.
 import { GradientBackground } from '../../../components/widgets/GradientBackground';
 import { stateCodes } from '../../model/tables/states';
-import { SPOT_LOAD_ORDERS, spotLoadOrder, type SpotLoadOrder } from '../main/spotLoadOrder';
+import { SPOT_LOAD_ORDERS, type SpotLoadOrder } from '../main/spotLoadOrder';
 import { applySearch, type SearchRecord } from './applySearch';
 import { equipmentGroupsOf } from '../../../components/widgets/loads/equipmentChoices';
 import { ReadOnlyField } from './ReadOnlyField';
@@ -58,7 +58,7 @@ export function SearchLoads({
   equipmentTypes: initialTypes = [],
   onSearch,
 }: SearchLoadsProps) {
-  const { LoadListWorker, Navigation, SavedSearches, store } = useServices();
+  const { LoadListWorker, Navigation, SavedSearches, store, spotLoadOrder } = useServices();
   const log = useLogger('SearchLoads');
   const [from, setFrom] = useState(initialFrom);
   const [to, setTo] = useState(initialTo);
@@ -70,7 +70,7 @@ export function SearchLoads({
     // Opened without a callback (from a link, which cannot carry one), the search does what the
     // main screen's callback does.
     if (onSearch) onSearch(record);
-    else applySearch(store.dispatch, LoadListWorker, SavedSearches, record);
+    else applySearch(store.dispatch, LoadListWorker, SavedSearches, spotLoadOrder, record);
     Navigation.back();
   };
   const nothingChosen = from === '' && to === '' && equipmentTypes.length === 0;

@@ -1,8 +1,9 @@
+import type { SpotLoadOrderSetting } from '../../model/SpotLoadOrderSetting';
 import type { LoadListWorkerImpl } from '../../workers/LoadListWorkerImpl';
 import type { SavedSearchesImpl } from '../../workers/SavedSearches';
 import { updateLoadFilter } from '../../../state/data/actions';
 import type { AppDispatch } from '../../../state/data/store';
-import { spotLoadOrder, type SpotLoadOrder } from '../main/spotLoadOrder';
+import type { SpotLoadOrder } from '../main/spotLoadOrder';
 
 /** What the search hands back to the main screen. */
 export interface SearchRecord {
@@ -21,6 +22,7 @@ export function applySearch(
   dispatch: AppDispatch,
   loadList: Pick<LoadListWorkerImpl, 'reloadAsync'>,
   savedSearches: Pick<SavedSearchesImpl, 'rememberFilterAsync'>,
+  spotLoadOrder: Pick<SpotLoadOrderSetting, 'set'>,
   { order, ...filter }: Partial<SearchRecord>,
 ): void {
   if (order) spotLoadOrder.set(order);

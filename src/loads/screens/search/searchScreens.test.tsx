@@ -8,7 +8,6 @@ import {
   type TestServices,
 } from '../../../__tests__/testServices';
 import { Logger } from '../../../services/data/logger/Logger';
-import { spotLoadOrder } from '../main/spotLoadOrder';
 import { MultiPickerScene } from './MultiPickerScene';
 import { SavedSearchesImpl } from '../../workers/SavedSearches';
 import { SearchLoads } from './SearchLoads';
@@ -23,7 +22,6 @@ const render = (ui: ReactElement) => renderWithServices(ui, services);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  spotLoadOrder.set('search');
   services = createTestServices();
   ({ store, LoadListWorker } = services);
   jest.spyOn(LoadListWorker, 'reloadAsync').mockResolvedValue();
@@ -76,7 +74,7 @@ describe('SearchLoads', () => {
   });
 
   test('shows the chosen groups joined by commas, and the sort kept for the session', () => {
-    spotLoadOrder.set('price');
+    services.spotLoadOrder.set('price');
     render(<SearchLoads equipmentTypes={['Van', 'Reefer']} />);
     expect(screen.getByLabelText('Equipment: Van, Reefer')).toBeTruthy();
     expect(screen.getByLabelText('Sort by Price, selected')).toBeTruthy();
