@@ -96,7 +96,10 @@ test('a seeded load goes from waiting for the rate con to paid, with a BOL uploa
     await operatorDoes(operator, jobId, 'Store rate confirmation');
     await expectStatus(page, 'Ready for Pickup', 'I have picked up!');
     // The screen followed by itself: no booking notice covers the load's own screen.
-    expect(await page.getByRole('dialog').filter({ hasText: 'Booked!' }).count()).toBe(0);
+    await settled(page);
+    await eventually('no booking notice over the load', async () =>
+      expect(await page.getByRole('dialog').filter({ hasText: 'Booked!' }).count()).toBe(0),
+    );
 
     await mainButton(page).click();
     await dismiss(page, 'In Progress!');

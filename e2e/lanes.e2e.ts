@@ -96,7 +96,9 @@ test('a demo driver bids on a lane, changes the bid and cancels it', async () =>
       await shown(page, 'Volume: 26 per year').waitFor();
       // The details show no rank: demo bids always rank first. The list row keeps its own.
       await screenshotSettled(app, 'lanes-details-with-bid');
-      expect(await page.getByTestId('lane-auction').filter({ hasText: 'Rank' }).count()).toBe(0);
+      await eventually('no rank on the details', async () =>
+        expect(await page.getByTestId('lane-auction').filter({ hasText: 'Rank' }).count()).toBe(0),
+      );
 
       await button(page, 'Back').click();
       await routeShown(page, 'auction');

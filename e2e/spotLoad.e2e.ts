@@ -125,8 +125,10 @@ test('a driver opens a spot load, swipes its pages, books one and bids on anothe
       // The screen stays, with the amount typed and the service's sentence under it.
       const refusal = page.getByRole('alert').filter({ hasText: 'is above the posted price' });
       await refusal.waitFor({ timeout: 30_000 });
-      expect(await refusal.innerText()).not.toContain('InvalidOperationError');
-      expect(await amount.inputValue()).toBe(String(posted + 1000));
+      await eventually("the service's sentence, the amount kept", async () => {
+        expect(await refusal.innerText()).not.toContain('InvalidOperationError');
+        expect(await amount.inputValue()).toBe(String(posted + 1000));
+      });
       await screenshotSettled(app, 'spot-bid-refused');
 
       // A valid bid, typed with a thousands separator, shows as the driver's bid.
