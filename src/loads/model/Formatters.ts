@@ -103,18 +103,7 @@ export const numberFormatter = {
   },
 };
 
-/** The parts of an address that a place text is made of. */
-export interface CityAndState {
-  city?: string | null;
-  state?: string | null;
-}
-
-export const addressFormatter = {
-  toCityAndState(address: CityAndState | Absent): string {
-    if (address == null) return 'N/A';
-    return `${address.city ?? ''}, ${address.state ?? ''}`;
-  },
-};
+export { addressFormatter, type CityAndState } from './addressFormatter';
 
 function describeEquipment(codeOrGroup: string): string {
   return equipmentTypeDescriptions[codeOrGroup] ?? groups[codeOrGroup]?.description ?? codeOrGroup;

@@ -1,7 +1,7 @@
 import type { AlertFunction } from '../../platform/alert/types';
 import type { JobRequestPayload } from '../../realtime/workers/AppEventHub';
 import type { JobWithRequest } from '../../loads/model';
-import { addressFormatter } from '../../loads/model/Formatters';
+import { addressFormatter } from '../../loads/model/addressFormatter';
 
 type JobRequestEvent = 'jobRequestBooked' | 'jobRequestRejected';
 
