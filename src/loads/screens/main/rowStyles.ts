@@ -2,7 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { globalColors } from '../../../components/widgets';
 
-export const ROW_HEIGHT = 76;
+// Tall enough for a booked row's three lines of marks: its label, where the load stands, then the
+// price or the refused photos.
+export const ROW_HEIGHT = 96;
 
 /** Shared by the load and lane rows: one look for every row of the list. */
 export const rowStyles = StyleSheet.create({
