@@ -95,6 +95,17 @@ async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
+async function eventuallyCounts(expected: { running: number; waiting: number }): Promise<void> {
+  for (;;) {
+    const { body } = await svc.call<{ running: number; waiting: number }>(
+      'GET',
+      '/__test__/uploads',
+    );
+    if (body.running === expected.running && body.waiting === expected.waiting) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 describe('uploads in flight are bounded', () => {
   test("a driver's third upload at once gets 429 with Retry-After at once; another driver's goes on; the held ones are stored", async () => {
     const held = [
@@ -138,6 +149,8 @@ describe('uploads in flight are bounded', () => {
         held.push(await heldUpload(uploadPath(driver.id), driver.auth));
     }
     await until(() => uploadsFolder().length === 4);
+    // Each of them is past its sign-in check, which takes a while on a busy machine, and has its place.
+    await eventuallyCounts({ running: 4, waiting: 8 });
     const last = drivers[6];
     const refused = await (await heldUpload(uploadPath(last?.id), last?.auth ?? '')).answer;
     expect(refused.status).toBe(429);

@@ -12,6 +12,11 @@ export class UploadGate {
   private readonly limiter = new ConcurrencyLimiter(UPLOADS.running, UPLOADS.waiting, 'uploads');
   private readonly inFlight = new Map<string, number>();
 
+  /** Uploads being read and uploads waiting their turn. */
+  counts(): { running: number; waiting: number } {
+    return this.limiter.counts();
+  }
+
   async run<T>(owner: string, upload: () => Promise<T>): Promise<T> {
     const held = this.inFlight.get(owner) ?? 0;
     if (held >= UPLOADS.perOwner) throw new BusyError('your other uploads');

@@ -23,6 +23,11 @@ export class ConcurrencyLimiter {
     private readonly what: string,
   ) {}
 
+  /** How many tasks run and how many wait now. */
+  counts(): { running: number; waiting: number } {
+    return { running: this.running, waiting: this.waiting.length };
+  }
+
   /** True when a task given now would be refused. */
   isFull(): boolean {
     return this.running >= this.maxRunning && this.waiting.length >= this.maxWaiting;

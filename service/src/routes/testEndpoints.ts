@@ -45,6 +45,11 @@ export function registerTestRoutes(router: Router, app: ServiceContext): void {
     );
   });
 
+  // Tests of the upload limits wait until every upload they sent has reached its place.
+  router.add('GET', `${TEST}/uploads`, (ctx) => {
+    sendJson(ctx.res, 200, app.uploads.counts());
+  });
+
   router.add('POST', `${TEST}/push/drop`, (ctx) => {
     app.push.drop();
     sendJson(ctx.res, 200, {});
