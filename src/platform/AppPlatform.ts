@@ -15,10 +15,12 @@ import type { FormDataFile, FormDataPart, ImagePicker } from './imagePicker/type
 import type { RunAfterInteractions } from './interactions/types';
 import type { Keyboard } from './keyboard/types';
 import type { Linking } from './linking/types';
+import type { Notifications } from './notifications/types';
 import type { EndPageLoadingLook } from './pageLoadingLook/types';
 import type { PicturePixelReader } from './picturePixels/types';
 import type { PictureStore } from './pictureStore/types';
 import type { SecureStore } from './secureStore/types';
+import type { ServiceWorkerHost } from './serviceWorker/types';
 import type { Settings } from './settings/types';
 import type { KeyValueStorage } from './storage/types';
 import type { UpdateClient } from './updates/types';
@@ -45,10 +47,13 @@ export interface AppPlatform {
   runAfterInteractions: RunAfterInteractions;
   keyboard: Keyboard;
   linking: Linking;
+  notifications: Notifications;
   endPageLoadingLook: EndPageLoadingLook;
   picturePixelReader: PicturePixelReader;
   pictureStore: PictureStore;
   secureStore: SecureStore;
+  /** The web page's service worker; nothing on the phone. */
+  serviceWorker: ServiceWorkerHost;
   settings: Settings;
   keyValueStorage: KeyValueStorage;
   updateClient: UpdateClient;

@@ -15,10 +15,12 @@ import { imagePicker, toFormDataPart } from './imagePicker';
 import { runAfterInteractions } from './interactions';
 import { keyboard } from './keyboard';
 import { linking } from './linking';
+import { notifications } from './notifications';
 import { endPageLoadingLook } from './pageLoadingLook';
 import { picturePixelReader } from './picturePixels';
 import { pictureStore } from './pictureStore';
 import { secureStore } from './secureStore';
+import { serviceWorker } from './serviceWorker';
 import { settings } from './settings';
 import { keyValueStorage } from './storage';
 import { updateClient } from './updates';
@@ -42,10 +44,12 @@ export const devicePlatform: AppPlatform = {
   runAfterInteractions,
   keyboard,
   linking,
+  notifications,
   endPageLoadingLook,
   picturePixelReader,
   pictureStore,
   secureStore,
+  serviceWorker,
   settings,
   keyValueStorage,
   updateClient,

@@ -9,6 +9,7 @@ import {
 } from '../domain/records';
 import type { TemporaryPasswordMessage } from '../operator/outbox';
 import { html, type SafeHtml } from './html';
+import { postLoadForm } from './postLoadForm';
 
 export const DEEP_LINK_SCENES = [
   'auction',
@@ -149,6 +150,8 @@ export function dashboardPage(
           )}
         </tbody>
       </table>
+      <h2>Post a spot load</h2>
+      ${postLoadForm(csrfField(csrfToken), new Date().toISOString().slice(0, 10))}
       <h2>Release announcement</h2>
       ${releaseForm(csrfToken)}
       <h2>App log (newest first)</h2>

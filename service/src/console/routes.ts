@@ -17,6 +17,7 @@ import type { RequestContext, Router } from '../http/router';
 import { CONSOLE_CSP } from '../http/securityHeaders';
 import { sendJson } from '../http/respond';
 import { markServedBuildRelease } from '../release/servedBuild';
+import { postSpotLoad } from '../dispatch/postedLoads';
 import { dashboardPage, driverPage, loginPage, type LogLine, type Notice } from './pages';
 import { ConsoleSessions, SESSION_COOKIE, sameSecret, type ConsoleSession } from './sessions';
 
@@ -319,6 +320,18 @@ export function registerConsoleRoutes(router: Router, app: ServiceContext): void
       );
       return 'Temporary password issued (shown below in place of the text message).';
     }),
+  );
+
+  router.add(
+    'POST',
+    '/console/loads',
+    change(
+      () => '/console',
+      async (_ctx, fields) => {
+        const job = postSpotLoad(app.stores, app.notifier, fields, Date.now());
+        return `Spot load ${job.id} posted: ${job.fromAddress} to ${job.toAddress}; every driver was told.`;
+      },
+    ),
   );
 
   router.add(

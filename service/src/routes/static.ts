@@ -8,7 +8,14 @@ import type { RequestContext } from '../http/router';
 import { APP_CSP } from '../http/securityHeaders';
 
 /** Never cached: the web update client compares the served build id with its own. */
-const NEVER_CACHED = new Set(['/index.html', '/build-id.txt', '/metadata.json']);
+const NEVER_CACHED = new Set([
+  '/index.html',
+  '/build-id.txt',
+  '/metadata.json',
+  // The service worker and what it imports: a page must find a changed worker at its next visit.
+  '/sw.js',
+  '/notification-handlers.js',
+]);
 /** Build output whose name carries a content hash, pictures for higher densities ("@2x") included. */
 const HASHED = /(^\/_expo\/static\/)|([.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$)/i;
 

@@ -140,21 +140,33 @@ function otherCity(random: SeededRandom, ...not: City[]): City {
   }
 }
 
+/** What an operator posting a load decides; the rest is made up as for the seeded loads. */
+export interface LoadChoices {
+  group: string;
+  origin: City;
+  destination: City;
+  price: number;
+  /** The pickup's start, in ms. */
+  pickupDate: number;
+}
+
 /**
  * One spot load: realistic places, dates in the coming weeks (or `pickupInDays` from now, which may be
- * in the past for loads already carried), prices by equipment and distance.
+ * in the past for loads already carried), prices by equipment and distance; `chosen` fixes those an
+ * operator posting it chose.
  */
 export function generateLoad(
   random: SeededRandom,
   index: number,
   now: number,
   pickupInDays?: number,
+  chosen?: LoadChoices,
 ): { job: JobRecord; creatorId: string } {
-  const group = EQUIPMENT_GROUP_KEYS[index % EQUIPMENT_GROUP_KEYS.length] ?? 'Van';
+  const group = chosen?.group ?? EQUIPMENT_GROUP_KEYS[index % EQUIPMENT_GROUP_KEYS.length] ?? 'Van';
   const groupTypes = EQUIPMENT_GROUPS[group] ?? ['V'];
   const types = [...new Set([groupTypes[0] ?? 'V', random.pick(groupTypes)])];
-  const origin = random.pick(CITIES);
-  const destination = otherCity(random, origin);
+  const origin = chosen?.origin ?? random.pick(CITIES);
+  const destination = chosen?.destination ?? otherCity(random, origin);
   const via = random.chance(0.15) ? otherCity(random, origin, destination) : undefined;
   const route = via ? [origin, via, destination] : [origin, destination];
   let miles = 0;
@@ -164,16 +176,17 @@ export function generateLoad(
 
   const shortHaul = distanceInMiles < 300 ? 1.3 : 1;
   const ratePerMile = (RATE_PER_MILE[group] ?? 2) * shortHaul * random.between(0.8, 1.2);
-  const price = Math.max(350, Math.round((distanceInMiles * ratePerMile) / 5) * 5);
-  const pricePerMile = Number((price / distanceInMiles).toFixed(2));
+  const price = chosen?.price ?? Math.max(350, Math.round((distanceInMiles * ratePerMile) / 5) * 5);
+  const pricePerMile = Number((price / Math.max(1, distanceInMiles)).toFixed(2));
 
   const pickupLocal = DateTime.fromMillis(now, { zone: origin.timezoneName })
     .plus({ days: pickupInDays ?? random.int(0, 27) })
     .set({ hour: random.int(6, 14), minute: random.pick([0, 30]), second: 0, millisecond: 0 });
   const pickupDate =
-    pickupInDays === undefined
+    chosen?.pickupDate ??
+    (pickupInDays === undefined
       ? Math.max(pickupLocal.toMillis(), now + 2 * HOUR)
-      : pickupLocal.toMillis();
+      : pickupLocal.toMillis());
   const pickupTimeSpan = random.int(2, 6) * HOUR;
   const transit = Math.ceil(distanceInMiles / 50 + 2) * HOUR;
   const deliveryDate = pickupDate + transit;
@@ -202,7 +215,7 @@ export function generateLoad(
   });
   const job: JobRecord = {
     id: random.recordId(),
-    _createdAt: now - random.int(1, 72) * HOUR,
+    _createdAt: chosen ? now : now - random.int(1, 72) * HOUR,
     _updatedAt: now,
     status: 'Available',
     price,

@@ -3,7 +3,7 @@ import type { SecureStore } from '../../platform/secureStore/types';
 
 /** Every key the app keeps on the device. */
 export type LocalStoreKey =
-  'driverId' | 'password' | 'lastSeenMessageId' | 'chatOutbox' | 'savedSearches';
+  'driverId' | 'password' | 'lastSeenMessageId' | 'chatOutbox' | 'savedSearches' | 'newLoadCounts';
 
 const SECURE_KEY: LocalStoreKey = 'password';
 

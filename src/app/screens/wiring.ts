@@ -44,6 +44,7 @@ import { createBackButtonHandler } from '../workers/BackButtonHandler';
 import { LaunchReporterImpl } from '../workers/LaunchReporter';
 import { LocalStoreImpl } from '../data/LocalStore';
 import { SavedSearchesImpl } from '../../loads/workers/SavedSearches';
+import { NewLoadAlertsImpl } from '../../loads/workers/NewLoadAlerts';
 import { createNavigation } from '../workers/Navigation';
 import type { Services } from '../workers/services';
 
@@ -154,6 +155,20 @@ export function createServices(platform: AppPlatform): Services {
     logger: getLogger('UploadQueue'),
   });
 
+  const LoadListWorker = createLoadListWorker({
+    store,
+    hub: AppEvents,
+    api: { drivers, jobSearch },
+    appState: platform.appState,
+    errorAlerts: ErrorAlerts,
+    logger: getLogger('LoadListWorker'),
+  });
+  const SavedSearches = new SavedSearchesImpl({
+    local: LocalStore,
+    driverId: () => selectDriverId(store.getState()),
+    logger: getLogger('SavedSearches'),
+  });
+
   return {
     platform,
     store,
@@ -201,20 +216,18 @@ export function createServices(platform: AppPlatform): Services {
       errorAlerts: ErrorAlerts,
       logger: getLogger('ChatWorker'),
     }),
-    LoadListWorker: createLoadListWorker({
-      store,
-      hub: AppEvents,
-      api: { drivers, jobSearch },
-      appState: platform.appState,
-      errorAlerts: ErrorAlerts,
-      logger: getLogger('LoadListWorker'),
-    }),
+    LoadListWorker,
     GeoLocationWorker,
     DistanceMatrixClient,
-    SavedSearches: new SavedSearchesImpl({
+    SavedSearches,
+    NewLoadAlerts: new NewLoadAlertsImpl({
       local: LocalStore,
       driverId: () => selectDriverId(store.getState()),
-      logger: getLogger('SavedSearches'),
+      savedSearches: SavedSearches,
+      loadList: LoadListWorker,
+      notifications: platform.notifications,
+      appState: platform.appState,
+      logger: getLogger('NewLoadAlerts'),
     }),
     DeadheadCalculator: new DeadheadQueue({
       currentOrigin() {
@@ -262,7 +275,7 @@ const started = new WeakSet<Services>();
  * before the first frame), the handler of uncaught exceptions, the launch report, the booking
  * notice, the version check after sign-in, the push connection (just after the first frame), the
  * server clock's hourly passes,
- * the upload queue and the notice of refused photos; and the opening of the secure store, which start-up reads the saved sign-in
+ * the upload queue, the notice of refused photos, the new-load alerts and the page's service worker; and the opening of the secure store, which start-up reads the saved sign-in
  * from, so that the opening goes on while the first screen is being made. Once per set of services.
  */
 export function startApp(services: Services): void {
@@ -291,4 +304,10 @@ export function startApp(services: Services): void {
   services.ServerDate.synchronizationIntervalDelay = SYNCHRONIZATION_INTERVAL_MS;
   void services.uploadQueue.startAsync();
   services.RefusalNotice.start();
+  services.NewLoadAlerts.start();
+  // The web page's worker (notifications) registers after the first frame and the page's load.
+  void platform
+    .runAfterInteractions()
+    .then(() => platform.serviceWorker.registerAsync())
+    .catch(services.getLogger('ServiceWorker').catchError('Could not register the service worker'));
 }

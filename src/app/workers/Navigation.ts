@@ -122,6 +122,18 @@ export function createNavigation({ logger: log, serverRoot }: NavigationDeps) {
     if (above > 0) navigationRef.dispatch(StackActions.pop(above));
   }
 
+  /** Back to Main when it is in the stack (a notification tapped over a load's screen), else opens it. */
+  function toMainRouteOnce(): void {
+    const state = topIndexState();
+    const index = state ? state.routes.findIndex((route) => route.name === 'auction') : -1;
+    if (state === undefined || index === -1 || index > state.index) {
+      push('auction');
+      return;
+    }
+    const above = state.index - index;
+    if (above > 0) navigationRef.dispatch(StackActions.pop(above));
+  }
+
   /**
    * Where Welcome's setup leads once saved: back to the signed-in scene it was opened over (a
    * support link followed from Main, say), else on to Main.
@@ -178,6 +190,7 @@ export function createNavigation({ logger: log, serverRoot }: NavigationDeps) {
     navigationRef,
     back,
     toMainRoute: (): void => push('auction'),
+    toMainRouteOnce,
     toLogin: (): void => push('login'),
     toLoginAfterSignOut,
     toSignUp: (): void => push('signUp'),

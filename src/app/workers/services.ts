@@ -33,6 +33,7 @@ import type { BackButtonHandler } from './BackButtonHandler';
 import type { LaunchReporterImpl } from './LaunchReporter';
 import type { LocalStoreImpl } from '../data/LocalStore';
 import type { SavedSearchesImpl } from '../../loads/workers/SavedSearches';
+import type { NewLoadAlertsImpl } from '../../loads/workers/NewLoadAlerts';
 import type { Navigation } from './Navigation';
 
 export interface Services {
@@ -76,6 +77,8 @@ export interface Services {
   DeadheadCalculator: DeadheadQueue;
   /** Each driver's saved searches on this device, and the filter in force. */
   SavedSearches: SavedSearchesImpl;
+  /** New loads of each saved search since it was applied; notifies in the background. */
+  NewLoadAlerts: NewLoadAlertsImpl;
   /** How the spot loads are ordered, for the session. */
   spotLoadOrder: SpotLoadOrderSetting;
   /** Document pictures on their way to the service; started with the app. */

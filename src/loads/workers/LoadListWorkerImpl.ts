@@ -80,8 +80,16 @@ type Outcome =
 interface Fetch {
   readonly generation: number;
   readonly outcome: Promise<Outcome>;
+  /** The filter a job search ran with. */
+  readonly filter?: LoadFilterRecord;
   cancel(): void;
 }
+
+/** Told of every list of spot loads stored, with the filter its search ran with. */
+export type SpotLoadsListener = (
+  spotLoads: readonly JobWithRequest[],
+  filter: LoadFilterRecord,
+) => void;
 
 /** Whether a reload's failures are the driver's business or only the log's. */
 export type ReloadOrigin = 'driver' | 'background';
@@ -122,8 +130,15 @@ export class LoadListWorkerImpl {
   };
   private readonly current: Partial<Record<ListName, Fetch>> = {};
   private lastAppState: string | undefined;
+  private readonly spotLoadsListeners = new Set<SpotLoadsListener>();
 
   constructor(private readonly deps: LoadListWorkerDependencies) {}
+
+  /** Calls `listener` after each reload that stored spot loads; returns the function that stops it. */
+  onSpotLoadsStored(listener: SpotLoadsListener): () => void {
+    this.spotLoadsListeners.add(listener);
+    return () => this.spotLoadsListeners.delete(listener);
+  }
 
   /** Fetches the chosen lists and stores them; never fails. One dialog at most for its failures. */
   reloadAsync(options?: ReloadOptions | null): Promise<void> {
@@ -201,6 +216,7 @@ export class LoadListWorkerImpl {
     const outcomes = await Promise.all(fetches.map(([, fetch]) => fetch.outcome));
 
     const update: LoadsUpdate = {};
+    let spotLoads: { list: readonly JobWithRequest[]; filter: LoadFilterRecord } | undefined;
     const toClear: LoadsUpdating = {};
     const failures: unknown[] = [];
     fetches.forEach(([name, fetch], index) => {
@@ -218,6 +234,9 @@ export class LoadListWorkerImpl {
       delete this.current[name];
       if (outcome.kind === 'fetched') {
         update[name] = outcome.list;
+        if (name === 'spotLoads' && fetch.filter) {
+          spotLoads = { list: outcome.list, filter: fetch.filter };
+        }
       } else {
         toClear[FLAG_OF[name]] = false;
         if (outcome.kind === 'failed') failures.push(outcome.error);
@@ -226,8 +245,19 @@ export class LoadListWorkerImpl {
 
     if (Object.keys(update).length > 0) dispatch(updateLoads(update));
     if (Object.keys(toClear).length > 0) dispatch(updatingLoads(toClear));
+    if (spotLoads) this.tellSpotLoads(spotLoads.list, spotLoads.filter);
     if (origin === 'driver' && failures.length > 0) {
       this.deps.showError(failures.find(isNetworkFailure) ?? failures[0]);
+    }
+  }
+
+  private tellSpotLoads(spotLoads: readonly JobWithRequest[], filter: LoadFilterRecord): void {
+    for (const listener of [...this.spotLoadsListeners]) {
+      try {
+        listener(spotLoads, filter);
+      } catch (error) {
+        this.deps.log.error({ error }, 'A listener of the spot loads failed');
+      }
     }
   }
 
@@ -240,7 +270,7 @@ export class LoadListWorkerImpl {
     return fetch;
   }
 
-  private fetchList(name: ListName): Pick<Fetch, 'outcome' | 'cancel'> {
+  private fetchList(name: ListName): Pick<Fetch, 'outcome' | 'cancel' | 'filter'> {
     switch (name) {
       case 'spotLoads':
         return this.fetchSpotLoads();
@@ -251,13 +281,13 @@ export class LoadListWorkerImpl {
     }
   }
 
-  private fetchSpotLoads(): Pick<Fetch, 'outcome' | 'cancel'> {
+  private fetchSpotLoads(): Pick<Fetch, 'outcome' | 'cancel' | 'filter'> {
     const { api, read, log } = this.deps;
     const loadFilter = read.loadFilter();
     const gpsCoordinates = read.position();
     log.info({ loadFilter, gpsCoordinates }, 'Running job search');
     let search: RunningSearch | undefined;
-    return abandonable(
+    const running = abandonable(
       async () => {
         search = api.searchJobs(loadFilter, gpsCoordinates);
         const [jobs, pending] = await Promise.all([search.jobs, api.getPendingJobRequestsAsync()]);
@@ -265,6 +295,7 @@ export class LoadListWorkerImpl {
       },
       () => search?.cancel(),
     );
+    return { ...running, filter: loadFilter };
   }
 
   private async fetchBookedLoadsAsync(): Promise<readonly JobWithRequest[]> {

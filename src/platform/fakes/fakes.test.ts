@@ -12,9 +12,11 @@ import * as realImagePicker from '../imagePicker';
 import * as realInteractions from '../interactions';
 import * as realKeyboard from '../keyboard';
 import * as realLinking from '../linking';
+import * as realNotifications from '../notifications';
 import * as realPicturePixels from '../picturePixels';
 import * as realPictureStore from '../pictureStore';
 import * as realSecureStore from '../secureStore';
+import * as realServiceWorker from '../serviceWorker';
 import * as realSettings from '../settings';
 import * as realStorage from '../storage';
 import * as realUpdates from '../updates';
@@ -34,9 +36,11 @@ import { fakeImagePickerModule } from './imagePicker';
 import { fakeInteractionsModule } from './interactions';
 import { fakeKeyboardModule } from './keyboard';
 import { fakeLinkingModule } from './linking';
+import { fakeNotificationsModule } from './notifications';
 import { fakePicturePixelsModule } from './picturePixels';
 import { fakePictureStoreModule } from './pictureStore';
 import { fakeSecureStoreModule } from './secureStore';
+import { fakeServiceWorkerModule } from './serviceWorker';
 import { fakeSettingsModule } from './settings';
 import { fakeStorageModule } from './storage';
 import { fakeUpdatesModule } from './updates';
@@ -69,9 +73,11 @@ test.each<[string, object, object]>([
   ['interactions', realInteractions, fakeInteractionsModule],
   ['keyboard', realKeyboard, fakeKeyboardModule],
   ['linking', realLinking, fakeLinkingModule],
+  ['notifications', realNotifications, fakeNotificationsModule],
   ['picturePixels', realPicturePixels, fakePicturePixelsModule],
   ['pictureStore', realPictureStore, fakePictureStoreModule],
   ['secureStore', realSecureStore, fakeSecureStoreModule],
+  ['serviceWorker', realServiceWorker, fakeServiceWorkerModule],
   ['settings', realSettings, fakeSettingsModule],
   ['storage', realStorage, fakeStorageModule],
   ['updates', realUpdates, fakeUpdatesModule],

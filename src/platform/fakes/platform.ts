@@ -14,9 +14,11 @@ import { createFakeImagePicker, fakeFormDataPart, type FakeImagePicker } from '.
 import { createFakeInteractions, type FakeInteractions } from './interactions';
 import { createFakeKeyboard, type FakeKeyboard } from './keyboard';
 import { createFakeLinking, type FakeLinking } from './linking';
+import { createFakeNotifications, type FakeNotifications } from './notifications';
 import { createFakePicturePixelReader, type FakePicturePixelReader } from './picturePixels';
 import { createFakePictureStore, type FakePictureStore } from './pictureStore';
 import { createFakeSecureStore, type FakeSecureStore } from './secureStore';
+import { createFakeServiceWorker, type FakeServiceWorker } from './serviceWorker';
 import { createTestSettings } from './settings';
 import { createFakeKeyValueStorage, type FakeKeyValueStorage } from './storage';
 import { createFakeUpdateClient, type FakeUpdateClient } from './updates';
@@ -36,9 +38,11 @@ export interface FakePlatform extends AppPlatform {
   imagePicker: FakeImagePicker;
   keyboard: FakeKeyboard;
   linking: FakeLinking;
+  notifications: FakeNotifications;
   picturePixelReader: FakePicturePixelReader;
   pictureStore: FakePictureStore;
   secureStore: FakeSecureStore;
+  serviceWorker: FakeServiceWorker;
   keyValueStorage: FakeKeyValueStorage;
   updateClient: FakeUpdateClient;
   /** The handles behind `alert`, `httpFetch`, `runAfterInteractions` and `PlatformWebView`. */
@@ -72,11 +76,13 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     runAfterInteractions: fakeInteractions.runAfterInteractions,
     keyboard: createFakeKeyboard(),
     linking: createFakeLinking(),
+    notifications: createFakeNotifications(),
     // The web page's own loading look exists only in the browser.
     endPageLoadingLook: () => undefined,
     picturePixelReader: createFakePicturePixelReader(),
     pictureStore: createFakePictureStore(),
     secureStore: createFakeSecureStore(),
+    serviceWorker: createFakeServiceWorker(),
     settings: createTestSettings(),
     keyValueStorage: createFakeKeyValueStorage(),
     updateClient: createFakeUpdateClient(),

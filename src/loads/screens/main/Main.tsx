@@ -26,8 +26,15 @@ const selectSearching = ({ loadList }: RootState) =>
 
 /** Where a signed-in driver lands: booked loads, spot loads and contract lanes. */
 export function Main() {
-  const { LoadListWorker, Navigation, SavedSearches, platform, store, spotLoadOrder } =
-    useServices();
+  const {
+    LoadListWorker,
+    Navigation,
+    NewLoadAlerts,
+    SavedSearches,
+    platform,
+    store,
+    spotLoadOrder,
+  } = useServices();
   const log = useLogger('Main');
   const reloadAll = useCallback(() => void LoadListWorker.reloadAsync(), [LoadListWorker]);
   const dispatch = useDispatch<AppDispatch>();
@@ -55,6 +62,7 @@ export function Main() {
   );
 
   const savedSearches = useSyncExternalStore(SavedSearches.subscribe, SavedSearches.getSnapshot);
+  const newCounts = useSyncExternalStore(NewLoadAlerts.subscribe, NewLoadAlerts.getSnapshot);
 
   useEffect(() => {
     // Wait for the opening transition, so the first frames are not spent on the reload. The filter
@@ -73,13 +81,31 @@ export function Main() {
 
   const applyFilter = useCallback(
     (search: Partial<SearchRecord>) =>
-      applySearch(dispatch, LoadListWorker, SavedSearches, spotLoadOrder, search),
-    [dispatch, LoadListWorker, SavedSearches, spotLoadOrder],
+      applySearch(
+        {
+          dispatch,
+          loadList: LoadListWorker,
+          savedSearches: SavedSearches,
+          spotLoadOrder,
+          newLoadAlerts: NewLoadAlerts,
+        },
+        search,
+      ),
+    [dispatch, LoadListWorker, SavedSearches, spotLoadOrder, NewLoadAlerts],
   );
   const applySaved = useCallback(
     ({ from, to, equipmentTypes }: SavedSearch) =>
       applyFilter({ from, to, equipmentTypes: [...equipmentTypes] }),
     [applyFilter],
+  );
+  // A tapped notification of new loads brings the driver back here, with its search applied.
+  useEffect(
+    () =>
+      NewLoadAlerts.onOpenSearch((filter) => {
+        Navigation.toMainRouteOnce();
+        applySaved({ ...filter, id: savedSearchId(filter) });
+      }),
+    [NewLoadAlerts, Navigation, applySaved],
   );
   const removeSaved = useCallback(
     (search: SavedSearch) =>
@@ -124,6 +150,7 @@ export function Main() {
         <SavedSearchChips
           searches={savedSearches}
           appliedId={appliedId}
+          newCounts={newCounts}
           onApply={applySaved}
           onRemove={removeSaved}
         />

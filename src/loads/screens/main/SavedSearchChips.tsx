@@ -9,6 +9,8 @@ export interface SavedSearchChipsProps {
   searches: readonly SavedSearch[];
   /** The saved search the lists are filtered by now, if one is. */
   appliedId: string | undefined;
+  /** How many loads are new for each search since it was last applied, by id. */
+  newCounts: Readonly<Record<string, number>>;
   onApply: (search: SavedSearch) => void;
   onRemove: (search: SavedSearch) => void;
 }
@@ -26,7 +28,22 @@ const styles = StyleSheet.create({
     minHeight: minTouchSize,
   },
   applied: { backgroundColor: globalColors.brontavoGreen },
-  apply: { minHeight: minTouchSize, justifyContent: 'center', paddingLeft: 16, paddingRight: 4 },
+  apply: {
+    minHeight: minTouchSize,
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 6,
+    paddingLeft: 16,
+    paddingRight: 4,
+  },
+  badge: {
+    backgroundColor: globalColors.white,
+    borderRadius: 10,
+    paddingHorizontal: 7,
+    minWidth: 20,
+    alignItems: 'center',
+  },
+  badgeText: { color: globalColors.black },
   text: { color: globalColors.white },
   appliedText: { color: globalColors.black },
   remove: {
@@ -41,6 +58,7 @@ const styles = StyleSheet.create({
 export function SavedSearchChips({
   searches,
   appliedId,
+  newCounts,
   onApply,
   onRemove,
 }: SavedSearchChipsProps) {
@@ -55,19 +73,25 @@ export function SavedSearchChips({
         {searches.map((search) => {
           const label = savedSearchLabel(search);
           const applied = search.id === appliedId;
+          const fresh = newCounts[search.id] ?? 0;
           return (
             <View key={search.id} style={[styles.chip, applied && styles.applied]}>
               <TouchableOpacity
                 style={styles.apply}
                 onPress={() => onApply(search)}
                 accessibilityRole="button"
-                accessibilityLabel={label}
+                accessibilityLabel={fresh > 0 ? `${label}, ${fresh} new` : label}
                 accessibilityState={{ selected: applied }}
                 testID={`saved-search-${search.id}`}
               >
                 <BText.Normal style={applied ? styles.appliedText : styles.text}>
                   {label}
                 </BText.Normal>
+                {fresh > 0 ? (
+                  <View style={styles.badge}>
+                    <BText.Small style={styles.badgeText}>{`${fresh} new`}</BText.Small>
+                  </View>
+                ) : null}
               </TouchableOpacity>
               <TouchableOpacity
                 style={styles.remove}

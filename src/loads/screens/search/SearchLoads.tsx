@@ -58,7 +58,8 @@ export function SearchLoads({
   equipmentTypes: initialTypes = [],
   onSearch,
 }: SearchLoadsProps) {
-  const { LoadListWorker, Navigation, SavedSearches, store, spotLoadOrder } = useServices();
+  const { LoadListWorker, Navigation, NewLoadAlerts, SavedSearches, store, spotLoadOrder } =
+    useServices();
   const log = useLogger('SearchLoads');
   const [from, setFrom] = useState(initialFrom);
   const [to, setTo] = useState(initialTo);
@@ -70,15 +71,29 @@ export function SearchLoads({
     // Opened without a callback (from a link, which cannot carry one), the search does what the
     // main screen's callback does.
     if (onSearch) onSearch(record);
-    else applySearch(store.dispatch, LoadListWorker, SavedSearches, spotLoadOrder, record);
+    else
+      applySearch(
+        {
+          dispatch: store.dispatch,
+          loadList: LoadListWorker,
+          savedSearches: SavedSearches,
+          spotLoadOrder,
+          newLoadAlerts: NewLoadAlerts,
+        },
+        record,
+      );
     Navigation.back();
   };
   const nothingChosen = from === '' && to === '' && equipmentTypes.length === 0;
   // Saving searches too: the driver saves the search they are about to run.
   const saveAndSearch = () => {
-    SavedSearches.saveAsync({ from, to, equipmentTypes }).catch(
-      log.catchAndShowError('Could not save the search'),
-    );
+    SavedSearches.saveAsync({ from, to, equipmentTypes })
+      .then(
+        // The permission to notify is asked with the first search saved, which is what it serves.
+        (saved) => saved && NewLoadAlerts.onSearchSaved(),
+        log.catchAndShowError('Could not save the search'),
+      )
+      .catch(log.catchError('Could not ask for the permission to notify'));
     search();
   };
 
