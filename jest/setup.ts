@@ -34,3 +34,7 @@ jest.mock('../src/api/data/endpoints/logs', () => ({
     logAsync = () => Promise.resolve({});
   },
 }));
+
+// expo-notifications loads native modules jest-expo has no mocks of; the tests of the phone's
+// notifications drive this stand-in of the device side instead (`jest/expoNotifications.js`).
+jest.mock('expo-notifications', () => jest.requireActual('./expoNotifications'));

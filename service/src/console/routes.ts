@@ -17,7 +17,7 @@ import type { RequestContext, Router } from '../http/router';
 import { CONSOLE_CSP } from '../http/securityHeaders';
 import { sendJson } from '../http/respond';
 import { markServedBuildRelease } from '../release/servedBuild';
-import { postSpotLoad } from '../dispatch/postedLoads';
+import { postSpotLoad } from '../seed/postedLoads';
 import { dashboardPage, driverPage, loginPage, type LogLine, type Notice } from './pages';
 import { ConsoleSessions, SESSION_COOKIE, sameSecret, type ConsoleSession } from './sessions';
 

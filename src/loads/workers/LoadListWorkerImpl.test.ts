@@ -286,6 +286,26 @@ describe('overlapping reloads', () => {
     expect(flags().spot).toBe(false);
   });
 
+  test('tells its listeners each stored list of spot loads with the filter it was searched with', async () => {
+    const { worker, api, read } = setup();
+    const told: [string[], LoadFilterRecord][] = [];
+    worker.onSpotLoadsStored((spotLoads, filter) =>
+      told.push([spotLoads.map((load) => load.job?.id ?? ''), filter]),
+    );
+    api.holdSearches = true;
+    const old = worker.reloadAsync();
+    read.filter = { from: '', to: 'CA', equipmentTypes: [], isActive: true };
+    const current = worker.reloadAsync();
+    api.searches[1]?.answer.resolve([{ id: 'to-ca' }]);
+    await current;
+    api.searches[0]?.answer.resolve([{ id: 'van-tx' }]);
+    await old;
+    await worker.reloadAsync({ updateBookedLoads: true });
+
+    // The superseded search stored nothing, and a reload without spot loads tells nothing.
+    expect(told).toEqual([[['to-ca'], read.filter]]);
+  });
+
   test('a superseded fetch that fails clears no flag and shows nothing', async () => {
     const { worker, api, showError, flags, ids } = setup();
     let failFirst!: (error: unknown) => void;

@@ -23,6 +23,8 @@ import { JobWithRequest } from '../../model';
 import type { SearchRecord } from '../search/applySearch';
 import { LocalStoreImpl } from '../../../app/data/LocalStore';
 import { SavedSearchesImpl } from '../../workers/SavedSearches';
+import { NewLoadAlertsImpl } from '../../workers/NewLoadAlerts';
+import type { SpotLoadsListener } from '../../workers/LoadListWorkerImpl';
 import { Main } from './Main';
 
 let services: TestServices;
@@ -246,11 +248,35 @@ describe('saved searches', () => {
       driverId: () => 'driver-1',
       logger: services.getLogger('SavedSearches'),
     });
-    services = createTestServices({ ...services, SavedSearches }, platform);
+    const NewLoadAlerts = new NewLoadAlertsImpl({
+      local: new LocalStoreImpl(platform.keyValueStorage, platform.secureStore),
+      driverId: () => 'driver-1',
+      savedSearches: SavedSearches,
+      loadList: {
+        onSpotLoadsStored: (listener) => {
+          storeSpotLoads = listener;
+          return () => undefined;
+        },
+      },
+      notifications: platform.notifications,
+      appState: platform.appState,
+      logger: services.getLogger('NewLoadAlerts'),
+    });
+    NewLoadAlerts.start();
+    services = createTestServices({ ...services, SavedSearches, NewLoadAlerts }, platform);
     reloadAsync = jest.spyOn(services.LoadListWorker, 'reloadAsync').mockResolvedValue();
     navigation = stubNavigation(services);
     return SavedSearches;
   }
+  let storeSpotLoads: SpotLoadsListener = () => undefined;
+  const vansFromTexas = (...ids: string[]) =>
+    ids.map((id) =>
+      makeSpotLoad({
+        id,
+        pickupAddress: { city: 'Waco', state: 'TX' },
+        acceptableEquipmentTypes: ['V'],
+      }),
+    );
 
   test('the filter in force at the last run is back before the first reload', async () => {
     const before = withDriver();
@@ -288,6 +314,26 @@ describe('saved searches', () => {
         { current?: unknown }
       >;
     await waitFor(() => expect(stored()['driver-1']?.current).toEqual(VAN_FROM_TX));
+  });
+
+  test('a chip says how many loads are new; a tapped notification applies its search', async () => {
+    const SavedSearches = withDriver();
+    await SavedSearches.saveAsync(VAN_FROM_TX);
+    const store = renderMain();
+    await waitFor(() => expect(reloadAsync).toHaveBeenCalledTimes(1));
+    await act(async () => storeSpotLoads(vansFromTexas('a'), {}));
+    await act(async () => storeSpotLoads(vansFromTexas('a', 'b', 'c'), {}));
+    expect(screen.getByRole('button', { name: 'Van loads from TX, 2 new' })).toBeTruthy();
+    expect(screen.getByText('2 new')).toBeTruthy();
+
+    const toMain = jest.spyOn(services.Navigation, 'toMainRouteOnce').mockReturnValue();
+    act(() => services.platform.notifications.tap({ from: 'TX', to: '', equipmentTypes: 'Van' }));
+    expect(toMain).toHaveBeenCalled();
+    expect(store.getState().loadList.loadFilter.toJS()).toEqual({ ...VAN_FROM_TX, isActive: true });
+    expect(reloadAsync).toHaveBeenCalledTimes(2);
+    // What the applied search finds next is what the driver has seen.
+    await act(async () => storeSpotLoads(vansFromTexas('a', 'b', 'c'), VAN_FROM_TX));
+    expect(screen.getByRole('button', { name: 'Van loads from TX' })).toBeTruthy();
   });
 
   test('removing one asks first', async () => {

@@ -4,10 +4,10 @@ import { findCityByPlaceText } from '../domain/cities';
 import { isEquipmentGroup } from '../domain/equipment';
 import type { JobRecord } from '../domain/records';
 import { BadRequestError } from '../refusals/errors';
-import { generateLoad } from '../seed/loads';
-import { SeededRandom } from '../seed/random';
-import type { Notifier } from './notifier';
-import type { Stores } from './stores';
+import { generateLoad } from './loads';
+import { SeededRandom } from './random';
+import type { Notifier } from '../dispatch/notifier';
+import type { Stores } from '../dispatch/stores';
 
 /** What the console's "Post a spot load" form sends, as texts. */
 export interface PostedLoadForm {
