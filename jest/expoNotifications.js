@@ -1,7 +1,7 @@
 // Jest stand-in for the part of expo-notifications the app uses, with the device's side for tests
 // to drive: `device.permission`, `device.scheduled`, `device.channels`, `device.tap(data)` and
 // `device.lastResponse`.
-const device = {
+const fresh = () => ({
   permission: 'undetermined',
   answer: 'granted',
   requests: 0,
@@ -9,16 +9,12 @@ const device = {
   scheduled: [],
   lastResponse: null,
   listeners: new Set(),
+});
+
+const device = {
+  ...fresh(),
   reset() {
-    Object.assign(device, {
-      permission: 'undetermined',
-      answer: 'granted',
-      requests: 0,
-      channels: [],
-      scheduled: [],
-      lastResponse: null,
-    });
-    device.listeners.clear();
+    Object.assign(device, fresh());
   },
   tap(data) {
     const response = { notification: { request: { content: { data } } } };
