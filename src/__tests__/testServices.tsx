@@ -13,12 +13,19 @@ import { Provider } from 'react-redux';
 
 import type { Services } from '../app/workers/services';
 import { ServicesProvider } from '../app/workers/ServicesContext';
+import type { SignedInServices } from '../app/workers/signedInServices';
+import { SignedInServicesProvider } from '../app/workers/SignedInServicesContext';
+import { createSignedInServices } from '../app/screens/signedInWiring';
 import { createServices } from '../app/screens/wiring';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/platform';
 
-export interface TestServices extends Services {
+/** The app's services with a signed-in driver's set beside them, as the screens see both. */
+export interface TestServices extends Services, SignedInServices {
   platform: FakePlatform;
 }
+
+/** A set of either kind: a test may render with one that has signed-in members. */
+type AnyServices = Services & Partial<SignedInServices>;
 
 /**
  * A platform of fakes on which a request the test has not answered through an endpoint's spy
@@ -34,20 +41,44 @@ export function createOfflinePlatform(): FakePlatform {
   return platform;
 }
 
-/** A fresh set of services on `platform`; `overrides` replace members as the screens see them. */
+/**
+ * A fresh set of services on `platform`, with a signed-in set made beside them (not started);
+ * `overrides` replace members of either as the screens see them. The first sign-in a test runs
+ * opens that same set, so spies on its members see what the sign-in starts; later ones make fresh
+ * sets, as the app does.
+ */
 export function createTestServices(
-  overrides: Partial<Services> = {},
+  overrides: Partial<TestServices> = {},
   platform: FakePlatform = createOfflinePlatform(),
 ): TestServices {
-  return { ...createServices(platform), ...overrides, platform };
+  let firstOpen = true;
+  const base = createServices(platform, async (services) => {
+    if (!firstOpen) return createSignedInServices(services);
+    firstOpen = false;
+    return testServices;
+  });
+  const testServices: TestServices = {
+    ...base,
+    ...createSignedInServices(base),
+    ...overrides,
+    platform,
+  };
+  return testServices;
 }
 
-/** The providers of the root: the services and their store. */
-export function servicesWrapper(services: Services) {
+/** A set made by `createTestServices` carries the signed-in members too. */
+const hasSignedInMembers = (services: AnyServices): services is TestServices =>
+  services.dispose !== undefined;
+
+/** The providers of the root: the services, the signed-in driver's, and their store. */
+export function servicesWrapper(services: AnyServices) {
+  const signedIn = hasSignedInMembers(services) ? services : undefined;
   return function ServicesWrapper({ children }: { children?: ReactNode }) {
     return (
       <ServicesProvider services={services}>
-        <Provider store={services.store}>{children}</Provider>
+        <SignedInServicesProvider services={signedIn}>
+          <Provider store={services.store}>{children}</Provider>
+        </SignedInServicesProvider>
       </ServicesProvider>
     );
   };
@@ -56,7 +87,7 @@ export function servicesWrapper(services: Services) {
 /** Renders `ui` as the app would: inside the services (fresh ones unless given) and their store. */
 export function renderWithServices(
   ui: ReactElement,
-  services: Services = createTestServices(),
+  services: AnyServices = createTestServices(),
   options: Omit<RenderOptions, 'wrapper'> = {},
 ) {
   return render(ui, { ...options, wrapper: servicesWrapper(services) });
@@ -65,7 +96,7 @@ export function renderWithServices(
 /** `renderHook` inside the services (fresh ones unless given). */
 export function renderHookWithServices<Result, Props>(
   hook: (props: Props) => Result,
-  services: Services = createTestServices(),
+  services: AnyServices = createTestServices(),
   options: Omit<RenderHookOptions<Props>, 'wrapper'> = {},
 ) {
   return renderHook(hook, { ...options, wrapper: servicesWrapper(services) });

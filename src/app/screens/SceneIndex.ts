@@ -11,6 +11,7 @@ import { AppLoading } from './AppLoading';
 import { ChangePassword } from './signin/ChangePassword';
 import { Login } from './signin/Login';
 import { SignUp } from './signin/SignUp';
+import { signedInOnly } from './signedInOnly';
 
 export type SceneComponent = ComponentType<never> & { readonly navigationTarget: RouteName };
 
@@ -47,7 +48,7 @@ export const sceneLoaders = {
 
 function lazyScene(
   navigationTarget: RouteName,
-  load: SceneLoader,
+  load: () => Promise<ComponentType<never>>,
   logger: Pick<Logger, 'warn'>,
 ): SceneComponent {
   // A scene whose code fails to arrive (connection lost after start) keeps the pending look and is
@@ -67,26 +68,29 @@ export type SceneIndex = Readonly<Record<SceneName, SceneComponent>>;
 
 /** The scene of every scene name; a scene whose code fails to arrive logs to `logger`. */
 export function createSceneIndex(logger: Pick<Logger, 'warn'>): SceneIndex {
+  // After a sign-out the signed-in scenes still in the stack draw nothing until they are gone.
+  const signedInScene = (navigationTarget: RouteName, load: SceneLoader) =>
+    lazyScene(navigationTarget, () => load().then((Scene) => signedInOnly<never>(Scene)), logger);
   return {
-    TestBed: lazyScene('testBed', sceneLoaders.TestBed, logger),
+    TestBed: signedInScene('testBed', sceneLoaders.TestBed),
     AppLoading,
     Login,
     SignUp,
     ChangePassword,
-    Main: lazyScene('auction', sceneLoaders.Main, logger),
-    BookedLoad: lazyScene('bookedLoadDetails', sceneLoaders.BookedLoad, logger),
-    SpotLoad: lazyScene('spotLoadDetails', sceneLoaders.SpotLoad, logger),
-    RateCon: lazyScene('rateCon', sceneLoaders.RateCon, logger),
-    Bols: lazyScene('bols', sceneLoaders.Bols, logger),
-    Receipts: lazyScene('receipts', sceneLoaders.Receipts, logger),
+    Main: signedInScene('auction', sceneLoaders.Main),
+    BookedLoad: signedInScene('bookedLoadDetails', sceneLoaders.BookedLoad),
+    SpotLoad: signedInScene('spotLoadDetails', sceneLoaders.SpotLoad),
+    RateCon: signedInScene('rateCon', sceneLoaders.RateCon),
+    Bols: signedInScene('bols', sceneLoaders.Bols),
+    Receipts: signedInScene('receipts', sceneLoaders.Receipts),
     WebView: lazyScene('webView', sceneLoaders.WebView, logger),
-    MyBid: lazyScene('myBid', sceneLoaders.MyBid, logger),
-    LaneWithBidDetails: lazyScene('laneWithBidDetails', sceneLoaders.LaneWithBidDetails, logger),
-    MyLaneBid: lazyScene('myLaneBid', sceneLoaders.MyLaneBid, logger),
-    Welcome: lazyScene('welcome', sceneLoaders.Welcome, logger),
-    Profile: lazyScene('profile', sceneLoaders.Profile, logger),
-    SearchLoads: lazyScene('spotLoads', sceneLoaders.SearchLoads, logger),
-    SelectEquipmentType: lazyScene('selectEquipmentType', sceneLoaders.SelectEquipmentType, logger),
-    MultiPicker: lazyScene('multiPicker', sceneLoaders.MultiPicker, logger),
+    MyBid: signedInScene('myBid', sceneLoaders.MyBid),
+    LaneWithBidDetails: signedInScene('laneWithBidDetails', sceneLoaders.LaneWithBidDetails),
+    MyLaneBid: signedInScene('myLaneBid', sceneLoaders.MyLaneBid),
+    Welcome: signedInScene('welcome', sceneLoaders.Welcome),
+    Profile: signedInScene('profile', sceneLoaders.Profile),
+    SearchLoads: signedInScene('spotLoads', sceneLoaders.SearchLoads),
+    SelectEquipmentType: signedInScene('selectEquipmentType', sceneLoaders.SelectEquipmentType),
+    MultiPicker: signedInScene('multiPicker', sceneLoaders.MultiPicker),
   };
 }

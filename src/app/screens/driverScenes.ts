@@ -1,6 +1,6 @@
 /*
- * The scenes of a signed-in driver, which the scene index loads on first use, and the chat drawer
- * (the root's), as one split bundle.
+ * The scenes of a signed-in driver, which the scene index loads on first use, the chat drawer
+ * (the root's) and the maker of the signed-in driver's services, as one split bundle.
  * The bundler puts code that several split bundles share into one that loads with the first
  * screen, and these scenes share much (the load model, its dates, the route map): as one bundle,
  * none of it holds the sign-in screen.
@@ -19,3 +19,4 @@ export { Welcome } from '../../scenes/screens/welcome';
 export { TestBed } from '../../scenes/screens/TestBed';
 export { ChatDrawer } from '../../realtime/widgets/chat/ChatDrawer';
 export { Profile } from './profile/Profile';
+export { createSignedInServices } from './signedInWiring';

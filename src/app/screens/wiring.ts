@@ -9,17 +9,11 @@ import { AppConfig } from '../../api/model/config';
 import { serverRoot } from '../../api/model/roots';
 import { createEndpoints } from '../../api/data';
 import { DemoStoreImpl } from '../../api/data/demo/DemoStore';
-import { DeadheadQueue } from '../../loads/model/DeadheadQueue';
 import { SpotLoadOrderSetting } from '../../loads/model/SpotLoadOrderSetting';
-import { createAppUploadQueue } from '../../loads/workers/documents/createAppUploadQueue';
-import { RefusalNoticeImpl } from '../../loads/workers/documents/RefusalNotice';
-import { DistanceMatrixClientImpl } from '../../loads/workers/DistanceMatrixClientImpl';
-import { GeoLocationWorkerImpl } from '../../loads/workers/GeoLocationWorkerImpl';
-import { createLoadListWorker } from '../../loads/workers/LoadListWorker';
 import type { AppPlatform } from '../../platform/AppPlatform';
 import { AppEventHub } from '../../realtime/workers/AppEventHub';
 import { createLinks } from '../../realtime/data/contactLinks';
-import { createChatWorker, openPusherSource } from '../../realtime/workers/RealtimeWorkers';
+import { openPusherSource } from '../../realtime/workers/RealtimeWorkers';
 import { BookingNoticeImpl } from '../../services/workers/BookingNotice';
 import { BranchMetricsWorkerImpl } from '../../services/workers/BranchMetricsWorker';
 import { CodePushWorkerImpl } from '../../services/workers/CodePushWorker';
@@ -30,12 +24,7 @@ import { logQueueCapacity } from '../../services/data/logger/settings';
 import { ServerDateClock, SYNCHRONIZATION_INTERVAL_MS } from '../../services/workers/ServerDate';
 import { UnhandledExceptionsWorkerImpl } from '../../services/workers/UnhandledExceptionsWorker';
 import { AnalyticsBridgeImpl } from '../../state/data/AnalyticsBridge';
-import {
-  selectAuthToken,
-  selectDriverId,
-  selectIsDemoAccount,
-  selectPosition,
-} from '../../state/data/selectors';
+import { selectAuthToken, selectDriverId, selectIsDemoAccount } from '../../state/data/selectors';
 import { createAppStore } from '../../state/data/store';
 import { findListedLoad } from '../../state/data/slices/loadList';
 import { UsageTrackerImpl } from '../../state/data/UsageTracker';
@@ -43,15 +32,35 @@ import { AppLoaderImpl } from '../workers/AppLoader';
 import { createBackButtonHandler } from '../workers/BackButtonHandler';
 import { LaunchReporterImpl } from '../workers/LaunchReporter';
 import { LocalStoreImpl } from '../data/LocalStore';
-import { SavedSearchesImpl } from '../../loads/workers/SavedSearches';
-import { NewLoadAlertsImpl } from '../../loads/workers/NewLoadAlerts';
 import { createNavigation } from '../workers/Navigation';
 import type { Services } from '../workers/services';
+import type { SignedInServices } from '../workers/signedInServices';
+import { SignedInSession } from '../workers/SignedInSession';
+import { lockOncePerName } from '../workers/lockOncePerName';
+import { importWithRetry } from '../../services/data/importWithRetry';
 
 export type { Services } from '../workers/services';
 
-/** Every single-instance object of the app, made on `platform`. */
-export function createServices(platform: AppPlatform): Services {
+/** Makes the signed-in driver's services, once their code (with the signed-in scenes') is there. */
+export type MakeSignedInServices = (services: Services) => Promise<SignedInServices>;
+
+const loadSignedInServicesAsync: MakeSignedInServices = async (services) => {
+  const scenes = await importWithRetry(
+    () => import('./driverScenes'),
+    'signed-in services',
+    services.getLogger('SignedInSession'),
+  );
+  return scenes.createSignedInServices(services);
+};
+
+/**
+ * Every single-instance object of the app, made on `platform`; `makeSignedIn` makes the set of
+ * each sign-in (tests hand their own).
+ */
+export function createServices(
+  platform: AppPlatform,
+  makeSignedIn: MakeSignedInServices = loadSignedInServicesAsync,
+): Services {
   const ErrorAlerts = createErrorAlerts(platform.alert);
   const { logger, getLogger, connect } = createAppLogger({
     console: platform.platformConsole,
@@ -87,7 +96,7 @@ export function createServices(platform: AppPlatform): Services {
     },
     DemoStore,
   );
-  const { drivers, jobSearch, logs, misc, support } = endpoints;
+  const { drivers, logs, misc, support } = endpoints;
 
   connect({
     streams: [
@@ -132,44 +141,9 @@ export function createServices(platform: AppPlatform): Services {
     store,
     logger: getLogger('BranchMetricsWorker'),
   });
-  const GeoLocationWorker = new GeoLocationWorkerImpl(
-    platform.geolocation,
-    (action) => store.dispatch(action),
-    getLogger('GeoLocationWorker'),
-  );
-  const DistanceMatrixClient = new DistanceMatrixClientImpl({
-    fetch: platform.httpFetch,
-    log: getLogger('googleApis'),
-    apiRoot: platform.settings.distanceMatrixUrl,
-    apiKey: platform.settings.distanceMatrixKey,
-  });
+  const SignedIn = new SignedInSession(() => makeSignedIn(services));
 
-  const uploadQueue = createAppUploadQueue({
-    store,
-    drivers,
-    onServiceReachable: (listener) => {
-      AppEvents.on('connected', listener);
-      return () => AppEvents.off('connected', listener);
-    },
-    platform,
-    logger: getLogger('UploadQueue'),
-  });
-
-  const LoadListWorker = createLoadListWorker({
-    store,
-    hub: AppEvents,
-    api: { drivers, jobSearch },
-    appState: platform.appState,
-    errorAlerts: ErrorAlerts,
-    logger: getLogger('LoadListWorker'),
-  });
-  const SavedSearches = new SavedSearchesImpl({
-    local: LocalStore,
-    driverId: () => selectDriverId(store.getState()),
-    logger: getLogger('SavedSearches'),
-  });
-
-  return {
+  const services: Services = {
     platform,
     store,
     logger,
@@ -207,44 +181,9 @@ export function createServices(platform: AppPlatform): Services {
       findLoad: (jobId) => findListedLoad(store.getState().loadList, jobId),
     }),
     LaunchReporter: new LaunchReporterImpl(store, platform.crashReporter),
-    ChatWorker: createChatWorker({
-      store,
-      hub: AppEvents,
-      api: drivers,
-      local: LocalStore,
-      alert: platform.alert,
-      errorAlerts: ErrorAlerts,
-      logger: getLogger('ChatWorker'),
-    }),
-    LoadListWorker,
-    GeoLocationWorker,
-    DistanceMatrixClient,
-    SavedSearches,
-    NewLoadAlerts: new NewLoadAlertsImpl({
-      local: LocalStore,
-      driverId: () => selectDriverId(store.getState()),
-      savedSearches: SavedSearches,
-      loadList: LoadListWorker,
-      notifications: platform.notifications,
-      appState: platform.appState,
-      logger: getLogger('NewLoadAlerts'),
-    }),
-    DeadheadCalculator: new DeadheadQueue({
-      currentOrigin() {
-        const position = selectPosition(store.getState());
-        return position ? `${position.latitude},${position.longitude}` : undefined;
-      },
-      drivingDistanceInMilesAsync: (origin, destination) =>
-        DistanceMatrixClient.drivingDistanceInMilesAsync(origin, destination),
-    }),
     spotLoadOrder: new SpotLoadOrderSetting(),
-    uploadQueue,
-    RefusalNotice: new RefusalNoticeImpl({
-      queue: uploadQueue,
-      appState: platform.appState,
-      show: (message, title) => platform.alert(title, message),
-      logger: getLogger('RefusalNotice'),
-    }),
+    exclusiveLock: lockOncePerName(platform.exclusiveLock),
+    SignedIn,
     AppLoader: new AppLoaderImpl({
       dispatch: (action) => store.dispatch(action),
       readStoredItemAsync: (key) => LocalStore.getItemAsync(key),
@@ -255,7 +194,7 @@ export function createServices(platform: AppPlatform): Services {
       serverDate: ServerDate,
       navigation: Navigation,
       backButtonHandler: BackButtonHandler,
-      geoLocationWorker: GeoLocationWorker,
+      openSignedInServicesAsync: () => SignedIn.openAsync(),
       // A failure is left to the scene, which asks for its code again and logs each failure.
       preloadSignedInScenes: () => {
         import('./driverScenes').catch(() => undefined);
@@ -266,6 +205,7 @@ export function createServices(platform: AppPlatform): Services {
       now: () => performance.now(),
     }),
   };
+  return services;
 }
 
 const started = new WeakSet<Services>();
@@ -274,9 +214,10 @@ const started = new WeakSet<Services>();
  * What runs for the life of the app: the update check's first request (on the web it then leaves
  * before the first frame), the handler of uncaught exceptions, the launch report, the booking
  * notice, the version check after sign-in, the push connection (just after the first frame), the
- * server clock's hourly passes,
- * the upload queue, the notice of refused photos, the new-load alerts and the page's service worker; and the opening of the secure store, which start-up reads the saved sign-in
- * from, so that the opening goes on while the first screen is being made. Once per set of services.
+ * server clock's hourly passes and the page's service worker; and the opening of the secure store,
+ * which start-up reads the saved sign-in from, so that the opening goes on while the first screen
+ * is being made. What only a signed-in driver runs starts at each sign-in
+ * (`AppLoader.signInAsync`). Once per set of services.
  */
 export function startApp(services: Services): void {
   if (started.has(services)) return;
@@ -302,9 +243,6 @@ export function startApp(services: Services): void {
   });
   // Start-up supplies the time URL long before the first pass.
   services.ServerDate.synchronizationIntervalDelay = SYNCHRONIZATION_INTERVAL_MS;
-  void services.uploadQueue.startAsync();
-  services.RefusalNotice.start();
-  services.NewLoadAlerts.start();
   // The web page's worker (notifications) registers after the first frame and the page's load.
   void platform
     .runAfterInteractions()

@@ -12,7 +12,7 @@ import { ApiClient, REQUEST_TIME_LIMIT_MS } from '../../api/data/ApiClient';
 import { AppConfig } from '../../api/model/config';
 import { createEndpoints } from '../../api/data';
 import { DemoStoreImpl } from '../../api/data/demo/DemoStore';
-import { selectAuthToken, selectDriverId } from '../../state/data/selectors';
+import { selectAuthToken, selectDriverId, selectIsLoggedIn } from '../../state/data/selectors';
 import { createAppStore } from '../../state/data/store';
 
 // Log posts go through the fake HTTP layer here, so that the test can read them.
@@ -72,7 +72,11 @@ function setUp(stored: Record<string, string>, answer: Answer, syncAsync?: () =>
       toSignUp: step('toSignUp'),
     },
     backButtonHandler: { initialize: step('backButton') },
-    geoLocationWorker: { initAsync: async () => step('geoLocation')() },
+    // The set is made while the sign-in is not yet recorded, so that it follows the recording.
+    openSignedInServicesAsync: async () => {
+      step(`openSignedIn (signed in: ${String(selectIsLoggedIn(store.getState()))})`)();
+      return { start: async () => step('startSignedIn')() };
+    },
     preloadSignedInScenes: step('preloadScenes'),
     crashReporter: { setUserIdentifier: step('crashReporter') },
     showError,
@@ -105,9 +109,10 @@ test('saved credentials the service accepts: signed in, services started, then M
     'attribution',
     'serverDate http://127.0.0.1:8080//time',
     'preloadScenes',
+    'openSignedIn (signed in: false)',
     `crashReporter ${exampleDriver.driverId}`,
     'backButton',
-    'geoLocation',
+    'startSignedIn',
     'toMainRoute',
   ]);
   expect(t.logger.info).toHaveBeenCalledWith({}, 'Syncing CodePushWorker now');
@@ -225,7 +230,9 @@ test('a failure to start the signed-in services also falls back to SignUp', asyn
   );
   const failing = new AppLoaderImpl({
     ...(t.loader as unknown as { deps: AppLoaderDependencies }).deps,
-    geoLocationWorker: { initAsync: () => Promise.reject(new Error('no position service')) },
+    openSignedInServicesAsync: async () => ({
+      start: () => Promise.reject(new Error('no position service')),
+    }),
   });
   await failing.loadAsync();
   expect(t.steps.filter((s) => s.startsWith('to'))).toEqual(['toSignUp']);

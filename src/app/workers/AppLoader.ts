@@ -1,8 +1,18 @@
 import type { SignInResult } from '../../api/model/types';
 import type { Logger } from '../../services/data/logger';
 import { settleWithin, STARTUP_WAIT_MS } from '../../services/workers/timeLimit';
-import { loginSuccess, receivedDriverTemplate } from '../../state/data/actions';
+import {
+  changePasswordSuccess,
+  loginSuccess,
+  receivedDriverTemplate,
+  signUpSuccess,
+} from '../../state/data/actions';
 import { StartupSteps, type StartupStep } from './startupSteps';
+
+/** What records a sign-in in the store; every way of signing in ends with one. */
+export type SignInAction = ReturnType<
+  typeof loginSuccess | typeof signUpSuccess | typeof changePasswordSuccess
+>;
 
 export interface StoredCredentials {
   driverId: unknown;
@@ -13,7 +23,7 @@ export interface StoredCredentials {
 export type StartupStatus = 'running' | 'failed' | 'finished';
 
 export interface AppLoaderDependencies {
-  dispatch(action: ReturnType<typeof loginSuccess | typeof receivedDriverTemplate>): void;
+  dispatch(action: SignInAction | ReturnType<typeof receivedDriverTemplate>): void;
   readStoredItemAsync(key: 'driverId' | 'password'): Promise<unknown>;
   misc: {
     buildServerTimeUrl(): string;
@@ -25,7 +35,8 @@ export interface AppLoaderDependencies {
   serverDate: { init(url: string): void };
   navigation: { toMainRoute(): void; toLogin(): void; toSignUp(): void };
   backButtonHandler: { initialize(): void };
-  geoLocationWorker: { initAsync(): Promise<void> };
+  /** Makes the signed-in driver's services (their code loads first), disposing earlier ones. */
+  openSignedInServicesAsync(): Promise<{ start(): Promise<void> }>;
   /** Starts loading the code of the signed-in scenes, without waiting for it. */
   preloadSignedInScenes(): void;
   crashReporter: { setUserIdentifier(userId: string): void };
@@ -38,7 +49,7 @@ export interface AppLoaderDependencies {
 const isPresent = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== '';
 
-/** Runs the start-up sequence and starts the services of a signed-in driver. */
+/** Runs the start-up sequence; every sign-in goes through `signInAsync`. */
 export class AppLoaderImpl {
   private status: StartupStatus = 'running';
   private readonly listeners = new Set<() => void>();
@@ -95,12 +106,19 @@ export class AppLoaderImpl {
     deps.logger.info(steps.summary(), 'Start-up steps');
   }
 
-  /** Completes when the position worker's start has completed. */
-  async bootAppLoggedInAsync(result: SignInResult): Promise<void> {
+  /**
+   * The way into the signed-in app, for every sign-in (the saved one at start, Login, SignUp, a
+   * password change): makes the driver's services, records the sign-in with `action` (they follow
+   * it from there as from any later change), then starts them with the crash reporter's identity
+   * and back handling. Completes when the position worker's start has completed.
+   */
+  async signInAsync(action: SignInAction): Promise<void> {
     const { deps } = this;
-    deps.crashReporter.setUserIdentifier(result.driver.driverId ?? '');
+    const signedIn = await deps.openSignedInServicesAsync();
+    deps.dispatch(action);
+    deps.crashReporter.setUserIdentifier(action.payload.driver.driverId ?? '');
     deps.backButtonHandler.initialize();
-    await deps.geoLocationWorker.initAsync();
+    await signedIn.start();
   }
 
   async _bootAppAsync(): Promise<void> {
@@ -149,8 +167,7 @@ export class AppLoaderImpl {
 
   async _loginWithSavedCredentialsAsync(driverId: string, password: string): Promise<void> {
     const result = await this.time('signIn', () => this.deps.misc.loginAsync(driverId, password));
-    this.deps.dispatch(loginSuccess(result));
-    await this.time('signedInServices', () => this.bootAppLoggedInAsync(result));
+    await this.time('signedInServices', () => this.signInAsync(loginSuccess(result)));
     this.deps.navigation.toMainRoute();
   }
 

@@ -16,6 +16,7 @@ function setUp(removeItemAsync: SignOutDependencies['localStore']['removeItemAsy
       },
     },
     forgetDemoBookings: () => steps.push('forget demo bookings'),
+    endSignedInServices: () => steps.push('end signed-in services'),
     navigation: { toLoginAfterSignOut: () => steps.push('login') },
     logger: { info: () => undefined },
   };
@@ -23,13 +24,14 @@ function setUp(removeItemAsync: SignOutDependencies['localStore']['removeItemAsy
   return { store, steps, deps };
 }
 
-test('the saved sign-in goes first, then the store lets go of the driver, then Login opens', async () => {
+test('the saved sign-in goes first, then the store lets go of the driver, its services end once they have seen it, then Login opens', async () => {
   const { store, steps, deps } = setUp(async () => undefined);
   await signOutAsync(deps);
   expect(steps).toEqual([
     'remove driverId',
     'remove password',
     'signed out',
+    'end signed-in services',
     'forget demo bookings',
     'login',
   ]);
@@ -43,4 +45,5 @@ test('when the saved sign-in cannot be removed the driver stays signed in', asyn
   await expect(signOutAsync(deps)).rejects.toThrow('secure store locked');
   expect(store.getState().login.isLoggedIn).toBe(true);
   expect(steps).not.toContain('login');
+  expect(steps).not.toContain('end signed-in services');
 });

@@ -9,6 +9,8 @@ export interface SignOutDependencies {
   localStore: Pick<LocalStoreImpl, 'removeItemAsync'>;
   /** Demo bookings and bids live in memory only. */
   forgetDemoBookings(): void;
+  /** Disposes the signed-in driver's services; the next sign-in makes new ones. */
+  endSignedInServices(): void;
   navigation: { toLoginAfterSignOut(): void };
   logger: Pick<Logger, 'info'>;
 }
@@ -17,8 +19,9 @@ export interface SignOutDependencies {
  * Signs the driver out of this phone. The saved sign-in goes first: should that fail, the driver
  * stays signed in rather than being signed in again at the next start. Then the store lets go of
  * the driver, and the workers that follow the sign-in let go with it (push channels, chat, job
- * search, crash reporter); pictures and chat messages still to be sent stay on the phone, each
- * with its driver, for that driver's next sign-in.
+ * search, crash reporter); then the signed-in driver's services are disposed, once they have seen
+ * the sign-out. Pictures and chat messages still to be sent stay on the phone, each with its
+ * driver, for that driver's next sign-in.
  */
 export async function signOutAsync(deps: SignOutDependencies): Promise<void> {
   const driverId = selectDriverId(deps.store.getState());
@@ -28,6 +31,7 @@ export async function signOutAsync(deps: SignOutDependencies): Promise<void> {
   ]);
   deps.logger.info({ driverId }, 'Signed out');
   deps.store.dispatch(signOut());
+  deps.endSignedInServices();
   deps.forgetDemoBookings();
   deps.navigation.toLoginAfterSignOut();
 }

@@ -78,6 +78,13 @@ export class DeadheadQueue {
     if (request) this.queue.push(request);
   }
 
+  /** Drops the requests still waiting; none of their callbacks is called. */
+  dispose(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.queue.length = 0;
+  }
+
   private schedule(): void {
     this.timer = setTimeout(() => this.run(), this.spacingMs);
   }

@@ -18,7 +18,7 @@ export function createTestUploadQueue(overrides: Partial<UploadQueueDependencies
       uploadJobDocumentAsync: () => new Promise<never>(() => {}),
       getJobRequestAsync: () => new Promise<never>(() => {}),
     },
-    session: { driverId: () => 'app-direct-5551230001', onSignIn: () => {} },
+    session: { driverId: () => 'app-direct-5551230001', onSignIn: () => () => {} },
     connectivity: createFakeConnectivity(),
     appState: createFakeAppState(),
     lock: createFakeExclusiveLock(),

@@ -82,3 +82,25 @@ test('starting again after a second sign-in keeps one request and one watch', as
   await worker.initAsync();
   expect(platform.watches).toHaveLength(1);
 });
+
+test('stopping ends the watch and drops a position held back, or a first fix still on its way', async () => {
+  const watching = setup();
+  await watching.worker.initAsync();
+  watching.platform.resolveCurrent(makePosition(1, 1));
+  await Promise.resolve();
+  watching.platform.pushPosition(makePosition(2, 0));
+  jest.advanceTimersByTime(10_000);
+  watching.platform.pushPosition(makePosition(3, 0));
+  watching.worker.stop();
+  expect(watching.platform.watches).toHaveLength(0);
+  jest.advanceTimersByTime(600_000);
+  expect(watching.stored()).toEqual([1, 2]);
+
+  const asking = setup();
+  await asking.worker.initAsync();
+  asking.worker.stop();
+  asking.platform.resolveCurrent(makePosition(4, 4));
+  await Promise.resolve();
+  expect(asking.stored()).toEqual([]);
+  expect(asking.platform.watches).toHaveLength(0);
+});

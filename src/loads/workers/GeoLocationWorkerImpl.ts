@@ -26,9 +26,12 @@ type Dispatch = (action: ReturnType<typeof updateGeoLocation | typeof setGeoLoca
 
 /** Keeps the phone's position in the store; the only writer of it. */
 export class GeoLocationWorkerImpl {
-  /** Stops the platform's watch; the watch lives as long as the process. */
+  /** Stops the platform's watch; the watch lives until `stop()`. */
   watchID: (() => void) | undefined;
   private started = false;
+  private stopped = false;
+  /** Drops a position still held back by the throttle. */
+  private cancelStore: (() => void) | undefined;
 
   constructor(
     private readonly platform: Geolocation,
@@ -37,19 +40,21 @@ export class GeoLocationWorkerImpl {
   ) {}
 
   /**
-   * Asks for a first fix and then watches; completes at once. Every sign-in calls it, so a
-   * second call does nothing: one watch per process.
+   * Asks for a first fix and then watches; completes at once. A second call does nothing: one
+   * watch per worker, and a worker per sign-in.
    */
   startAsync(): Promise<void> {
     if (!this.started) {
       this.started = true;
       this.platform.getCurrentPosition(POSITION_OPTIONS).then(
         (position) => {
+          if (this.stopped) return;
           this.log.info({ position }, 'Received initial GPS position');
           this.dispatch(updateGeoLocation(toStoredPosition(position)));
           this.watch();
         },
         (error: unknown) => {
+          if (this.stopped) return;
           this.log.info({ error }, 'geolocation error');
           this.dispatch(setGeoLocationError(error));
           this.watch();
@@ -63,11 +68,20 @@ export class GeoLocationWorkerImpl {
     return this.startAsync();
   }
 
+  /** At a sign-out: the watch ends, and a first fix still on its way is dropped. */
+  stop(): void {
+    this.stopped = true;
+    this.watchID?.();
+    this.watchID = undefined;
+    this.cancelStore?.();
+  }
+
   private watch(): void {
     const storePosition = throttle((position: Position) => {
       this.log.info({ position }, 'GPS position updated');
       this.dispatch(updateGeoLocation(toStoredPosition(position)));
     }, POSITION_STORE_INTERVAL_MS);
+    this.cancelStore = () => storePosition.cancel();
 
     this.watchID = this.platform.watchPosition(
       (position) => {

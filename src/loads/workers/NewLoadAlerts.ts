@@ -59,18 +59,27 @@ export class NewLoadAlertsImpl {
     counts: NONE,
   };
 
+  private readonly removers: (() => void)[] = [];
+
   constructor(private readonly deps: NewLoadAlertsDeps) {}
 
   /** Follows the reloads and the taps on notifications, from now on. */
   start(): void {
     const { loadList, notifications, logger } = this.deps;
-    loadList.onSpotLoadsStored((spotLoads, filter) => this.onSpotLoads(spotLoads, filter));
-    notifications.addOpenListener((data) => this.open(data));
+    this.removers.push(
+      loadList.onSpotLoadsStored((spotLoads, filter) => this.onSpotLoads(spotLoads, filter)),
+      notifications.addOpenListener((data) => this.open(data)),
+    );
     notifications.takeLaunchDataAsync().then(
       (data) => data && this.open(data),
       (error: unknown) =>
         logger.warn({ error }, 'Could not read the notification that opened the app'),
     );
+  }
+
+  /** At a sign-out: follows neither the reloads nor the taps any more. */
+  stop(): void {
+    this.removers.splice(0).forEach((remove) => remove());
   }
 
   subscribe = (listener: () => void): (() => void) => {

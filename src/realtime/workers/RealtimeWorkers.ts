@@ -1,21 +1,15 @@
 /*
- * Factories of the realtime workers: the chat worker, and the push-channel source, which opens the
- * push connection before any sign-in, as soon as the push client's code has loaded (outside the
- * start-up bundle, asked for just after the first frame). The app's wiring makes one of each.
+ * The factory of the push-channel source, which opens the push connection before any sign-in, as
+ * soon as the push client's code has loaded (outside the start-up bundle, asked for just after the
+ * first frame). The app's wiring makes one; the chat worker's factory is `createChatWorker.ts`.
  */
 import type { AppEventHub } from './AppEventHub';
-import { createChatOutboxStore } from './chatOutbox';
-import { ChatWorker, type ChatApi } from './ChatWorker';
-import type { LocalStoreImpl } from '../../app/data/LocalStore';
-import { createLastSeenMessageIdStore } from './lastSeenMessageId';
 import { PusherSource } from './PusherSource';
 import { openPushConnection } from './pushConnection';
 import type { Drivers } from '../../api/data';
 import { AppConfig } from '../../api/model/config';
-import type { AlertFunction } from '../../platform/alert/types';
 import type { AppState } from '../../platform/appState/types';
 import type { PusherSettings } from '../../platform/settings/types';
-import type { ErrorAlerts } from '../../services/data/ErrorAlerts';
 import type { Logger } from '../../services/data/logger';
 import { selectAuthToken, selectDriverId, selectIsLoggedIn } from '../../state/data/selectors';
 import type { AppStore } from '../../state/data/store';
@@ -71,33 +65,4 @@ export function openPusherSource({
     pusherLogger.error({ error }, 'The push connection could not be opened');
   });
   return source;
-}
-
-export interface ChatWorkerDeps extends RealtimeDeps {
-  api: ChatApi;
-  local: Pick<LocalStoreImpl, 'getItemAsync' | 'setItemAsync'>;
-  alert: AlertFunction;
-  errorAlerts: Pick<ErrorAlerts, 'showError'>;
-  logger: Logger;
-}
-
-export function createChatWorker({
-  store,
-  hub,
-  api,
-  local,
-  alert,
-  errorAlerts,
-  logger,
-}: ChatWorkerDeps): ChatWorker {
-  return new ChatWorker({
-    store,
-    hub,
-    api,
-    lastSeen: createLastSeenMessageIdStore(local),
-    outbox: createChatOutboxStore(local),
-    alert,
-    showError: (error) => errorAlerts.showError(error),
-    logger,
-  });
 }

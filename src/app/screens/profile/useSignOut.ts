@@ -3,11 +3,16 @@ import { useState } from 'react';
 import { selectDriverId } from '../../../state/data/selectors';
 import type { Services } from '../../workers/services';
 import { useLogger, useServices } from '../../workers/ServicesContext';
+import type { SignedInServices } from '../../workers/signedInServices';
+import { useSignedInServices } from '../../workers/SignedInServicesContext';
 import { signOutAsync } from '../../workers/signOut';
 import { signOutQuestion } from './signOutQuestion';
 
 /** The pictures handed to the queue and the chat messages not yet sent, of the signed-in driver. */
-function waitingToSend({ store, uploadQueue }: Pick<Services, 'store' | 'uploadQueue'>) {
+function waitingToSend(
+  store: Services['store'],
+  uploadQueue: Pick<SignedInServices['uploadQueue'], 'countsFor'>,
+) {
   const state = store.getState();
   const driverId = selectDriverId(state);
   return {
@@ -20,7 +25,8 @@ function waitingToSend({ store, uploadQueue }: Pick<Services, 'store' | 'uploadQ
 export function useSignOut(): { signingOut: boolean; confirmSignOut: () => void } {
   const [signingOut, setSigningOut] = useState(false);
   const services = useServices();
-  const { store, LocalStore, Navigation, ErrorAlerts, platform, DemoStore } = services;
+  const { store, LocalStore, Navigation, ErrorAlerts, platform, DemoStore, SignedIn } = services;
+  const { uploadQueue } = useSignedInServices();
   const log = useLogger('Profile');
   const runAsync = async () => {
     setSigningOut(true);
@@ -29,6 +35,7 @@ export function useSignOut(): { signingOut: boolean; confirmSignOut: () => void 
         store,
         localStore: LocalStore,
         forgetDemoBookings: () => DemoStore.forget(),
+        endSignedInServices: () => SignedIn.close(),
         navigation: Navigation,
         logger: log,
       });
@@ -42,7 +49,7 @@ export function useSignOut(): { signingOut: boolean; confirmSignOut: () => void 
     }
   };
   const confirmSignOut = () =>
-    platform.alert('Sign out?', signOutQuestion(waitingToSend(services)), [
+    platform.alert('Sign out?', signOutQuestion(waitingToSend(store, uploadQueue)), [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Sign out', style: 'destructive', onPress: () => void runAsync() },
     ]);

@@ -44,7 +44,7 @@ export type SignInFlowServices = Pick<
 
 /** The flows of the three sign-in scenes, on the app's services. */
 export function createSignInFlows(services: SignInFlowServices) {
-  const { misc, store, AppLoader, LocalStore, UsageTracker, Navigation, ErrorAlerts } = services;
+  const { misc, AppLoader, LocalStore, UsageTracker, Navigation, ErrorAlerts } = services;
   const loginLog = services.getLogger('Login');
   const signUpLog = services.getLogger('SignUp');
   const changePasswordLog = services.getLogger('ChangePassword');
@@ -71,8 +71,7 @@ export function createSignInFlows(services: SignInFlowServices) {
 
   async function logInAsync(phoneNumber: string, password: string): Promise<void> {
     const result = await misc.loginAsync(phoneNumber, password);
-    store.dispatch(loginSuccess(result));
-    await AppLoader.bootAppLoggedInAsync(result);
+    await AppLoader.signInAsync(loginSuccess(result));
     await saveCredentialsAsync(phoneNumber, password);
     Keyboard.dismiss();
     loginLog.info({ driverId: phoneNumber }, 'Logged in successfully');
@@ -123,8 +122,7 @@ export function createSignInFlows(services: SignInFlowServices) {
       'Signing up driver',
     );
     const result = await misc.signUpAsync(record);
-    store.dispatch(signUpSuccess(result));
-    await AppLoader.bootAppLoggedInAsync(result);
+    await AppLoader.signInAsync(signUpSuccess(result));
     await saveCredentialsAsync(inputs.phoneNumber, inputs.password);
     Keyboard.dismiss();
     signUpLog.info({ driverId: inputs.phoneNumber }, 'Signed up successfully');
@@ -153,8 +151,7 @@ export function createSignInFlows(services: SignInFlowServices) {
       newPassword,
     );
     await saveCredentialsAsync(phoneNumber, newPassword);
-    store.dispatch(changePasswordSuccess(result));
-    await AppLoader.bootAppLoggedInAsync(result);
+    await AppLoader.signInAsync(changePasswordSuccess(result));
     Navigation.toWelcome();
   }
 

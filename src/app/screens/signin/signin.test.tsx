@@ -19,8 +19,11 @@ import type { FakeLinking } from '../../../platform/fakes/linking';
 import type { FakeSecureStore } from '../../../platform/fakes/secureStore';
 import type { FakeKeyValueStorage } from '../../../platform/fakes/storage';
 import {
+  changePasswordSuccess,
+  loginSuccess,
   receivedBranchMetricsSessionResult,
   receivedDriverTemplate,
+  signUpSuccess,
   updateEnteredDriverId,
 } from '../../../state/data/actions';
 import type { Services } from '../../workers/services';
@@ -69,7 +72,10 @@ beforeEach(() => {
   services = { ...base, Navigation: { ...base.Navigation, ...Navigation } };
   ({ store, misc, UsageTracker } = services);
   ({ fakeAlert, platformConsole, linking, keyValueStorage, secureStore, keyboard } = base.platform);
-  boot = jest.spyOn(services.AppLoader, 'bootAppLoggedInAsync').mockResolvedValue(undefined);
+  // The sign-in path records the sign-in; the services it makes are left out here.
+  boot = jest
+    .spyOn(services.AppLoader, 'signInAsync')
+    .mockImplementation(async (action) => void store.dispatch(action));
   act(() => {
     store.dispatch(updateEnteredDriverId(''));
     store.dispatch(receivedBranchMetricsSessionResult({}));
@@ -110,7 +116,7 @@ describe('Login', () => {
     await waitFor(() => expect(Navigation.toWelcome).toHaveBeenCalledTimes(1));
     expect(login).toHaveBeenCalledWith(PHONE, PASSWORD);
     expect(store.getState().login.isLoggedIn).toBe(true);
-    expect(boot).toHaveBeenCalledWith(result());
+    expect(boot).toHaveBeenCalledWith(loginSuccess(result()));
     // The number as typed, without the service's prefix; the password only in the secure store.
     expect(keyValueStorage.entries()).toEqual({ driverId: JSON.stringify(PHONE) });
     expect(secureStore.entries()).toEqual({ password: JSON.stringify(PASSWORD) });
@@ -181,7 +187,10 @@ describe('Login', () => {
 
   test('a failure after the sign-in was recorded shows the generic dialog and keeps the driver here', async () => {
     jest.spyOn(misc, 'loginAsync').mockResolvedValue(result());
-    boot.mockRejectedValue(new Error('position worker failed'));
+    boot.mockImplementation(async (action) => {
+      store.dispatch(action);
+      throw new Error('position worker failed');
+    });
     renderScene(<Login />);
     fireEvent.press(screen.getByText('Login'));
     await waitFor(() => expect(fakeAlert.calls).toHaveLength(1));
@@ -289,7 +298,7 @@ describe('SignUp', () => {
       email: 'template@example.com',
     });
     expect(store.getState().login.isLoggedIn).toBe(true);
-    expect(boot).toHaveBeenCalledWith(result());
+    expect(boot).toHaveBeenCalledWith(signUpSuccess(result()));
     expect(keyValueStorage.entries()).toEqual({ driverId: JSON.stringify(PHONE) });
     expect(secureStore.entries()).toEqual({ password: JSON.stringify(PASSWORD) });
     expect(track).toHaveBeenCalledWith('Signed up successfully!', { driverId: PHONE });
@@ -421,7 +430,7 @@ describe('ChangePassword', () => {
     expect(keyValueStorage.entries()).toEqual({ driverId: JSON.stringify(PHONE) });
     expect(store.getState().login.isLoggedIn).toBe(true);
     // Without this, a driver who changed the password has no position and no back handling.
-    expect(boot).toHaveBeenCalledWith(result());
+    expect(boot).toHaveBeenCalledWith(changePasswordSuccess(result()));
     expect(printed()).not.toContain(PASSWORD);
     expect(printed()).not.toContain('tmp-4321');
   });

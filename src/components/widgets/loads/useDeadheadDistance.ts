@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useServices } from '../../../app/workers/ServicesContext';
+import { useSignedInServices } from '../../../app/workers/SignedInServicesContext';
 import type { Address } from '../../../loads/model';
 import { deadheadDestination } from './loadCardTexts';
 
@@ -20,7 +20,7 @@ export function useDeadheadDistance(
 ): number | undefined {
   const destination = deadheadDestination(pickupAddress);
   const [answer, setAnswer] = useState<Answer>();
-  const { DeadheadCalculator } = useServices();
+  const { DeadheadCalculator } = useSignedInServices();
 
   useEffect(() => {
     if (destination === '') return undefined;

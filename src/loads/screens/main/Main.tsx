@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useLogger, useServices } from '../../../app/workers/ServicesContext';
+import { useSignedInServices } from '../../../app/workers/SignedInServicesContext';
 import { FadingMapBackground } from '../../../components/widgets';
 // Widgets used by the later scenes alone come from their own files: through the kit's index they
 // would load with the first screen.
@@ -26,15 +27,8 @@ const selectSearching = ({ loadList }: RootState) =>
 
 /** Where a signed-in driver lands: booked loads, spot loads and contract lanes. */
 export function Main() {
-  const {
-    LoadListWorker,
-    Navigation,
-    NewLoadAlerts,
-    SavedSearches,
-    platform,
-    store,
-    spotLoadOrder,
-  } = useServices();
+  const { Navigation, platform, store, spotLoadOrder } = useServices();
+  const { LoadListWorker, NewLoadAlerts, SavedSearches } = useSignedInServices();
   const log = useLogger('Main');
   const reloadAll = useCallback(() => void LoadListWorker.reloadAsync(), [LoadListWorker]);
   const dispatch = useDispatch<AppDispatch>();

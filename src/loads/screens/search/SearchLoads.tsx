@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Navigation } from '../../../app/workers/Navigation';
 import { useLogger, useServices } from '../../../app/workers/ServicesContext';
+import { useSignedInServices } from '../../../app/workers/SignedInServicesContext';
 import type { Logger } from '../../../services/data/logger';
 import { BButton, BNavBar, BText, globalColors } from '../../../components/widgets';
 // The widget and the table used by the later scenes alone come from their own files: through the
@@ -58,8 +59,8 @@ export function SearchLoads({
   equipmentTypes: initialTypes = [],
   onSearch,
 }: SearchLoadsProps) {
-  const { LoadListWorker, Navigation, NewLoadAlerts, SavedSearches, store, spotLoadOrder } =
-    useServices();
+  const { Navigation, store, spotLoadOrder } = useServices();
+  const { LoadListWorker, NewLoadAlerts, SavedSearches } = useSignedInServices();
   const log = useLogger('SearchLoads');
   const [from, setFrom] = useState(initialFrom);
   const [to, setTo] = useState(initialTo);

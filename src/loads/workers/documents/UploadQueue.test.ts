@@ -80,7 +80,13 @@ function setUp(options: { pictures?: FakePictureStore; lockHeld?: boolean } = {}
   const { queue } = createTestUploadQueue({
     pictures,
     api: new Drivers(client, new DemoDrivers(new DemoStoreImpl()), () => false, fakeFormDataPart),
-    session: { driverId: () => session.driverId, onSignIn: (l) => signInListeners.push(l) },
+    session: {
+      driverId: () => session.driverId,
+      onSignIn: (l) => {
+        signInListeners.push(l);
+        return () => signInListeners.splice(signInListeners.indexOf(l), 1);
+      },
+    },
     connectivity,
     appState,
     lock,

@@ -37,7 +37,7 @@ export interface UploadQueueDependencies {
     /** The signed-in driver, or undefined before any sign-in. */
     driverId(): string | undefined;
     /** Called on every sign-in (a new driver, or the same one with new credentials). */
-    onSignIn(listener: () => void): void;
+    onSignIn(listener: () => void): () => void;
   };
   connectivity: Connectivity;
   appState: AppState;
@@ -106,6 +106,9 @@ export class UploadQueue {
   /** The connection came back while a send was under way. */
   private retrySoon = false;
   private waitingForSignIn = false;
+  /** Removes what `start` added; a disposed queue sends nothing more. */
+  private readonly removers: (() => void)[] = [];
+  private disposed = false;
 
   constructor(private readonly deps: UploadQueueDependencies) {}
 
@@ -123,28 +126,38 @@ export class UploadQueue {
       // Pictures taken from now on are still kept in memory and sent.
       deps.logger.error({ error }, 'Could not read the saved pictures');
     }
-    deps.pictures.addExternalChangeListener(() => {
-      this.reloadAsync()
-        .then((gone) => {
-          this.pump();
-          // Queued pictures another tab took off the list were stored by it: the loads they
-          // belong to are told here too, so this tab counts them as stored.
-          const jobIds = new Set(gone.filter((p) => p.state === 'waiting').map((p) => p.jobId));
-          return Promise.all([...jobIds].map((jobId) => this.refreshJobRequestAsync(jobId)));
-        })
-        .catch((error: unknown) =>
-          deps.logger.error({ error }, 'Could not reload the upload queue'),
-        );
-    });
-    deps.connectivity.addReconnectListener(() => this.retryNow('connection is back'));
-    deps.appState.addChangeListener((state) => {
-      if (state === 'active') this.retryNow('app is in the foreground');
-    });
-    deps.session.onSignIn(() => {
-      this.waitingForSignIn = false;
-      this.emit();
-      this.retryNow('a driver signed in');
-    });
+    if (this.disposed) return;
+    const removers = this.removers;
+    removers.push(
+      deps.pictures.addExternalChangeListener(() => {
+        this.reloadAsync()
+          .then((gone) => {
+            this.pump();
+            // Queued pictures another tab took off the list were stored by it: the loads they
+            // belong to are told here too, so this tab counts them as stored.
+            const jobIds = new Set(gone.filter((p) => p.state === 'waiting').map((p) => p.jobId));
+            return Promise.all([...jobIds].map((jobId) => this.refreshJobRequestAsync(jobId)));
+          })
+          .catch((error: unknown) =>
+            deps.logger.error({ error }, 'Could not reload the upload queue'),
+          );
+      }),
+    );
+    removers.push(
+      deps.connectivity.addReconnectListener(() => this.retryNow('connection is back')),
+    );
+    removers.push(
+      deps.appState.addChangeListener((state) => {
+        if (state === 'active') this.retryNow('app is in the foreground');
+      }),
+    );
+    removers.push(
+      deps.session.onSignIn(() => {
+        this.waitingForSignIn = false;
+        this.emit();
+        this.retryNow('a driver signed in');
+      }),
+    );
     const run = () => {
       this.isRunner = true;
       this.pump();
@@ -327,6 +340,16 @@ export class UploadQueue {
     };
   }
 
+  /**
+   * At a sign-out: stops listening and retrying, and sends nothing more. Pictures stay on the
+   * device, for the queue of the next sign-in; a send under way finishes.
+   */
+  dispose(): void {
+    this.disposed = true;
+    this.removers.splice(0).forEach((remove) => remove());
+    this.cancelRetryTimer();
+  }
+
   // --- sending -------------------------------------------------------------------------------
 
   private retryNow(why: string): void {
@@ -363,6 +386,7 @@ export class UploadQueue {
    */
   private pump(): void {
     if (
+      this.disposed ||
       !this.isRunner ||
       this.sending ||
       this.rushing ||

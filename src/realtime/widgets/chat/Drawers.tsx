@@ -3,7 +3,8 @@ import { useSelector } from 'react-redux';
 
 import type { ChatDrawerProps } from './ChatDrawer';
 import { DrawerContainer } from './DrawerContainer';
-import { useServices } from '../../../app/workers/ServicesContext';
+import { useSignedInServicesIfAny } from '../../../app/workers/SignedInServicesContext';
+import type { ChatWorker } from '../../workers/ChatWorker';
 import { selectIsLoggedIn } from '../../../state/data/selectors';
 
 export interface DrawersProps {
@@ -14,8 +15,22 @@ export interface DrawersProps {
 
 /** Wraps the app: the support chat slides in from the right over every scene. */
 export function Drawers({ ChatDrawer, children }: DrawersProps) {
-  const { ChatWorker: chatWorker } = useServices();
+  const chatWorker = useSignedInServicesIfAny()?.ChatWorker;
   const isLoggedIn = useSelector(selectIsLoggedIn);
+  const drawer =
+    isLoggedIn && chatWorker ? (
+      <Conversation ChatDrawer={ChatDrawer} chatWorker={chatWorker} />
+    ) : null;
+  return <DrawerContainer drawer={drawer}>{children}</DrawerContainer>;
+}
+
+function Conversation({
+  ChatDrawer,
+  chatWorker,
+}: {
+  ChatDrawer: DrawersProps['ChatDrawer'];
+  chatWorker: ChatWorker;
+}) {
   const sendMessageAsync = useCallback(
     (text: string) => chatWorker.sendMessageAsync(text),
     [chatWorker],
@@ -24,10 +39,9 @@ export function Drawers({ ChatDrawer, children }: DrawersProps) {
     (key: string) => chatWorker.resendMessageAsync(key),
     [chatWorker],
   );
-  const drawer = isLoggedIn ? (
+  return (
     <Suspense fallback={null}>
       <ChatDrawer sendMessageAsync={sendMessageAsync} resendMessageAsync={resendMessageAsync} />
     </Suspense>
-  ) : null;
-  return <DrawerContainer drawer={drawer}>{children}</DrawerContainer>;
+  );
 }

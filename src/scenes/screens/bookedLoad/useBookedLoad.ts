@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLogger, useServices } from '../../../app/workers/ServicesContext';
+import { useSignedInServices } from '../../../app/workers/SignedInServicesContext';
 import { JobWithRequest, type JobRequest } from '../../../loads/model';
 import type { AppEventName } from '../../../realtime/workers/AppEventHub';
 import { NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE } from '../spotLoad/spotLoadTexts';
@@ -32,7 +33,8 @@ export function useBookedLoad({ jobId, jobWithRequest: given }: BookedLoadInputs
   const started = useRef(0);
   const stored = useRef(0);
   const mounted = useRef(true);
-  const { AppEvents, drivers, uploadQueue, ErrorAlerts, Navigation, platform } = useServices();
+  const { AppEvents, drivers, ErrorAlerts, Navigation, platform } = useServices();
+  const { uploadQueue } = useSignedInServices();
   const log = useLogger('BookedLoadDetails');
 
   /**

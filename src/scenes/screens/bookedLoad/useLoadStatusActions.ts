@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import type { Navigation } from '../../../app/workers/Navigation';
 import { useServices } from '../../../app/workers/ServicesContext';
+import { useSignedInServices } from '../../../app/workers/SignedInServicesContext';
 import { refusalMessage } from '../../../loads/workers/documents/pictureTexts';
 import { PictureRefusedError } from '../../../loads/workers/documents/uploadFailures';
 import type { JobRequest, JobWithRequest } from '../../../loads/model';
@@ -41,7 +42,8 @@ export function useLoadStatusActions({
   log,
 }: LoadStatusActionsOptions) {
   const [callInProgress, setCallInProgress] = useState(false);
-  const { jobs, LoadListWorker, uploadQueue, ErrorAlerts, Navigation, platform } = useServices();
+  const { jobs, ErrorAlerts, Navigation, platform } = useServices();
+  const { LoadListWorker, uploadQueue } = useSignedInServices();
   const bolsOnPhone = useQueuedPictures(jobWithRequest?.id, 'bols');
   const waitingBols = bolsOnPhone.filter((picture) => picture.state === 'waiting').length;
   // Shown under the overlay while the delivery waits for its BOLs.

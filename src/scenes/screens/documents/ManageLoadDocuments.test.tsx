@@ -401,7 +401,7 @@ describe('leaving without "Done"', () => {
     let driverId = 'app-direct-5551230003';
     ({ queue: current.queue } = createTestUploadQueue({
       pictures,
-      session: { driverId: () => driverId, onSignIn: () => {} },
+      session: { driverId: () => driverId, onSignIn: () => () => {} },
     }));
     await queue().savePictureAsync('job-9', 'bols', 'blob:someone-else');
     driverId = 'app-direct-5551230001';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLogger, useServices } from '../../../app/workers/ServicesContext';
+import { useSignedInServices } from '../../../app/workers/SignedInServicesContext';
 import { checkReadabilityAsync } from '../../../loads/workers/documents/checkReadability';
 import { uploadDocumentPicturesAsync } from '../../../loads/workers/documents/uploadDocumentPictures';
 import type { QueuedPicture } from '../../../loads/workers/documents/UploadQueue';
@@ -41,7 +42,8 @@ export function useManageDocuments({
   const [demoPictures, setDemoPictures] = useState<readonly DemoPicture[]>([]);
   const closed = useRef(false);
   const jobId = jobRequest?.jobId;
-  const { drivers, uploadQueue, ErrorAlerts, Navigation, platform } = useServices();
+  const { drivers, ErrorAlerts, Navigation, platform } = useServices();
+  const { uploadQueue } = useSignedInServices();
   const log = useLogger('ManageLoadDocuments');
   const onPhone = useQueuedPictures(jobId, kind);
   const notSent = useMemo(() => onPhone.filter((picture) => picture.state === 'taken'), [onPhone]);

@@ -1,12 +1,12 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
-import { useServices } from '../../../app/workers/ServicesContext';
+import { useSignedInServices } from '../../../app/workers/SignedInServicesContext';
 import type { DocumentKind } from '../../../loads/model';
 import type { QueuedPicture } from '../../../loads/workers/documents/UploadQueue';
 
 /** Every picture of the upload queue, redrawn as the queue moves. */
 function useQueueSnapshot(): readonly QueuedPicture[] {
-  const { uploadQueue } = useServices();
+  const { uploadQueue } = useSignedInServices();
   return useSyncExternalStore(uploadQueue.subscribe, uploadQueue.getSnapshot);
 }
 

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { useLogger, useServices } from '../../../app/workers/ServicesContext';
+import { useSignedInServices } from '../../../app/workers/SignedInServicesContext';
 import type { PickedImage } from '../../../platform/imagePicker/types';
 import { choosePicture, handPicked, PICK_OPTIONS } from './choosePicture';
 import { savePictureCheckedAsync } from './savePictureChecked';
@@ -12,7 +13,8 @@ export const TAKE_BOL_PHOTO = 'Take BOL photo';
  * photo is its "Done": saved on the phone, asked about when it looks unreadable, then queued.
  */
 export function useTakeBolPhoto(jobId: string | undefined): () => void {
-  const { drivers, uploadQueue, ErrorAlerts, platform } = useServices();
+  const { drivers, ErrorAlerts, platform } = useServices();
+  const { uploadQueue } = useSignedInServices();
   const log = useLogger('BookedLoadDetails');
 
   return useCallback(() => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import { useServices } from '../../../app/workers/ServicesContext';
+import { useSignedInServices } from '../../../app/workers/SignedInServicesContext';
 import type { Lane } from '../../../loads/model';
 import type { RootState } from '../../../state/data/store';
 import { findLaneWithBid } from './findLane';
@@ -29,7 +30,8 @@ export function useLaneWithBid(laneId: string | undefined): LaneWithBidState {
   const lanes = useSelector(selectLanes);
   const [phase, setPhase] = useState<Phase>('opening');
   const mounted = useMountedRef();
-  const { LoadListWorker, Navigation, ErrorAlerts, platform } = useServices();
+  const { Navigation, ErrorAlerts, platform } = useServices();
+  const { LoadListWorker } = useSignedInServices();
 
   const showIfListed = useCallback(() => {
     if (!mounted.current) return;

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useLogger, useServices } from '../../../app/workers/ServicesContext';
+import { useSignedInServices } from '../../../app/workers/SignedInServicesContext';
 import type { Lane } from '../../../loads/model';
 import { bidFailureHandler } from '../bidFailure';
 import { useMountedRef } from './useMountedRef';
@@ -36,7 +37,8 @@ export function useSubmitLaneBid({ lane, onSubmit, setLoadsText }: SubmitLaneBid
   // The overlay only draws on the next frame; a second tap before it must not send again.
   const running = useRef(false);
   const mounted = useMountedRef();
-  const { drivers, LoadListWorker, Navigation, platform } = useServices();
+  const { drivers, Navigation, platform } = useServices();
+  const { LoadListWorker } = useSignedInServices();
   // The yearly bid logs under the spot bid's name: both are "the bid screen" to the log readers.
   const log = useLogger('MyBid');
   // A refusal stays on the screen, under the amounts the driver typed, so they can change them.

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useLogger, useServices } from '../../../app/workers/ServicesContext';
+import { useSignedInServices } from '../../../app/workers/SignedInServicesContext';
 import { bidFailureHandler } from '../bidFailure';
 
 export interface SubmitBid {
@@ -18,7 +19,8 @@ export function useSubmitBid(
 ): SubmitBid {
   const [busy, setBusy] = useState(false);
   const [refusal, setRefusal] = useState<string | undefined>();
-  const { LoadListWorker, Navigation } = useServices();
+  const { Navigation } = useServices();
+  const { LoadListWorker } = useSignedInServices();
   const log = useLogger('MyBid');
   // A refusal stays on the screen, under the amount the driver typed, so they can change it.
   const onSubmitFailure = useMemo(

@@ -3,6 +3,8 @@ import { useCallback, useState } from 'react';
 import { NetworkError } from '../../../api/model/errors';
 import type { Services } from '../../../app/workers/services';
 import { useLogger, useServices } from '../../../app/workers/ServicesContext';
+import type { SignedInServices } from '../../../app/workers/signedInServices';
+import { useSignedInServices } from '../../../app/workers/SignedInServicesContext';
 import type { JobWithRequest } from '../../../loads/model';
 import type { Logger } from '../../../services/data/logger';
 import {
@@ -14,7 +16,8 @@ import {
   SPOT_LOAD_LOGGER,
 } from './spotLoadTexts';
 
-type RecheckServices = Pick<Services, 'drivers' | 'LoadListWorker' | 'ErrorAlerts' | 'Navigation'>;
+type RecheckServices = Pick<Services, 'drivers' | 'ErrorAlerts' | 'Navigation'> &
+  Pick<SignedInServices, 'LoadListWorker'>;
 
 /**
  * A booking whose answer was lost may still have reached the service: the load is fetched again
@@ -57,8 +60,9 @@ export function useBooking(
 ): Booking {
   const [bookingInProgress, setBookingInProgress] = useState(false);
   const services = useServices();
+  const { LoadListWorker } = useSignedInServices();
   const log = useLogger(SPOT_LOAD_LOGGER);
-  const { LoadListWorker, ErrorAlerts, Navigation, platform } = services;
+  const { ErrorAlerts, Navigation, platform } = services;
 
   const book = useCallback(
     async (target: JobWithRequest) => {
@@ -67,7 +71,13 @@ export function useBooking(
         await LoadListWorker.bookJobAsync(target);
       } catch (error) {
         if (error instanceof NetworkError) {
-          await recheckAfterLostAnswerAsync(services, log, target, error, setLoad);
+          await recheckAfterLostAnswerAsync(
+            { ...services, LoadListWorker },
+            log,
+            target,
+            error,
+            setLoad,
+          );
         } else {
           log.catchAndShowError('Could not book job')(error);
         }
