@@ -44,7 +44,9 @@ export const notifications: Notifications = {
     if (!supported()) throw new NotificationsUnavailableError('this browser has none');
     const registration = await navigator.serviceWorker.getRegistration();
     if (!registration) throw new NotificationsUnavailableError('no service worker is registered');
-    await registration.showNotification(title, { tag: id, data });
+    // `renotify`: a notice that replaces one still shown alerts again (the DOM types lack it).
+    const options = { tag: id, data, renotify: true } as NotificationOptions;
+    await registration.showNotification(title, options);
   },
   addOpenListener(listener) {
     if (!supported()) return () => undefined;

@@ -199,6 +199,7 @@ describe('saving a search', () => {
       logger: services.getLogger('SavedSearches'),
     });
     services = createTestServices({ ...services, SavedSearches });
+    const askToNotify = jest.spyOn(services.NewLoadAlerts, 'onSearchSaved');
     const onSearch = jest.fn();
     render(<SearchLoads from="TX" equipmentTypes={['Van']} onSearch={onSearch} />);
     expect(screen.getByText('From: TX')).toBeTruthy();
@@ -211,6 +212,8 @@ describe('saving a search', () => {
     ]);
     expect(onSearch).toHaveBeenCalledWith(expect.objectContaining({ from: 'TX' }));
     expect(navigation.back).toHaveBeenCalledTimes(1);
+    // The permission to notify of new loads is the saved search's to ask for.
+    expect(askToNotify).toHaveBeenCalledTimes(1);
   });
 
   test('with nothing chosen there is nothing to save', () => {
