@@ -43,7 +43,9 @@ function start() {
     loadList: {
       onSpotLoadsStored(given) {
         listener = given;
-        return () => undefined;
+        return () => {
+          listener = () => undefined;
+        };
       },
     },
     notifications,
@@ -172,6 +174,18 @@ test('a tapped notification opens its search, also one tapped before the screen 
     'A notification carried no search',
   ]);
   stop();
+});
+
+test('after a sign-out stops it, it follows neither the reloads nor the taps', async () => {
+  const { alerts, reload } = start();
+  await reload([VAN_TX_CO('a')]);
+  const opened: SearchFilter[] = [];
+  alerts.onOpenSearch((filter) => opened.push(filter));
+  alerts.stop();
+  await reload([VAN_TX_CO('a'), VAN_TX_CO('b')]);
+  notifications.tap({ from: 'TX', to: '', equipmentTypes: 'Van' });
+  expect(alerts.getSnapshot()[VAN_FROM_TX.id]).toBe(0);
+  expect(opened).toEqual([]);
 });
 
 test.each([
