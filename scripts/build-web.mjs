@@ -11,6 +11,7 @@ import { fingerprintInputs, stampMatches, writeStamp } from './buildInputs.mjs';
 import { compressBuild } from './compressBuild.mjs';
 import { resolvePageAssets } from './pageAssets.mjs';
 import { fileCount, startPhase } from './phaseProgress.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 const outDir = process.env.WEB_BUILD_DIR ?? 'dist';
 const isCi = !!process.env.CI && !['0', 'false'].includes(process.env.CI.toLowerCase());
@@ -91,12 +92,14 @@ const POST_EXPORT_STEPS = [
   // Before the history is written, so that the copies are kept with the files they belong to.
   ['write compressed copies of the hashed files', () => compressBuild(build.outDir)],
   ['keep the hashed files of the previous builds', () => previousBuilds.restore(build.id)],
+  // After the history is written: it tells this build's files from those kept beside them.
+  ['write the service worker', () => writeServiceWorker(build.outDir)],
   ['write the build id file', () => writeBuildId(build.outDir, build.id)],
   ['record the inputs of the build', () => writeStamp(build.outDir, inputs)],
 ];
 for (const [name, run] of POST_EXPORT_STEPS) {
   try {
-    run();
+    await run();
   } catch (error) {
     console.error(
       `Web build: could not ${name}: ${error instanceof Error ? error.message : error}`,

@@ -24,6 +24,7 @@ export const INPUT_PATHS = [
   'scripts/buildInputs.mjs',
   'scripts/compressBuild.mjs',
   'scripts/pageAssets.mjs',
+  'scripts/serviceWorker.mjs',
 ];
 
 /** A dot file, so the service never serves it. */

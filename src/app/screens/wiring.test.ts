@@ -63,6 +63,24 @@ test('the push connection opens only once the first frame is drawn', async () =>
   expect(mockClients).toHaveLength(1);
 });
 
+test('the service worker is registered once the first frame is drawn; a refusal is logged and the app goes on', async () => {
+  const platform = createFakePlatform();
+  const services = createServices(platform);
+  platform.serviceWorker.refuse('SecurityError');
+  platform.fakeInteractions.hold();
+  startApp(services);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(platform.serviceWorker.registrations).toBe(0);
+
+  platform.fakeInteractions.release();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(platform.serviceWorker.registrations).toBe(1);
+  expect(platform.platformConsole.texts().join('\n')).toContain(
+    'Could not register the service worker',
+  );
+  expect(mockClients).toHaveLength(1);
+});
+
 test('two sets of services share no state', () => {
   const one = createServices(createFakePlatform());
   const other = createServices(createFakePlatform());

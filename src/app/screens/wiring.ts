@@ -243,7 +243,8 @@ export function startApp(services: Services): void {
   });
   // Start-up supplies the time URL long before the first pass.
   services.ServerDate.synchronizationIntervalDelay = SYNCHRONIZATION_INTERVAL_MS;
-  // The web page's worker (notifications) registers after the first frame and the page's load.
+  // The web page's worker (offline start, notifications) registers after the first frame and the
+  // page's load; a page without it still runs.
   void platform
     .runAfterInteractions()
     .then(() => platform.serviceWorker.registerAsync())
