@@ -12,6 +12,7 @@ import {
   welcome,
 } from './signinSteps';
 import { checkScreen } from './support/screenChecks';
+import { cachedAddresses, workerInControl } from './support/serviceWorker';
 import { eventually, settled } from './support/waits';
 import { copyWebBuild, type WebBuildCopy } from './support/webBuilds';
 
@@ -72,7 +73,24 @@ const runningBuild = (page: Page) =>
       .filter((src) => src.includes('/_expo/static/js/web/index-')),
   );
 
-describe('releases of a new web build', () => {
+/**
+ * Once the new build's worker has taken over, it keeps the new build's entry and no longer the
+ * previous one, which the service still serves to pages running that build.
+ */
+async function newWorkerTookOver(page: Page, previousEntry: string, entry: string): Promise<void> {
+  await eventually("the new build's worker to keep only the new entry", async () => {
+    const kept = await cachedAddresses(page);
+    expect(kept).toContain(`/_expo/static/js/web/${entry}`);
+    expect(kept).not.toContain(new URL(previousEntry).pathname);
+  });
+  const status = await page.evaluate(
+    (url) => fetch(url).then((answer) => answer.status),
+    previousEntry,
+  );
+  expect(status).toBe(200);
+}
+
+describe('releases of a new web build, with the service worker in place', () => {
   let build: WebBuildCopy;
   beforeEach(() => {
     build = copyWebBuild();
@@ -85,7 +103,9 @@ describe('releases of a new web build', () => {
       async (app) => {
         const { page } = app;
         await openAndSignIn(page);
-        const next = build.nextBuild();
+        await workerInControl(page);
+        const [previousEntry] = await runningBuild(page);
+        const next = await build.nextBuild();
         await announceRelease(app, true);
 
         const dialog = page.getByRole('dialog');
@@ -104,6 +124,7 @@ describe('releases of a new web build', () => {
         await eventually('the new build to run', async () =>
           expect(await runningBuild(page)).toEqual([expect.stringContaining(next.entry)]),
         );
+        await newWorkerTookOver(page, previousEntry!, next.entry);
         await waitForRecord(
           app,
           (record) =>
@@ -120,8 +141,9 @@ describe('releases of a new web build', () => {
       async (app) => {
         const { page } = app;
         await openAndSignIn(page);
+        await workerInControl(page);
         const before = await runningBuild(page);
-        const next = build.nextBuild();
+        const next = await build.nextBuild();
         await announceRelease(app, false);
 
         // The announcement made the app check: it found the new build on offer.
@@ -142,6 +164,7 @@ describe('releases of a new web build', () => {
         await eventually('the new build to run after the reload', async () =>
           expect(await runningBuild(page)).toEqual([expect.stringContaining(next.entry)]),
         );
+        await newWorkerTookOver(page, before[0]!, next.entry);
       },
       { staticDir: build.dir, noNavigate: true },
     );

@@ -6,14 +6,25 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { readBuildId, writeBuildId } from '../../scripts/buildHistory.mjs';
+import { writeServiceWorker } from '../../scripts/serviceWorker.mjs';
 
 const BUNDLES = '_expo/static/js/web';
+/** Which build brought which hashed files, as the build keeps it. */
+const HISTORY_FILE = '.builds.json';
+
+interface BuiltFiles {
+  buildId: string;
+  files: string[];
+}
 
 export interface WebBuildCopy {
   dir: string;
   buildId(): string;
-  /** Makes the next build in place, keeping the earlier bundles; answers its id and entry bundle. */
-  nextBuild(): { buildId: string; entry: string };
+  /**
+   * Makes the next build in place, keeping the earlier bundles, with its own service worker;
+   * answers its id and entry bundle.
+   */
+  nextBuild(): Promise<{ buildId: string; entry: string }>;
   remove(): void;
 }
 
@@ -30,7 +41,7 @@ export function copyWebBuild(): WebBuildCopy {
   return {
     dir,
     buildId,
-    nextBuild() {
+    async nextBuild() {
       const previous = buildId();
       const next = `${previous}-next-${randomBytes(3).toString('hex')}`;
       const page = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -43,6 +54,16 @@ export function copyWebBuild(): WebBuildCopy {
       const code = readFileSync(join(dir, BUNDLES, entry), 'utf8');
       writeFileSync(join(dir, BUNDLES, renamed), code.replaceAll(previous, next));
       writeFileSync(join(dir, 'index.html'), page.replaceAll(entry, renamed));
+      // As a rebuild does: the new build's files join the history, and its worker precaches them.
+      const history = JSON.parse(readFileSync(join(dir, HISTORY_FILE), 'utf8')) as BuiltFiles[];
+      const files = (history.at(-1)?.files ?? [])
+        .filter((file) => !file.startsWith(`${BUNDLES}/${entry}`))
+        .concat(`${BUNDLES}/${renamed}`);
+      writeFileSync(
+        join(dir, HISTORY_FILE),
+        JSON.stringify([...history, { buildId: next, files }]),
+      );
+      await writeServiceWorker(dir);
       writeBuildId(dir, next);
       return { buildId: next, entry: renamed };
     },
