@@ -227,6 +227,7 @@ describe('web build', () => {
     mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
     writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
     writeFileSync(join(dist, 'build-id.txt'), 'build-1');
+    writeFileSync(join(dist, 'sw.js'), 'self.skipWaiting();');
     writeFileSync(
       join(dist, '_expo/static/js/web/index-0123456789abcdef0123.js'),
       'console.log(1)',
@@ -254,6 +255,7 @@ describe('web build', () => {
   test.each([
     ['/', 200, 'no-store, no-cache, must-revalidate', '<div id="root">'],
     ['/build-id.txt', 200, 'no-store, no-cache, must-revalidate', 'build-1'],
+    ['/sw.js', 200, 'no-store, no-cache, must-revalidate', 'skipWaiting'],
     [
       '/_expo/static/js/web/index-0123456789abcdef0123.js',
       200,
@@ -273,6 +275,8 @@ describe('web build', () => {
     expect(answer.status).toBe(status);
     expect(answer.headers.get('cache-control')).toBe(cache);
     expect(answer.headers.get('content-security-policy')).toContain("connect-src 'self' ws: wss:");
+    // The page registers its service worker from its own origin.
+    expect(answer.headers.get('content-security-policy')).toContain("worker-src 'self'");
     expect(await answer.text()).toContain(content);
   });
 
