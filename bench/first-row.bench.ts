@@ -1,7 +1,8 @@
 // Start-up of the web build as the stand-in service serves it, in Chromium at 4x CPU slowdown:
 // a signed-in reload until the first row of the main list shows (median of five, every start-up
 // step in it), the gzip size of the entry script, and the JavaScript loaded before the Login
-// scene is usable (gzip, and as sent).
+// scene is usable (gzip, and as sent). The reloads are measured with the service worker in control
+// (scripts, fonts and pictures from its cache) and without it (the browser's HTTP cache).
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,8 +10,10 @@ import type { Page } from 'playwright-core';
 
 import { startApp, type RunningApp } from '../e2e/harness';
 import { field, signInToMain } from '../e2e/signinSteps';
+import { workerInControl } from '../e2e/support/serviceWorker';
 import { median } from './support/paint';
 import { runBench } from './support/run';
+import { buildWithoutWorker } from './support/withoutWorker';
 
 const RUNS = 5;
 const CPU_THROTTLING = 4;
@@ -97,12 +100,14 @@ async function scriptFigures(): Promise<void> {
   }
 }
 
-async function firstRowFigures(): Promise<void> {
-  const app = await startApp({ noNavigate: true });
+/** Signed-in reloads until the first row; answers their median. */
+async function firstRowFigures(label: string, staticDir?: string): Promise<number> {
+  const app = await startApp({ noNavigate: true, staticDir });
   try {
     const { page } = app;
     await page.goto('/');
     await signInToMain(page, PHONE);
+    if (!staticDir) await workerInControl(page);
     const before = (await startupRecords(app, 0)).length;
     await throttle(page);
     await page.addInitScript(FIRST_ROW_WATCH);
@@ -118,17 +123,18 @@ async function firstRowFigures(): Promise<void> {
     }
     const middle = median(times);
     console.log(
-      `signed-in reload to first row at ${CPU_THROTTLING}x CPU (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`,
+      `signed-in reload to first row ${label} at ${CPU_THROTTLING}x CPU (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`,
     );
     console.log(
-      `signed-in reload to first row, median (ms): ${middle.toFixed(0)} (goal <= ${FIRST_ROW_GOAL_MS}: ${middle <= FIRST_ROW_GOAL_MS ? 'met' : 'not met'})`,
+      `signed-in reload to first row ${label}, median (ms): ${middle.toFixed(0)} (goal <= ${FIRST_ROW_GOAL_MS}: ${middle <= FIRST_ROW_GOAL_MS ? 'met' : 'not met'})`,
     );
     const records = (await startupRecords(app, before + RUNS)).slice(before);
     const steps = [...new Set(records.flatMap((r) => Object.keys(r.stepsMs ?? {})))];
     const medians = steps.map(
       (step) => `${step} ${median(records.map((r) => r.stepsMs?.[step] ?? 0)).toFixed(0)}`,
     );
-    console.log(`start-up steps, median (ms): ${medians.join(', ')}`);
+    console.log(`start-up steps ${label}, median (ms): ${medians.join(', ')}`);
+    return middle;
   } finally {
     await app.close();
   }
@@ -138,7 +144,16 @@ runBench(
   'first row',
   async () => {
     await scriptFigures();
-    await firstRowFigures();
+    const noWorker = buildWithoutWorker(DIST);
+    try {
+      const withWorker = await firstRowFigures('with the service worker');
+      const without = await firstRowFigures('without the service worker', noWorker.dir);
+      console.log(
+        `signed-in reload to first row, with the worker / without: ${(withWorker / without).toFixed(2)} (goal: no worse, <= 1)`,
+      );
+    } finally {
+      noWorker.remove();
+    }
   },
   10 * 60 * 1000,
 );

@@ -1,6 +1,8 @@
 // Lighthouse (mobile, its default throttling) on the first screen of our web build and of a
 // hello-world Expo web app, both served by the stand-in service itself (its compression and
 // caching): performance score, largest contentful paint and total blocking time, median of three.
+// Our build is measured with its service worker and without it: a first visit registers the
+// worker only after the page has loaded, so it should cost the visit nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -12,6 +14,7 @@ import { startService } from '../service/src/server';
 import { buildHelloWorld } from './support/helloWorld';
 import { median } from './support/paint';
 import { runBench } from './support/run';
+import { buildWithoutWorker } from './support/withoutWorker';
 
 /** A port nothing listens on now, for the browser's debugging endpoint that Lighthouse drives. */
 function freePort(): Promise<number> {
@@ -77,16 +80,20 @@ runBench(
   async () => {
     const hello = buildHelloWorld();
     compressBuild(hello);
+    const noWorker = buildWithoutWorker(DIST);
     const port = await freePort();
     const browser = await launchChromium([`--remote-debugging-port=${port}`]);
     try {
       const ours: Figures[] = [];
+      const oursWithoutWorker: Figures[] = [];
       const theirs: Figures[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         ours.push(await served(DIST, (url) => measure(url, port)));
+        oursWithoutWorker.push(await served(noWorker.dir, (url) => measure(url, port)));
         theirs.push(await served(hello, (url) => measure(url, port)));
       }
       const a = medianOf(ours);
+      const w = medianOf(oursWithoutWorker);
       const b = medianOf(theirs);
       console.log(
         `lighthouse performance score: ${a.score.toFixed(2)} (hello-world ${b.score.toFixed(2)}; goal >= 0.9)`,
@@ -97,8 +104,12 @@ runBench(
       console.log(
         `total blocking time (ms): ${a.tbt.toFixed(0)} (hello-world ${b.tbt.toFixed(0)}; ratio ${(a.tbt / Math.max(b.tbt, 1)).toFixed(2)}, goal <= 2)`,
       );
+      console.log(
+        `first visit without the service worker: score ${w.score.toFixed(2)}, LCP (ms) ${w.lcp.toFixed(0)}, TBT (ms) ${w.tbt.toFixed(0)}; with it: score ${a.score.toFixed(2)}, LCP ${a.lcp.toFixed(0)}, TBT ${a.tbt.toFixed(0)} (goal: no worse)`,
+      );
     } finally {
       await browser.close();
+      noWorker.remove();
     }
   },
   15 * 60 * 1000,
