@@ -43,7 +43,7 @@ const FIRST_ROW_WATCH = `(() => {
 })()`;
 
 interface StartupRecord {
-  stepsMs?: Record<string, number>;
+  stepsMs?: Record<string, unknown>;
 }
 
 /** The start-up step durations the app logged, once the service has them all. */
@@ -130,9 +130,13 @@ async function firstRowFigures(label: string, staticDir?: string): Promise<numbe
     );
     const records = (await startupRecords(app, before + RUNS)).slice(before);
     const steps = [...new Set(records.flatMap((r) => Object.keys(r.stepsMs ?? {})))];
-    const medians = steps.map(
-      (step) => `${step} ${median(records.map((r) => r.stepsMs?.[step] ?? 0)).toFixed(0)}`,
-    );
+    // The service stores a member whose name looks like a secret ("storedCredentials") redacted.
+    const medians = steps.map((step) => {
+      const times = records
+        .map((r) => r.stepsMs?.[step])
+        .filter((ms): ms is number => typeof ms === 'number');
+      return `${step} ${times.length > 0 ? median(times).toFixed(0) : 'not stored'}`;
+    });
     console.log(`start-up steps ${label}, median (ms): ${medians.join(', ')}`);
     return middle;
   } finally {

@@ -1,4 +1,5 @@
 export const KEPT_PREVIOUS_BUILDS: number;
+export const HISTORY_FILE: string;
 export function readBuildId(outDir: string): string | undefined;
 export function writeBuildId(outDir: string, buildId: string, mandatory?: boolean): void;
 export function setAsideHashedFiles(outDir: string): {

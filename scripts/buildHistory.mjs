@@ -16,7 +16,7 @@ import { dirname, join, relative } from 'node:path';
 
 export const KEPT_PREVIOUS_BUILDS = 3;
 /** Which build brought which hashed files. A dot file, so the service never serves it. */
-const HISTORY_FILE = '.builds.json';
+export const HISTORY_FILE = '.builds.json';
 const HASHED_DIRS = ['_expo', 'assets'];
 
 function filesUnder(root, dir) {

@@ -8,8 +8,8 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-/** Which build brought which hashed files (written by buildHistory.mjs); the last is this build. */
-const HISTORY_FILE = '.builds.json';
+import { HISTORY_FILE } from './buildHistory.mjs';
+
 /** The notification handlers, a plain script of their own, run inside the worker. */
 const HANDLERS_FILE = 'notification-handlers.js';
 /**
@@ -29,7 +29,10 @@ export class ServiceWorkerBuildError extends Error {
   }
 }
 
-/** The hashed files of the build in `outDir`, without those of the earlier builds kept beside it. */
+/**
+ * The hashed files of the build in `outDir`, without those of the earlier builds kept beside it:
+ * the history's last entry is this build.
+ */
 function currentBuildFiles(outDir) {
   let history;
   try {

@@ -5,12 +5,10 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { readBuildId, writeBuildId } from '../../scripts/buildHistory.mjs';
+import { HISTORY_FILE, readBuildId, writeBuildId } from '../../scripts/buildHistory.mjs';
 import { writeServiceWorker } from '../../scripts/serviceWorker.mjs';
 
 const BUNDLES = '_expo/static/js/web';
-/** Which build brought which hashed files, as the build keeps it. */
-const HISTORY_FILE = '.builds.json';
 
 interface BuiltFiles {
   buildId: string;

@@ -1,8 +1,8 @@
 import { ServiceWorkerRegistrationError, type ServiceWorkerHost } from './types';
 
 /** The worker the web build writes beside its page; it serves the whole site. */
-export const SERVICE_WORKER_URL = '/sw.js';
-export const SERVICE_WORKER_SCOPE = '/';
+const SERVICE_WORKER_URL = '/sw.js';
+const SERVICE_WORKER_SCOPE = '/';
 
 /** The little of the browser's window that registering needs. */
 export interface ServiceWorkerWindow {
