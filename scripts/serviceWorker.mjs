@@ -102,6 +102,8 @@ export async function writeServiceWorker(outDir) {
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
+    // The page's request leaves while the worker starts, instead of after.
+    navigationPreload: true,
     directoryIndex: null,
     inlineWorkboxRuntime: true,
     sourcemap: false,
