@@ -1,3 +1,5 @@
+import { createServer, type Socket } from 'node:net';
+
 import type { Page, Request, Response } from 'playwright-core';
 
 import { withApp } from './harness';
@@ -82,23 +84,26 @@ describe('the service worker', () => {
   });
 
   test.concurrent('answers the page from its cache when the network gives no answer', async () => {
-    await withApp('worker-page-no-answer', async ({ page, context }) => {
+    await withApp('worker-page-no-answer', async (app) => {
+      const { page } = app;
       await signInScreen(page);
       await workerInControl(page);
-      const held: string[] = [];
-      // The worker's own request for the page never gets an answer.
-      await context.route(
-        (url) => url.pathname === '/',
-        (route) => {
-          if (route.request().serviceWorker()) held.push(route.request().url());
-          else void route.continue();
-        },
-      );
-      const answers = watchAnswers(page);
-      await page.reload();
-      await signInScreen(page);
-      expect(held.length).toBeGreaterThan(0);
-      expect(answers.get('/')).toBe(true);
+      // In the service's place, a server that takes every connection and never answers.
+      await app.service.halt();
+      const silent = new Set<Socket>();
+      const server = createServer((socket) => silent.add(socket));
+      const { hostname, port } = new URL(app.baseUrl);
+      await new Promise<void>((listening) => server.listen(Number(port), hostname, listening));
+      try {
+        const answers = watchAnswers(page);
+        await page.reload();
+        await signInScreen(page);
+        expect(answers.get('/')).toBe(true);
+        expect(silent.size).toBeGreaterThan(0);
+      } finally {
+        silent.forEach((socket) => socket.destroy());
+        await new Promise((closed) => server.close(closed));
+      }
     });
   });
 });
