@@ -23,4 +23,7 @@ export function createFakeServiceWorker(): FakeServiceWorker {
   };
 }
 
-export const fakeServiceWorkerModule = { serviceWorker: createFakeServiceWorker() };
+export const fakeServiceWorkerModule = {
+  ServiceWorkerRegistrationError,
+  serviceWorker: createFakeServiceWorker(),
+};
