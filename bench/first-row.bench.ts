@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from '../e2e/harness';
 import { field, signInToMain } from '../e2e/signinSteps';
 import { workerInControl } from '../e2e/support/serviceWorker';
+import { reloadsToFirstRow } from './support/firstRowWatch';
 import { median } from './support/paint';
 import { runBench } from './support/run';
 import { buildWithoutWorker } from './support/withoutWorker';
@@ -22,25 +23,6 @@ const DIST = resolve(__dirname, '..', process.env.WEB_BUILD_DIR ?? 'dist');
 const FIRST_ROW_GOAL_MS = 1500;
 const ENTRY_GOAL_KB = 250;
 const FIRST_SCREEN_GOAL_KB = 300;
-
-/**
- * Records in the page when a row of the main list first lies inside the window (checked every
- * frame). Page scripts are text: the bench's compiler would wrap functions in helpers the page lacks.
- */
-const FIRST_ROW_WATCH = `(() => {
-  const check = () => {
-    const rows = document.querySelectorAll('[data-testid^="load-"]:not([data-testid="load-filter-header"])');
-    for (const row of rows) {
-      const box = row.getBoundingClientRect();
-      if (box.height > 0 && box.top < window.innerHeight && box.bottom > 0 && row.offsetParent !== null) {
-        window.firstRowAt = performance.now();
-        return;
-      }
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})()`;
 
 interface StartupRecord {
   stepsMs?: Record<string, unknown>;
@@ -110,17 +92,7 @@ async function firstRowFigures(label: string, staticDir?: string): Promise<numbe
     if (!staticDir) await workerInControl(page);
     const before = (await startupRecords(app, 0)).length;
     await throttle(page);
-    await page.addInitScript(FIRST_ROW_WATCH);
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      await page.reload();
-      const at = await page.waitForFunction(
-        () => (window as unknown as { firstRowAt?: number }).firstRowAt,
-        undefined,
-        { timeout: 60_000, polling: 100 },
-      );
-      times.push((await at.jsonValue()) as number);
-    }
+    const times = await reloadsToFirstRow(page, RUNS);
     const middle = median(times);
     console.log(
       `signed-in reload to first row ${label} at ${CPU_THROTTLING}x CPU (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`,

@@ -56,6 +56,20 @@ async function typeAndSend(page: Page, text: string): Promise<void> {
 }
 
 /** The dialog with `text`, dismissed with "OK"; what it said, for the table. */
+/** Deletes the days the device keeps for its drivers, as on a device that never kept one. */
+async function forgetKeptDays(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const deleting = indexedDB.deleteDatabase('brontavo-kept-day');
+        deleting.onsuccess = () => resolve();
+        deleting.onerror = () => reject(deleting.error);
+        // The page's own connection is closed by the reload that follows.
+        deleting.onblocked = () => resolve();
+      }),
+  );
+}
+
 async function dismissDialog(page: Page, text: RegExp): Promise<string> {
   const shown = dialog(page);
   await shown.getByText(text).waitFor({ timeout: 30_000 });
@@ -331,12 +345,14 @@ test.concurrent('saved data that cannot be read', async () => {
 });
 
 test.concurrent(
-  'no connection at start: the network dialog, then "Try again" completes the start',
+  'no connection at start and no day kept: the network dialog, then "Try again" completes the start',
   async () => {
     await withApp('faults-offline-start', async (app) => {
       const { page } = app;
       await signInAndReload(page, driver.phoneNumber);
       await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
+      // A driver whose day the device keeps starts from it instead (keptDay.e2e.ts).
+      await forgetKeptDays(page);
       await page.reload();
       const said = await dismissDialog(page, NETWORK_TEXT);
       const retry = page.getByRole('button', { name: 'Try again' });

@@ -13,6 +13,7 @@ import type { Geolocation } from './geolocation/types';
 import type { HttpFetch } from './http/types';
 import type { FormDataFile, FormDataPart, ImagePicker } from './imagePicker/types';
 import type { RunAfterInteractions } from './interactions/types';
+import type { KeptDayStore } from './keptDay/types';
 import type { Keyboard } from './keyboard/types';
 import type { Linking } from './linking/types';
 import type { Notifications } from './notifications/types';
@@ -46,6 +47,8 @@ export interface AppPlatform {
   toFormDataPart(file: FormDataFile): Promise<FormDataPart>;
   runAfterInteractions: RunAfterInteractions;
   keyboard: Keyboard;
+  /** Each driver's last known day, for a start without a connection. */
+  keptDayStore: KeptDayStore;
   linking: Linking;
   notifications: Notifications;
   endPageLoadingLook: EndPageLoadingLook;

@@ -13,6 +13,7 @@ import { geolocation } from './geolocation';
 import { httpFetch } from './http';
 import { imagePicker, toFormDataPart } from './imagePicker';
 import { runAfterInteractions } from './interactions';
+import { keptDayStore } from './keptDay';
 import { keyboard } from './keyboard';
 import { linking } from './linking';
 import { notifications } from './notifications';
@@ -43,6 +44,7 @@ export const devicePlatform: AppPlatform = {
   toFormDataPart,
   runAfterInteractions,
   keyboard,
+  keptDayStore,
   linking,
   notifications,
   endPageLoadingLook,

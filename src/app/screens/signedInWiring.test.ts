@@ -42,8 +42,9 @@ const signOutOf = (services: Services) =>
     localStore: services.LocalStore,
     forgetDemoBookings: () => services.DemoStore.forget(),
     endSignedInServices: () => services.SignedIn.close(),
+    forgetKeptDayAsync: async () => undefined,
     navigation: { toLoginAfterSignOut: () => undefined },
-    logger: { info: () => undefined },
+    logger: { info: () => undefined, error: () => undefined },
   });
 
 test("a sign-in makes the driver's services before it is recorded and starts them; the sign-out removes all they added; the next sign-in makes fresh ones", async () => {

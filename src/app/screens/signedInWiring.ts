@@ -8,6 +8,7 @@ import { createAppUploadQueue } from '../../loads/workers/documents/createAppUpl
 import { RefusalNoticeImpl } from '../../loads/workers/documents/RefusalNotice';
 import { DistanceMatrixClientImpl } from '../../loads/workers/DistanceMatrixClientImpl';
 import { GeoLocationWorkerImpl } from '../../loads/workers/GeoLocationWorkerImpl';
+import { createDayKeeper } from '../../loads/workers/keptDay/createDayKeeper';
 import { createLoadListWorker } from '../../loads/workers/LoadListWorker';
 import { NewLoadAlertsImpl } from '../../loads/workers/NewLoadAlerts';
 import { SavedSearchesImpl } from '../../loads/workers/SavedSearches';
@@ -90,7 +91,14 @@ export function createSignedInServices(services: Services): SignedInServices {
     appState,
     logger: getLogger('NewLoadAlerts'),
   });
+  const DayKeeper = createDayKeeper({
+    store,
+    drivers,
+    keptDayStore: platform.keptDayStore,
+    logger: getLogger('DayKeeper'),
+  });
   scope.onDispose(() => {
+    DayKeeper.release();
     NewLoadAlerts.stop();
     GeoLocationWorker.stop();
     DeadheadCalculator.dispose();
@@ -115,6 +123,7 @@ export function createSignedInServices(services: Services): SignedInServices {
     NewLoadAlerts,
     uploadQueue,
     RefusalNotice,
+    DayKeeper,
     async start() {
       void uploadQueue.startAsync();
       RefusalNotice.start();

@@ -24,11 +24,21 @@ import { logQueueCapacity } from '../../services/data/logger/settings';
 import { ServerDateClock, SYNCHRONIZATION_INTERVAL_MS } from '../../services/workers/ServerDate';
 import { UnhandledExceptionsWorkerImpl } from '../../services/workers/UnhandledExceptionsWorker';
 import { AnalyticsBridgeImpl } from '../../state/data/AnalyticsBridge';
-import { selectAuthToken, selectDriverId, selectIsDemoAccount } from '../../state/data/selectors';
+import { readKeptDayAsync } from '../../loads/workers/keptDay/readKeptDay';
+import { updateDriver } from '../../state/data/actions';
+import {
+  selectAuthToken,
+  selectDriverId,
+  selectIsDemoAccount,
+  selectIsLoggedIn,
+  selectKeptDayShownSince,
+} from '../../state/data/selectors';
 import { createAppStore } from '../../state/data/store';
 import { findListedLoad } from '../../state/data/slices/loadList';
 import { UsageTrackerImpl } from '../../state/data/UsageTracker';
 import { AppLoaderImpl } from '../workers/AppLoader';
+import { KeptDayReconnect } from '../workers/KeptDayReconnect';
+import { KeptDayStart } from '../workers/KeptDayStart';
 import { createBackButtonHandler } from '../workers/BackButtonHandler';
 import { LaunchReporterImpl } from '../workers/LaunchReporter';
 import { LocalStoreImpl } from '../data/LocalStore';
@@ -142,6 +152,21 @@ export function createServices(
     logger: getLogger('BranchMetricsWorker'),
   });
   const SignedIn = new SignedInSession(() => makeSignedIn(services));
+  const keptDayReconnect = new KeptDayReconnect({
+    signInAsync: (phoneNumber, password) => misc.loginAsync(phoneNumber, password),
+    connectivity: platform.connectivity,
+    onSignedInAsync: async (result) => {
+      store.dispatch(updateDriver(result.driver));
+      await SignedIn.current()?.LoadListWorker.refreshAsync();
+    },
+    isShowingKeptDay: () => selectKeptDayShownSince(store.getState()) !== undefined,
+    // Made below; a refusal can only come after start-up has begun.
+    onRefused: (error) => void services.AppLoader.savedSignInRefusedAsync(error),
+    logger: getLogger('appLoading'),
+  });
+  store.subscribeToStateChange(selectIsLoggedIn, (_old, isLoggedIn) => {
+    if (!isLoggedIn) keptDayReconnect.stop();
+  });
 
   const services: Services = {
     platform,
@@ -195,12 +220,23 @@ export function createServices(
       navigation: Navigation,
       backButtonHandler: BackButtonHandler,
       openSignedInServicesAsync: () => SignedIn.openAsync(),
+      closeSignedInServices: () => SignedIn.close(),
       // A failure is left to the scene, which asks for its code again and logs each failure.
       preloadSignedInScenes: () => {
         import('./driverScenes').catch(() => undefined);
       },
       crashReporter: platform.crashReporter,
       showError: (error) => ErrorAlerts.showError(error),
+      keptDayStart: new KeptDayStart({
+        restoreAsync: (driverId) =>
+          readKeptDayAsync(platform.keptDayStore, driverId, getLogger('appLoading')),
+        reportsNoConnectionAsync: () => platform.connectivity.reportsNoConnectionAsync(),
+        keptSignIn: (phoneNumber, password, driver) =>
+          misc.keptSignIn(phoneNumber, password, driver),
+        dispatch: (action) => store.dispatch(action),
+        reconnect: keptDayReconnect,
+        logger: getLogger('appLoading'),
+      }),
       logger: getLogger('appLoading'),
       now: () => performance.now(),
     }),

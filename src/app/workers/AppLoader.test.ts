@@ -77,6 +77,7 @@ function setUp(stored: Record<string, string>, answer: Answer, syncAsync?: () =>
       step(`openSignedIn (signed in: ${String(selectIsLoggedIn(store.getState()))})`)();
       return { start: async () => step('startSignedIn')() };
     },
+    closeSignedInServices: step('closeSignedIn'),
     preloadSignedInScenes: step('preloadScenes'),
     crashReporter: { setUserIdentifier: step('crashReporter') },
     showError,

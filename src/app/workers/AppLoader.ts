@@ -5,8 +5,10 @@ import {
   changePasswordSuccess,
   loginSuccess,
   receivedDriverTemplate,
+  signOut,
   signUpSuccess,
 } from '../../state/data/actions';
+import type { KeptDayStart } from './KeptDayStart';
 import { StartupSteps, type StartupStep } from './startupSteps';
 
 /** What records a sign-in in the store; every way of signing in ends with one. */
@@ -23,7 +25,7 @@ export interface StoredCredentials {
 export type StartupStatus = 'running' | 'failed' | 'finished';
 
 export interface AppLoaderDependencies {
-  dispatch(action: SignInAction | ReturnType<typeof receivedDriverTemplate>): void;
+  dispatch(action: SignInAction | ReturnType<typeof receivedDriverTemplate | typeof signOut>): void;
   readStoredItemAsync(key: 'driverId' | 'password'): Promise<unknown>;
   misc: {
     buildServerTimeUrl(): string;
@@ -37,11 +39,15 @@ export interface AppLoaderDependencies {
   backButtonHandler: { initialize(): void };
   /** Makes the signed-in driver's services (their code loads first), disposing earlier ones. */
   openSignedInServicesAsync(): Promise<{ start(): Promise<void> }>;
+  /** Disposes the signed-in driver's services (a sign-in refused after the start). */
+  closeSignedInServices(): void;
   /** Starts loading the code of the signed-in scenes, without waiting for it. */
   preloadSignedInScenes(): void;
   crashReporter: { setUserIdentifier(userId: string): void };
   showError(error: unknown): void;
   logger: Pick<Logger, 'info' | 'warn' | 'error'>;
+  /** Stands in for the saved sign-in with the driver's kept day when there is no connection. */
+  keptDayStart?: Pick<KeptDayStart, 'signInAsync' | 'opened'>;
   /** A monotonic clock in ms, for the durations of the steps. */
   now(): number;
 }
@@ -166,9 +172,36 @@ export class AppLoaderImpl {
   }
 
   async _loginWithSavedCredentialsAsync(driverId: string, password: string): Promise<void> {
-    const result = await this.time('signIn', () => this.deps.misc.loginAsync(driverId, password));
-    await this.time('signedInServices', () => this.signInAsync(loginSuccess(result)));
+    const { keptDayStart } = this.deps;
+    const signInAsync = () => this.deps.misc.loginAsync(driverId, password);
+    const outcome = await this.time('signIn', async () =>
+      keptDayStart
+        ? keptDayStart.signInAsync(driverId, password, signInAsync)
+        : { kind: 'signedIn' as const, result: await signInAsync() },
+    );
+    // A start from the kept day counts as a sign-in too: the signed-in services start as for any.
+    await this.time('signedInServices', () => this.signInAsync(loginSuccess(outcome.result)));
+    if (outcome.kind === 'kept') keptDayStart?.opened(outcome, driverId, password);
     this.deps.navigation.toMainRoute();
+  }
+
+  /**
+   * The service refused the saved sign-in after the app had started from the kept day: the same
+   * way on as a refusal at start-up, once the store has let go of the kept driver. The saved
+   * sign-in stays, as after any failed start.
+   */
+  async savedSignInRefusedAsync(error: unknown): Promise<void> {
+    const { deps } = this;
+    deps.logger.error({ err: error }, 'The saved sign-in was refused');
+    deps.dispatch(signOut());
+    deps.closeSignedInServices();
+    deps.showError(error);
+    try {
+      await this._signUpAsync();
+    } catch (failure) {
+      deps.logger.error({ err: failure }, 'Could not open SignUp after the refused sign-in');
+      deps.navigation.toLogin();
+    }
   }
 
   async _signUpAsync(): Promise<void> {

@@ -58,6 +58,7 @@ export class SignedInScope implements ScopedFacilities {
     };
     this.connectivity = {
       addReconnectListener: (listener) => track(base.connectivity.addReconnectListener(listener)),
+      reportsNoConnectionAsync: () => base.connectivity.reportsNoConnectionAsync(),
     };
     for (const event of Object.keys(HUB_EVENTS) as AppEventName[]) {
       const passOn = (...args: AppEventTypes[typeof event]) => {

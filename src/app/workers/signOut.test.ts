@@ -17,8 +17,13 @@ function setUp(removeItemAsync: SignOutDependencies['localStore']['removeItemAsy
     },
     forgetDemoBookings: () => steps.push('forget demo bookings'),
     endSignedInServices: () => steps.push('end signed-in services'),
+    forgetKeptDayAsync: async (driverId) => void steps.push(`forget kept day of ${driverId}`),
     navigation: { toLoginAfterSignOut: () => steps.push('login') },
-    logger: { info: () => undefined },
+    logger: {
+      info: () => undefined,
+      error: (context) =>
+        void steps.push(`error ${String((context as { error: Error }).error.message)}`),
+    },
   };
   store.subscribe(() => steps.push(store.getState().login.isLoggedIn ? 'signed in' : 'signed out'));
   return { store, steps, deps };
@@ -33,6 +38,7 @@ test('the saved sign-in goes first, then the store lets go of the driver, its se
     'signed out',
     'end signed-in services',
     'forget demo bookings',
+    `forget kept day of ${exampleDriver.record.driverId}`,
     'login',
   ]);
   expect(store.getState().driver.driver).toBeUndefined();
@@ -46,4 +52,16 @@ test('when the saved sign-in cannot be removed the driver stays signed in', asyn
   expect(store.getState().login.isLoggedIn).toBe(true);
   expect(steps).not.toContain('login');
   expect(steps).not.toContain('end signed-in services');
+});
+
+test('a kept day that cannot be deleted is logged, and the driver is signed out all the same', async () => {
+  const { store, steps, deps } = setUp(async () => undefined);
+  await signOutAsync({
+    ...deps,
+    forgetKeptDayAsync: async () => {
+      throw new Error('storage refused');
+    },
+  });
+  expect(steps.slice(-2)).toEqual(['error storage refused', 'login']);
+  expect(store.getState().login.isLoggedIn).toBe(false);
 });

@@ -9,6 +9,7 @@ import type { GeoLocationWorkerImpl } from '../../loads/workers/GeoLocationWorke
 import type { LoadListWorkerImpl } from '../../loads/workers/LoadListWorkerImpl';
 import type { NewLoadAlertsImpl } from '../../loads/workers/NewLoadAlerts';
 import type { RefusalNoticeImpl } from '../../loads/workers/documents/RefusalNotice';
+import type { DayKeeper } from '../../loads/workers/keptDay/DayKeeper';
 import type { SavedSearchesImpl } from '../../loads/workers/SavedSearches';
 import type { ChatWorker } from '../../realtime/workers/ChatWorker';
 import type { Services } from './services';
@@ -29,6 +30,8 @@ export interface SignedInServices {
   uploadQueue: UploadQueue;
   /** Tells the driver of every photo the service refused; started with the set. */
   RefusalNotice: RefusalNoticeImpl;
+  /** Keeps the driver's last known day on the device, for a start without a connection. */
+  DayKeeper: DayKeeper;
   /**
    * Starts what runs while the driver is signed in: the position, the upload queue, the notice of
    * refused photos and the new-load alerts. Completes once the position worker's start has

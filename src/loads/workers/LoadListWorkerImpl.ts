@@ -145,6 +145,11 @@ export class LoadListWorkerImpl {
     return this._reloadAsync(options, 'driver');
   }
 
+  /** Fetches every list again in the background: failures are only logged. */
+  refreshAsync(): Promise<void> {
+    return this._reloadAsync(undefined, 'background');
+  }
+
   /** Books the spot load, then reloads everything; a failed booking fails and reloads nothing. */
   async bookJobAsync(jobWithRequest: JobWithRequest): Promise<void> {
     await this.deps.api.bookNowAsync(jobWithRequest);

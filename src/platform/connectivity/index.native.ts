@@ -13,4 +13,5 @@ export const connectivity: Connectivity = {
       if (isConnected !== null) wasConnected = isConnected;
     });
   },
+  reportsNoConnectionAsync: async () => (await NetInfo.fetch()).isConnected === false,
 };

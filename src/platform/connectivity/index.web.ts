@@ -9,4 +9,5 @@ export const connectivity: Connectivity = {
     window.addEventListener('online', onOnline);
     return () => window.removeEventListener('online', onOnline);
   },
+  reportsNoConnectionAsync: async () => navigator.onLine === false,
 };

@@ -10,6 +10,7 @@ import * as realGeolocation from '../geolocation';
 import * as realHttp from '../http';
 import * as realImagePicker from '../imagePicker';
 import * as realInteractions from '../interactions';
+import * as realKeptDay from '../keptDay';
 import * as realKeyboard from '../keyboard';
 import * as realLinking from '../linking';
 import * as realNotifications from '../notifications';
@@ -34,6 +35,7 @@ import { fakeGeolocationModule } from './geolocation';
 import { fakeHttpModule } from './http';
 import { fakeImagePickerModule } from './imagePicker';
 import { fakeInteractionsModule } from './interactions';
+import { fakeKeptDayModule } from './keptDay';
 import { fakeKeyboardModule } from './keyboard';
 import { fakeLinkingModule } from './linking';
 import { fakeNotificationsModule } from './notifications';
@@ -71,6 +73,7 @@ test.each<[string, object, object]>([
   ['http', realHttp, fakeHttpModule],
   ['imagePicker', realImagePicker, fakeImagePickerModule],
   ['interactions', realInteractions, fakeInteractionsModule],
+  ['keptDay', realKeptDay, fakeKeptDayModule],
   ['keyboard', realKeyboard, fakeKeyboardModule],
   ['linking', realLinking, fakeLinkingModule],
   ['notifications', realNotifications, fakeNotificationsModule],

@@ -12,6 +12,7 @@ import { createFakeGeolocation, type FakeGeolocation } from './geolocation';
 import { createFakeHttp, type FakeHttp } from './http';
 import { createFakeImagePicker, fakeFormDataPart, type FakeImagePicker } from './imagePicker';
 import { createFakeInteractions, type FakeInteractions } from './interactions';
+import { createFakeKeptDayStore, type FakeKeptDayStore } from './keptDay';
 import { createFakeKeyboard, type FakeKeyboard } from './keyboard';
 import { createFakeLinking, type FakeLinking } from './linking';
 import { createFakeNotifications, type FakeNotifications } from './notifications';
@@ -37,6 +38,7 @@ export interface FakePlatform extends AppPlatform {
   geolocation: FakeGeolocation;
   imagePicker: FakeImagePicker;
   keyboard: FakeKeyboard;
+  keptDayStore: FakeKeptDayStore;
   linking: FakeLinking;
   notifications: FakeNotifications;
   picturePixelReader: FakePicturePixelReader;
@@ -75,6 +77,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     toFormDataPart: fakeFormDataPart,
     runAfterInteractions: fakeInteractions.runAfterInteractions,
     keyboard: createFakeKeyboard(),
+    keptDayStore: createFakeKeptDayStore(),
     linking: createFakeLinking(),
     notifications: createFakeNotifications(),
     // The web page's own loading look exists only in the browser.

@@ -13,6 +13,8 @@ export const CHANGE_PASSWORD_SUCCESS = 'CHANGE_PASSWORD_SUCCESS';
 export const UPDATE_DRIVER_SUCCESS = 'UPDATE_DRIVER_SUCCESS';
 /** The driver signed out: everything of the signed-in driver leaves the store. */
 export const SIGN_OUT = 'SIGN_OUT';
+/** The lists shown come from the day the device kept, for want of a connection. */
+export const SHOW_KEPT_DAY = 'SHOW_KEPT_DAY';
 export const UPDATE_LOADS = 'UPDATE_LOADS';
 export const UPDATING_LOADS = 'UPDATING_LOADS';
 export const UPDATE_GEO_LOCATION = 'UPDATE_GEO_LOCATION';
@@ -65,6 +67,13 @@ export interface LoadsUpdating {
   updateLanes?: boolean;
 }
 
+export interface KeptLists {
+  savedAt: number;
+  spotLoads: readonly JobWithRequest[];
+  bookedLoads: readonly JobWithRequest[];
+  lanes: readonly JobWithRequest[];
+}
+
 export interface LoadFilterInput {
   from?: string;
   to?: string;
@@ -93,6 +102,10 @@ export const updateDriver = (driver: Driver) =>
 
 export const updateLoads = ({ spotLoads, bookedLoads, lanes }: LoadsUpdate) =>
   ({ type: UPDATE_LOADS, payload: { spotLoads, bookedLoads, lanes } }) as const;
+
+/** The kept day's lists go on screen; `savedAt` is when they were fetched (device clock, ms). */
+export const showKeptDay = ({ savedAt, spotLoads, bookedLoads, lanes }: KeptLists) =>
+  ({ type: SHOW_KEPT_DAY, payload: { savedAt, spotLoads, bookedLoads, lanes } }) as const;
 
 export const updatingLoads = ({ updateSpotLoads, updateBookedLoads, updateLanes }: LoadsUpdating) =>
   ({ type: UPDATING_LOADS, payload: { updateSpotLoads, updateBookedLoads, updateLanes } }) as const;
@@ -160,6 +173,7 @@ export type AppAction = ReturnType<
   | typeof signOut
   | typeof updateDriver
   | typeof updateLoads
+  | typeof showKeptDay
   | typeof updatingLoads
   | typeof updateGeoLocation
   | typeof setGeoLocationError

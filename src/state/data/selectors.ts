@@ -6,6 +6,14 @@ export const selectDriverId = (state: RootState): string | undefined => state.lo
 
 export const selectAuthToken = (state: RootState): string | undefined => state.login.authToken;
 
+/** When the kept lists on screen were fetched, while the app shows the kept day; else undefined. */
+export const selectKeptDayShownSince = (state: RootState): number | undefined =>
+  state.keptDay.lastUpdatedAt;
+
+/** Whether the spot loads on screen are the kept ones, which may no longer be open. */
+export const selectSpotLoadsAreKept = (state: RootState): boolean =>
+  state.keptDay.keptLists.has('spotLoads');
+
 export const selectChatStatus = (state: RootState) => state.chat.status;
 
 export const selectIsDemoAccount = (state: RootState): boolean =>

@@ -30,6 +30,15 @@ export class Misc {
     return { driver, authToken };
   }
 
+  /**
+   * The sign-in a driver record kept on the device stands for, without a connection: the id and
+   * the Authorization value as the service's answer would have given them. No request is sent.
+   */
+  keptSignIn(phoneNumber: string, password: string, driver: Driver): SignInResult {
+    const driverId = this.recordDriverId(phoneNumber);
+    return { driver, authToken: this.client.buildAuthHeader(driverId, password) };
+  }
+
   async signUpAsync(record: SignUpDriver): Promise<SignInResult> {
     const driverId = this.recordDriverId(record.driverId);
     const driver = await this.client.postAsync<Driver>(

@@ -26,7 +26,7 @@ export function useSignOut(): { signingOut: boolean; confirmSignOut: () => void 
   const [signingOut, setSigningOut] = useState(false);
   const services = useServices();
   const { store, LocalStore, Navigation, ErrorAlerts, platform, DemoStore, SignedIn } = services;
-  const { uploadQueue } = useSignedInServices();
+  const { uploadQueue, DayKeeper } = useSignedInServices();
   const log = useLogger('Profile');
   const runAsync = async () => {
     setSigningOut(true);
@@ -36,6 +36,7 @@ export function useSignOut(): { signingOut: boolean; confirmSignOut: () => void 
         localStore: LocalStore,
         forgetDemoBookings: () => DemoStore.forget(),
         endSignedInServices: () => SignedIn.close(),
+        forgetKeptDayAsync: (driverId) => DayKeeper.forgetAsync(driverId),
         navigation: Navigation,
         logger: log,
       });

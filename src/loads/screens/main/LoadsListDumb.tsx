@@ -30,6 +30,7 @@ export interface LoadsListDumbProps extends LoadLists {
 const HEADER_LINE_HEIGHT = Math.ceil(BText.scaledFontSizes.h3 * 1.25);
 const HEADER_PADDING = 8;
 const HEADER_HEIGHT = HEADER_LINE_HEIGHT + 2 * HEADER_PADDING;
+const NOTE_HEIGHT = Math.ceil(BText.scaledFontSizes.small * 1.3);
 // About one screen of rows first, then small batches, so no single frame draws many rows.
 const FIRST_ROWS = 10;
 
@@ -41,6 +42,7 @@ const styles = StyleSheet.create({
     backgroundColor: globalColors.defaultBackgroundColor,
   },
   sectionTitle: { color: globalColors.white, lineHeight: HEADER_LINE_HEIGHT },
+  sectionNote: { color: globalColors.redOnDark, lineHeight: NOTE_HEIGHT },
   jump: { alignSelf: 'flex-end', marginHorizontal: 10, marginBottom: 4 },
 });
 
@@ -55,8 +57,17 @@ const renderItem: SectionListRenderItem<JobWithRequest, LoadSection> = ({ item }
 
 function renderSectionHeader({ section }: { section: Section }) {
   return (
-    <View style={styles.sectionHeader} accessible accessibilityRole="header">
+    <View
+      style={[styles.sectionHeader, section.note ? { height: HEADER_HEIGHT + NOTE_HEIGHT } : null]}
+      accessible
+      accessibilityRole="header"
+    >
       <BText.H3 style={styles.sectionTitle}>{section.title}</BText.H3>
+      {section.note && (
+        <BText.Small style={styles.sectionNote} numberOfLines={1} testID="section-note">
+          {section.note}
+        </BText.Small>
+      )}
     </View>
   );
 }
@@ -81,11 +92,12 @@ export const LoadsListDumb = memo(function LoadsListDumb({
   bookedLoads,
   spotLoads,
   lanes,
+  spotLoadsKept,
   onRefresh,
 }: LoadsListDumbProps) {
   const sections = useMemo(
-    () => buildSections({ bookedLoads, spotLoads, lanes }),
-    [bookedLoads, spotLoads, lanes],
+    () => buildSections({ bookedLoads, spotLoads, lanes, spotLoadsKept }),
+    [bookedLoads, spotLoads, lanes, spotLoadsKept],
   );
   const list = useRef<SectionList<JobWithRequest, LoadSection>>(null);
   // Lanes come after every spot load: on a long list one tap saves many scrolls.
@@ -94,7 +106,7 @@ export const LoadsListDumb = memo(function LoadsListDumb({
     list.current?.scrollToLocation({ sectionIndex: lanesIndex, itemIndex: 0, viewOffset: 0 });
   }, [lanesIndex]);
   const getItemLayout = useMemo(() => {
-    const layoutOf = sectionListLayout(sections, HEADER_HEIGHT, ROW_HEIGHT);
+    const layoutOf = sectionListLayout(sections, HEADER_HEIGHT, ROW_HEIGHT, NOTE_HEIGHT);
     return (_data: unknown, index: number) => layoutOf(index);
   }, [sections]);
   return (

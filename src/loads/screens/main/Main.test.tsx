@@ -16,7 +16,7 @@ import {
   type TestServices,
 } from '../../../__tests__/testServices';
 import { BadRequestError } from '../../../api/model/errors';
-import { updateLoads, updatingLoads } from '../../../state/data/actions';
+import { showKeptDay, updateLoads, updatingLoads } from '../../../state/data/actions';
 import { createTestUploadQueue } from '../../testing/testUploadQueue';
 import type { QueuedPicture } from '../../workers/documents/UploadQueue';
 import { JobWithRequest } from '../../model';
@@ -87,6 +87,27 @@ test('asks for a full reload once the screen has opened', async () => {
   renderMain();
   await waitFor(() => expect(reloadAsync).toHaveBeenCalledTimes(1));
   expect(reloadAsync).toHaveBeenCalledWith();
+});
+
+test('opened from the kept day: the banner, the spot list marked, and no reload until the lists are fresh', async () => {
+  jest.setSystemTime(new Date(2027, 0, 3, 16, 0));
+  const savedAt = new Date(2027, 0, 3, 10, 42).getTime();
+  services.store.dispatch(
+    showKeptDay({ savedAt, bookedLoads: [booked], spotLoads: [spot], lanes: [] }),
+  );
+  const store = renderMain();
+  await act(() => jest.advanceTimersByTimeAsync(1_000));
+  expect(reloadAsync).not.toHaveBeenCalled();
+  expect(screen.getByText('Offline — last updated 10:42')).toBeTruthy();
+  expect(screen.getByTestId('section-note')).toBeTruthy();
+  expect(screen.getByTestId('load-booked-1')).toBeTruthy();
+
+  // Every list fetched again: nothing kept is left on screen, nor said to be.
+  act(
+    () => void store.dispatch(updateLoads({ bookedLoads: [booked], spotLoads: [spot], lanes: [] })),
+  );
+  expect(screen.queryByTestId('kept-day-banner')).toBeNull();
+  expect(screen.queryByTestId('section-note')).toBeNull();
 });
 
 test('shows the three sections in order, and rows open their details', async () => {

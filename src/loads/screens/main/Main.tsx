@@ -8,9 +8,11 @@ import { FadingMapBackground } from '../../../components/widgets';
 // Widgets used by the later scenes alone come from their own files: through the kit's index they
 // would load with the first screen.
 import { Busy } from '../../../components/widgets/Busy';
+import { KeptDayBanner } from '../../../components/widgets/KeptDayBanner';
 import { AppNavBar } from '../../../realtime/widgets/AppNavBar';
 import type { AppDispatch, RootState } from '../../../state/data/store';
 import { updateLoadFilter } from '../../../state/data/actions';
+import { selectKeptDayShownSince, selectSpotLoadsAreKept } from '../../../state/data/selectors';
 import { savedSearchId, savedSearchLabel, type SavedSearch } from '../../model/savedSearch';
 import { applySearch, type SearchRecord } from '../search/applySearch';
 import { LoadFilterHeader } from './LoadFilterHeader';
@@ -37,6 +39,8 @@ export function Main() {
   const lanes = useSelector(({ loadList }: RootState) => loadList.filteredLanes);
   const loadFilter = useSelector(({ loadList }: RootState) => loadList.loadFilter);
   const searching = useSelector(selectSearching);
+  const keptSince = useSelector(selectKeptDayShownSince);
+  const spotLoadsKept = useSelector(selectSpotLoadsAreKept);
   const order = useSpotLoadOrder();
 
   const bookedRows = useMemo(() => bookedLoads.toArray(), [bookedLoads]);
@@ -70,7 +74,11 @@ export function Main() {
         }
       })
       .catch(log.catchError('Could not read the saved searches'))
-      .finally(reloadAll);
+      .finally(() => {
+        // Opened from the kept day, for want of a connection: the lists come once it is back,
+        // and a reload now would only end in the network dialog.
+        if (selectKeptDayShownSince(store.getState()) === undefined) reloadAll();
+      });
   }, [platform, reloadAll, SavedSearches, store, dispatch, log]);
 
   const applyFilter = useCallback(
@@ -140,6 +148,7 @@ export function Main() {
         onCancel={() => LoadListWorker.cancelReloads()}
       >
         <AppNavBar profile />
+        {keptSince !== undefined && <KeptDayBanner savedAt={keptSince} />}
         <LoadFilterHeader filter={filterView} onPress={openSearch} onClear={clearFilter} />
         <SavedSearchChips
           searches={savedSearches}
@@ -148,7 +157,7 @@ export function Main() {
           onApply={applySaved}
           onRemove={removeSaved}
         />
-        <LoadsListDumb {...shownLists} onRefresh={reloadAll} />
+        <LoadsListDumb {...shownLists} spotLoadsKept={spotLoadsKept} onRefresh={reloadAll} />
       </Busy>
     </FadingMapBackground>
   );

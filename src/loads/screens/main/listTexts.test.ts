@@ -172,6 +172,20 @@ describe('sections', () => {
     expect(buildSections({ bookedLoads: [], spotLoads: [], lanes: [] })).toEqual([]);
   });
 
+  test('mark kept spot loads as possibly out of date, and give that header room for it', () => {
+    const sections = buildSections({
+      bookedLoads: [load()],
+      spotLoads: [load()],
+      spotLoadsKept: true,
+    });
+    expect(sections.map((s) => s.note)).toEqual([undefined, 'These loads may be out of date']);
+    const layoutOf = sectionListLayout(sections, 40, 76, 18);
+    expect([3, 4].map((index) => [layoutOf(index).offset, layoutOf(index).length])).toEqual([
+      [116, 58],
+      [174, 76],
+    ]);
+  });
+
   test('lay out headers, rows and empty footers without measuring', () => {
     const sections = buildSections({ bookedLoads: [load()], spotLoads: [load(), load()] });
     const layoutOf = sectionListLayout(sections, 40, 76);

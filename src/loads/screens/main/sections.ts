@@ -1,10 +1,12 @@
-import type { JobWithRequest } from '../../model';
+import { KEPT_SPOT_LOADS_NOTE, type JobWithRequest } from '../../model';
 
 export type LoadSectionKey = 'booked' | 'spot' | 'lanes';
 
 export interface LoadSection {
   key: LoadSectionKey;
   title: string;
+  /** A line under the title: what to bear in mind about the rows. */
+  note?: string;
   data: readonly JobWithRequest[];
 }
 
@@ -12,13 +14,25 @@ export interface LoadLists {
   bookedLoads?: readonly JobWithRequest[];
   spotLoads?: readonly JobWithRequest[];
   lanes?: readonly JobWithRequest[];
+  /** The spot loads are the ones the device kept, which may have been taken since. */
+  spotLoadsKept?: boolean;
 }
 
 /** Booked, spot and lane sections in that order, each only when its list has rows. */
-export function buildSections({ bookedLoads, spotLoads, lanes }: LoadLists): LoadSection[] {
+export function buildSections({
+  bookedLoads,
+  spotLoads,
+  lanes,
+  spotLoadsKept,
+}: LoadLists): LoadSection[] {
   const sections: LoadSection[] = [
     { key: 'booked', title: 'My booked loads', data: bookedLoads ?? [] },
-    { key: 'spot', title: 'Available spot loads', data: spotLoads ?? [] },
+    {
+      key: 'spot',
+      title: 'Available spot loads',
+      note: spotLoadsKept ? KEPT_SPOT_LOADS_NOTE : undefined,
+      data: spotLoads ?? [],
+    },
     { key: 'lanes', title: 'Available contract loads', data: lanes ?? [] },
   ];
   return sections.filter((section) => section.data.length > 0);
@@ -38,13 +52,14 @@ export interface ItemLayout {
 
 /**
  * Where each entry of the sectioned list lies, known without measuring: rows and headers have
- * fixed heights. Entries are counted as the list counts them: per section its header, its rows,
- * then its (empty) footer.
+ * fixed heights (a header with a note `noteHeight` more). Entries are counted as the list counts
+ * them: per section its header, its rows, then its (empty) footer.
  */
 export function sectionListLayout(
   sections: readonly LoadSection[],
   headerHeight: number,
   rowHeight: number,
+  noteHeight = 0,
 ): (index: number) => ItemLayout {
   const layouts: ItemLayout[] = [];
   let offset = 0;
@@ -53,7 +68,7 @@ export function sectionListLayout(
     offset += length;
   };
   for (const section of sections) {
-    add(headerHeight);
+    add(headerHeight + (section.note ? noteHeight : 0));
     section.data.forEach(() => add(rowHeight));
     add(0);
   }

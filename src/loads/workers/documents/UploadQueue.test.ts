@@ -540,4 +540,21 @@ describe('what the driver waits for', () => {
       expect(t.stored).toHaveLength(1);
     },
   );
+
+  test('a device that reports no connection gets no second try: the driver hears at once', async () => {
+    const t = setUp();
+    await t.queue.startAsync();
+    t.connectivity.setNoConnection(true);
+    t.outcomes.push('drop', 'drop');
+    await takeAndQueue(t.queue, 1);
+    await flush();
+    const before = t.uploads.length;
+
+    const failed = t.queue.sendNowAsync('job-1', 'bols').catch((error: unknown) => error);
+    await flush();
+    expect(await failed).toMatchObject({ name: 'NetworkError' });
+    expect(t.uploads).toHaveLength(before + 1);
+    // Kept, to go out once the connection is back.
+    expect(t.queue.getSnapshot()).toMatchObject([{ state: 'waiting' }]);
+  });
 });

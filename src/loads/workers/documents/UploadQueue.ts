@@ -291,7 +291,12 @@ export class UploadQueue {
         const next = this.waitingOf(driverId, (p) => p.jobId === jobId && p.kind === kind);
         if (!next) return;
         let attempt = await this.uploadAsync(next);
-        if (!attempt.stored && attempt.failure.action === 'retry') {
+        // Without a connection a second try would only fail the same way, later.
+        if (
+          !attempt.stored &&
+          attempt.failure.action === 'retry' &&
+          !(await this.deps.connectivity.reportsNoConnectionAsync())
+        ) {
           this.deps.logger.warn(
             { error: attempt.error, ...context(next) },
             'Upload failed; trying once more now',

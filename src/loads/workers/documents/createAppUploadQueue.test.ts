@@ -16,7 +16,10 @@ function source() {
 test('the queue hears of the device and of the service coming back, until it stops listening', () => {
   const device = source();
   const service = source();
-  const reconnects = eitherReconnect({ addReconnectListener: device.add }, service.add);
+  const reconnects = eitherReconnect(
+    { addReconnectListener: device.add, reportsNoConnectionAsync: async () => false },
+    service.add,
+  );
   const heard = jest.fn();
   const remove = reconnects.addReconnectListener(heard);
 

@@ -37,6 +37,7 @@ export function eitherReconnect(
       const removers = [device.addReconnectListener(listener), onServiceReachable(listener)];
       return () => removers.forEach((remove) => remove());
     },
+    reportsNoConnectionAsync: () => device.reportsNoConnectionAsync(),
   };
 }
 

@@ -226,7 +226,7 @@ describe('fetching the load', () => {
     await act(async () => AppEvents.emit('dispatchSessionChanged', {}));
     await act(async () => AppEvents.emit('dispatchSessionChanged', {}));
     expect(buttonText()).toBe('I have picked up!');
-    expect(fakeAlert.calls).toEqual([]);
+    expect([fakeAlert.calls, recorder.shown]).toEqual([[], []]);
     expect(navigation.back).not.toHaveBeenCalled();
   });
 });
@@ -464,5 +464,53 @@ describe('"Take BOL photo"', () => {
     fakeAlert.press('Take BOL photo');
     await act(async () => services.platform.imagePicker.pick(makePickedImage('blob:bol')));
     expect(states()).toEqual(['waiting']);
+  });
+});
+
+describe('without a connection', () => {
+  const DRIVER = 'app-direct-5551230001';
+  const keptCopy = load({ status: 'Booked' });
+
+  async function keepDay() {
+    services.store.dispatch({
+      type: 'LOGIN_SUCCESS',
+      payload: { driver: { driverId: DRIVER }, authToken: 'Basic x' },
+    });
+    jest.spyOn(services.drivers, 'getJobsWithRequestsAsync').mockResolvedValueOnce([keptCopy]);
+    await services.DayKeeper.keepAsync(() => ({
+      driverId: DRIVER,
+      driver: { driverId: DRIVER },
+      bookedLoads: [keptCopy],
+      spotLoads: [],
+      lanes: [],
+    }));
+  }
+
+  test('the kept copy opens, marked as kept, and the next answer of the service replaces it', async () => {
+    await keepDay();
+    getLoad.mockRejectedValueOnce(new NetworkError());
+    render(<BookedLoad jobId="job-1" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('kept-day-banner')).toBeTruthy();
+    expect(buttonText()).toBe('I have picked up!');
+    expect([fakeAlert.calls, recorder.shown]).toEqual([[], []]);
+
+    // The "I have picked up!" confirmation says at once that there is no connection.
+    pickedUp.mockRejectedValueOnce(new NetworkError());
+    await act(async () => fireEvent.press(mainButton()));
+    expect(recorder.shown).toEqual([expect.any(NetworkError)]);
+
+    getLoad.mockResolvedValueOnce(load({ status: 'PickedUp' }));
+    await act(async () => AppEvents.emit('connected'));
+    expect(screen.queryByTestId('kept-day-banner')).toBeNull();
+    expect(buttonText()).toBe('I have delivered!');
+  });
+
+  test('with nothing kept, the failure is told and the screen closes, as before', async () => {
+    getLoad.mockRejectedValueOnce(new NetworkError());
+    render(<BookedLoad jobId="job-1" />);
+    await act(async () => undefined);
+    expect(recorder.shown).toEqual([expect.any(NetworkError)]);
+    expect(navigation.back).toHaveBeenCalled();
   });
 });

@@ -9,6 +9,7 @@ import {
   Loading,
   ActivityIndicator,
 } from '../../../components/widgets';
+import { KeptDayBanner } from '../../../components/widgets/KeptDayBanner';
 import { Stops, WrappedLoadInfo } from '../../../components/widgets/loads';
 import { AppNavBar } from '../../../realtime/widgets/AppNavBar';
 import { LoadDocuments } from '../documents/LoadDocuments';
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
 
 /** A booked load through its life: where it stands, its documents and stops, and the next step. */
 export function BookedLoad(inputs: BookedLoadInputs) {
-  const { jobWithRequest, refreshAsync, onJobRequestUpdated, log } = useBookedLoad(inputs);
+  const { jobWithRequest, keptAt, refreshAsync, onJobRequestUpdated, log } = useBookedLoad(inputs);
   const actions = useLoadStatusActions({ jobWithRequest, refreshAsync, onJobRequestUpdated, log });
   const status = jobWithRequest?.status;
   const { header1, header2, buttonText } = getHeadersAndButtonTextFromJobStatus(status);
@@ -50,6 +51,7 @@ export function BookedLoad(inputs: BookedLoadInputs) {
         {jobWithRequest && (
           <Busy busy={actions.callInProgress} text="Saving..." progress={actions.sendingProgress}>
             <AppNavBar back header="Load Details" />
+            {keptAt !== undefined && <KeptDayBanner savedAt={keptAt} />}
             <ScrollView>
               {(header1 !== '' || header2 !== '') && (
                 <View style={styles.headers} testID="booked-load-headers">

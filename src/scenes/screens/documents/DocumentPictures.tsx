@@ -6,6 +6,7 @@ import type { QueuedPicture } from '../../../loads/workers/documents/UploadQueue
 import type { DocumentKind, JobDocument } from '../../../loads/model';
 import { PAGE_SHAPE } from './choosePicture';
 import { QueuedPictureStatus } from './QueuedPictureStatus';
+import { useKeptPictures, type KeptPictureUris } from './useKeptPictures';
 
 export interface DocumentPicturesProps {
   jobId: string | undefined;
@@ -34,9 +35,13 @@ const styles = StyleSheet.create({
   picture: { backgroundColor: 'rgba(255,255,255,0.08)' },
 });
 
-/** Stored documents in list order (stored or not), then the pictures still on the phone, in order. */
+/**
+ * Stored documents in list order (stored or not), each from its kept copy where the device has
+ * one, then the pictures still on the phone, in order.
+ */
 function picturesOf(
   drivers: Pick<Drivers, 'buildJobDocumentPreviewUrl' | 'buildJobDocumentUrl'>,
+  kept: KeptPictureUris,
   { jobId, kind, documents, pending, demoPictures }: DocumentPicturesProps,
 ): Picture[] {
   const stored =
@@ -44,11 +49,12 @@ function picturesOf(
       ? []
       : (documents ?? []).map(({ _id }, index) => {
           const previewUrl = drivers.buildJobDocumentPreviewUrl(kind, jobId, String(_id));
+          const keptUri = kept.get(String(_id));
           // Two placeholders without an id would share an address.
           return {
             key: `${index}:${previewUrl}`,
-            url: drivers.buildJobDocumentUrl(kind, jobId, String(_id)),
-            previewUrl,
+            url: keptUri ?? drivers.buildJobDocumentUrl(kind, jobId, String(_id)),
+            previewUrl: keptUri ?? previewUrl,
           };
         });
   const onPhone = pending.map((queued) => ({
@@ -67,9 +73,11 @@ export function DocumentPictures(props: DocumentPicturesProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = 0.8 * windowWidth;
   const size = { width, height: width * PAGE_SHAPE };
+  const kept = useKeptPictures(props.jobId, props.kind, props.documents);
+  if (!kept) return <View style={styles.list} />;
   return (
     <View style={styles.list}>
-      {picturesOf(drivers, props).map(({ key, url, previewUrl, queued }, index) => (
+      {picturesOf(drivers, kept, props).map(({ key, url, previewUrl, queued }, index) => (
         <View key={key} style={[styles.item, { width }]}>
           <Pressable
             accessibilityRole="button"

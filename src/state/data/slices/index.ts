@@ -5,6 +5,7 @@ import { chat, type ChatState } from './chat';
 import { driver, type DriverState } from './driver';
 import { driverTemplate, type DriverTemplateState } from './driverTemplate';
 import { geoLocation, type GeoLocationState } from './geoLocation';
+import { keptDay, type KeptDayState } from './keptDay';
 import { loadList, type LoadListState } from './loadList';
 import { login, type LoginState } from './login';
 import { metrics, type MetricsState } from './metrics';
@@ -20,6 +21,7 @@ export interface RootState {
   chat: ChatState;
   driverTemplate: DriverTemplateState;
   driver: DriverState;
+  keptDay: KeptDayState;
 }
 
 // The redux typings cannot infer a preloaded-state shape from slices with default arguments;
@@ -33,4 +35,5 @@ export const rootReducer = combineReducers({
   chat,
   driverTemplate,
   driver,
+  keptDay,
 }) as unknown as Reducer<RootState, AppAction>;

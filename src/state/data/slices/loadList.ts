@@ -2,6 +2,7 @@ import { List, Record, type RecordOf } from 'immutable';
 
 import type { JobWithRequest } from '../../../loads/model';
 import {
+  SHOW_KEPT_DAY,
   SIGN_OUT,
   UPDATE_LOAD_FILTER,
   UPDATE_LOADS,
@@ -91,6 +92,18 @@ export function loadList(
             filteredLanes: filterLanes(laneList, state.loadFilter),
           });
         }
+      });
+    }
+    case SHOW_KEPT_DAY: {
+      const lanes = List(action.payload.lanes);
+      return state.merge({
+        spotLoads: List(action.payload.spotLoads),
+        spotLoadsUpdating: false,
+        bookedLoads: List(action.payload.bookedLoads),
+        bookedJobsUpdating: false,
+        lanes,
+        lanesUpdating: false,
+        filteredLanes: filterLanes(lanes, state.loadFilter),
       });
     }
     case SIGN_OUT:

@@ -22,6 +22,7 @@ import {
   loginSuccess,
   chatConnectionStatus,
   signOut,
+  showKeptDay,
   type AppAction,
 } from '../actions';
 import {
@@ -32,6 +33,7 @@ import {
   makeListedLane,
   makeSpotLoad,
   makeJobWithRequest,
+  makeJob,
   signedInState,
   stateAfter,
 } from '../../../__tests__/exampleData';
@@ -61,6 +63,7 @@ test('every slice starts at its initial value', () => {
     'chat',
     'driverTemplate',
     'driver',
+    'keptDay',
   ]);
   expect(state.loadList.loadFilter.toJS()).toEqual({
     from: '',
@@ -83,6 +86,62 @@ test('every slice starts at its initial value', () => {
 test('an action no slice answers leaves the whole tree as it was', () => {
   const state = signedInState();
   expect(rootReducer(state, { type: 'SOMETHING_ELSE' } as unknown as AppAction)).toBe(state);
+});
+
+describe('the kept day on screen', () => {
+  const kept = {
+    savedAt: 1_000,
+    spotLoads: [makeSpotLoad({ id: 's1' })],
+    bookedLoads: [makeJobWithRequest({ job: makeJob({ id: 'b1' }) })],
+    lanes: lanes.slice(0, 2),
+  };
+
+  test('shows the kept lists with the filter in force, none of them updating', () => {
+    const state = stateAfter(
+      updatingLoads({ updateSpotLoads: true, updateBookedLoads: true }),
+      updateLoadFilter({ to: 'GA', equipmentTypes: ['Reefer'] }),
+      showKeptDay(kept),
+    );
+    expect(state.loadList.spotLoads.toArray()).toEqual(kept.spotLoads);
+    expect(state.loadList.bookedLoads.toArray()).toEqual(kept.bookedLoads);
+    expect(laneIds(state.loadList.filteredLanes)).toEqual(['l2']);
+    expect([state.loadList.spotLoadsUpdating, state.loadList.bookedJobsUpdating]).toEqual([
+      false,
+      false,
+    ]);
+    expect(state.keptDay.lastUpdatedAt).toBe(1_000);
+  });
+
+  test.each<[string, AppAction[], number | undefined, string[]]>([
+    [
+      'all three fetched at once',
+      [updateLoads({ spotLoads: [], bookedLoads: [], lanes: [] })],
+      undefined,
+      [],
+    ],
+    ['the booked loads alone', [updateLoads({ bookedLoads: [] })], 1_000, ['spotLoads', 'lanes']],
+    [
+      'each list in its own reload',
+      [
+        updateLoads({ bookedLoads: [] }),
+        updateLoads({ lanes: [] }),
+        updateLoads({ spotLoads: [] }),
+      ],
+      undefined,
+      [],
+    ],
+    [
+      'a reload that only started',
+      [updatingLoads({ updateSpotLoads: true })],
+      1_000,
+      ['spotLoads', 'bookedLoads', 'lanes'],
+    ],
+    ['a sign-out', [signOut()], undefined, []],
+  ])('stays kept until every list is fetched again: %s', (_, actions, lastUpdatedAt, stillKept) => {
+    const state = stateAfter(showKeptDay(kept), ...actions);
+    expect(state.keptDay.lastUpdatedAt).toBe(lastUpdatedAt);
+    expect(state.keptDay.keptLists.toArray().sort()).toEqual([...stillKept].sort());
+  });
 });
 
 describe('loadList', () => {
