@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     backgroundColor: globalColors.defaultBackgroundColor,
   },
   sectionTitle: { color: globalColors.white, lineHeight: HEADER_LINE_HEIGHT },
-  sectionNote: { color: globalColors.redOnDark, lineHeight: NOTE_HEIGHT },
+  sectionNote: { color: globalColors.redOnDark, lineHeight: NOTE_HEIGHT, textAlign: 'center' },
   jump: { alignSelf: 'flex-end', marginHorizontal: 10, marginBottom: 4 },
 });
 
