@@ -1,5 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { replaceFileText } from '../documentFolder/replaceFileText.native';
+
 import {
   KeptDayStoreError,
   type KeptDayOperation,
@@ -36,14 +38,6 @@ const run = async <T>(
   }
 };
 
-/** Writes beside the target, then moves over it: a crash mid-write leaves the old text whole. */
-function replaceText(target: File, text: string): void {
-  const next = new File(`${target.uri}.next`);
-  next.write(text);
-  if (target.exists) target.delete();
-  next.move(target);
-}
-
 export const keptDayStore: KeptDayStore = {
   readDayAsync: (driverId) =>
     run('readDayAsync', driverId, async () => {
@@ -54,7 +48,7 @@ export const keptDayStore: KeptDayStore = {
   writeDayAsync: (driverId, record) =>
     run('writeDayAsync', driverId, () => {
       driverFolder(driverId).create({ idempotent: true, intermediates: true });
-      replaceText(dayFile(driverId), record);
+      replaceFileText(dayFile(driverId), record);
     }),
 
   keepPictureAsync: (driverId, id, url, keptAt) =>
@@ -62,7 +56,7 @@ export const keptDayStore: KeptDayStore = {
       const target = pictureFile(driverId, id);
       const downloaded = await File.downloadFileAsync(url, target, { idempotent: true });
       const entry: KeptPictureEntry = { id, bytes: downloaded.size ?? 0, keptAt };
-      replaceText(entryFile(driverId, id), JSON.stringify(entry));
+      replaceFileText(entryFile(driverId, id), JSON.stringify(entry));
       return entry;
     }),
 

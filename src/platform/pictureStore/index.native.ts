@@ -1,5 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { replaceFileText } from '../documentFolder/replaceFileText.native';
+
 import {
   PictureStoreError,
   type PictureStore,
@@ -31,28 +33,19 @@ const run = async <T>(
   }
 };
 
-/** Writes beside the record, then moves over it: a crash mid-write leaves the old record whole. */
-function writeRecord(id: string, record: string): void {
-  const next = new File(folder(), `${id}.json.next`);
-  next.write(record);
-  const target = recordFile(id);
-  if (target.exists) target.delete();
-  next.move(target);
-}
-
 export const pictureStore: PictureStore = {
   saveAsync: (id, sourceUri, record) =>
     run('saveAsync', id, async () => {
       const target = pictureFile(id);
       if (target.exists) target.delete();
       new File(sourceUri).copy(target);
-      writeRecord(id, record);
+      replaceFileText(recordFile(id), record);
     }),
 
   updateRecordAsync: (id, record) =>
     run('updateRecordAsync', id, () => {
       if (!pictureFile(id).exists) throw new PictureStoreError('updateRecordAsync', id);
-      writeRecord(id, record);
+      replaceFileText(recordFile(id), record);
     }),
 
   listAsync: () =>
