@@ -152,7 +152,9 @@ test("a booked load's row tells of its photos the service refused, until each is
     ['factored-1', 'bols'],
   ] as const) {
     await act(async () => {
-      refused.push(await queue.savePictureAsync(jobId, kind, 'blob:x', { confirmed: true }));
+      const picture = await queue.savePictureAsync(jobId, kind, 'blob:x');
+      await queue.enqueueAsync([picture.id]);
+      refused.push(picture);
     });
   }
   await act(async () => {

@@ -23,7 +23,8 @@ function setUp(pictures = createFakePictureStore()) {
 
 async function refuse(t: ReturnType<typeof setUp>, jobId: string, kind: 'bols' | 'receipts') {
   t.upload.mockRejectedValueOnce(new APIServerError(undefined, 413));
-  const picture = await t.queue.savePictureAsync(jobId, kind, 'blob:x', { confirmed: true });
+  const picture = await t.queue.savePictureAsync(jobId, kind, 'blob:x');
+  await t.queue.enqueueAsync([picture.id]);
   await jest.advanceTimersByTimeAsync(0);
   return picture;
 }

@@ -456,10 +456,11 @@ describe('across restarts, drivers and tabs', () => {
 });
 
 describe('what the driver waits for', () => {
-  test('a picture confirmed as it is taken joins the queue at once', async () => {
+  test('a picture queued as soon as it is taken goes out at once', async () => {
     const t = setUp();
     await t.queue.startAsync();
-    const picture = await t.queue.savePictureAsync('job-1', 'bols', 'blob:a', { confirmed: true });
+    const picture = await t.queue.savePictureAsync('job-1', 'bols', 'blob:a');
+    await t.queue.enqueueAsync([picture.id]);
     expect(t.queue.getSnapshot()).toMatchObject([{ id: picture.id, state: 'waiting' }]);
     await flush();
     expect(t.stored).toHaveLength(1);

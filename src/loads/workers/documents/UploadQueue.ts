@@ -68,11 +68,6 @@ export interface PictureCounts {
   failed: number;
 }
 
-export interface SavePictureOptions {
-  /** Taking it was the driver's confirmation: it joins the queue at once, with no "Done". */
-  confirmed?: boolean;
-}
-
 type Attempt = { stored: true } | { stored: false; failure: UploadFailure; error: unknown };
 
 /** One lock for the whole origin: only the tab holding it sends. */
@@ -177,15 +172,11 @@ export class UploadQueue {
 
   // --- what screens call ---------------------------------------------------------------------
 
-  /**
-   * Saves a picture just taken, by the signed-in driver: "taken" until the driver confirms it, or
-   * queued at once when `confirmed`. Resolves with it.
-   */
+  /** Saves a picture just taken, by the signed-in driver: "taken" until the driver confirms it. */
   async savePictureAsync(
     jobId: string,
     kind: UploadKind,
     sourceUri: string,
-    options: SavePictureOptions = {},
   ): Promise<QueuedPicture> {
     const { deps } = this;
     const driverId = deps.session.driverId();
@@ -196,7 +187,7 @@ export class UploadQueue {
       jobId,
       kind,
       takenAt: deps.now(),
-      state: options.confirmed ? 'waiting' : 'taken',
+      state: 'taken',
     };
     let uri = sourceUri;
     try {
@@ -215,12 +206,8 @@ export class UploadQueue {
     }
     const picture = { ...record, uri };
     this.items.set(record.id, picture);
-    deps.logger.info(
-      context(record),
-      options.confirmed ? 'Picture saved and queued' : 'Picture saved',
-    );
+    deps.logger.info(context(record), 'Picture saved');
     this.emit();
-    if (options.confirmed) this.pump();
     return picture;
   }
 

@@ -201,7 +201,8 @@ describe('the picture list', () => {
       pictures,
       api: { uploadJobDocumentAsync: upload, getJobRequestAsync: jest.fn() },
     }));
-    await queue().savePictureAsync('job-9', 'bols', 'blob:blank', { confirmed: true });
+    const blank = await queue().savePictureAsync('job-9', 'bols', 'blob:blank');
+    await queue().enqueueAsync([blank.id]);
     await act(() => queue().startAsync());
     renderScene(Bols, 'bols');
     expect(screen.getByText('Not uploaded: Blank.')).toBeTruthy();
