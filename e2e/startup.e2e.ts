@@ -19,13 +19,30 @@ function recordApiRequests(page: Page): string[] {
   return seen;
 }
 
+/**
+ * Each request of the signed-in scenes' bundle, by the page's resource timing, and whether it
+ * started before the app's own first request (its update check's), which the app sends as its
+ * entry starts to run: only the page can ask that early.
+ */
+const signedInBundleRequests = (page: Page): Promise<{ beforeTheApp: boolean }[]> =>
+  page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource');
+    const path = (entry: PerformanceEntry) => new URL(entry.name).pathname;
+    const appStart =
+      entries.find((entry) => path(entry) === '/build-id.txt')?.startTime ??
+      Number.POSITIVE_INFINITY;
+    return entries
+      .filter((entry) => /\/driverScenes-[0-9a-f]+\.js$/.test(path(entry)))
+      .map((entry) => ({ beforeTheApp: entry.startTime < appStart }));
+  });
+
 /** Signs the seeded driver in through Login, so that the device holds the saved credentials. */
 async function signInOnce(app: RunningApp): Promise<void> {
   await logIn(app.page, driver.phoneNumber, driver.password);
   await welcome(app.page).waitFor({ timeout: 30_000 });
 }
 
-test('a fresh device starts on Login and sends no sign-in request', async () => {
+test('a fresh device starts on Login, sends no sign-in request and loads no signed-in scene', async () => {
   await withApp(
     'startup-fresh',
     async (app) => {
@@ -34,12 +51,13 @@ test('a fresh device starts on Login and sends no sign-in request', async () => 
       await loginButton(app.page).waitFor({ timeout: 30_000 });
       await app.screenshot('startup-login');
       expect(requests.filter((r) => r.includes('/drivers/'))).toEqual([]);
+      expect(await signedInBundleRequests(app.page)).toEqual([]);
     },
     { noNavigate: true },
   );
 });
 
-test('a saved sign-in is restored at start and lands on Main, not Welcome', async () => {
+test('a saved sign-in is restored at start and lands on Main, not Welcome, its code asked for by the page', async () => {
   await withApp('startup-restored', async (app) => {
     await signInOnce(app);
     const requests = recordApiRequests(app.page);
@@ -51,6 +69,8 @@ test('a saved sign-in is restored at start and lands on Main, not Welcome', asyn
       expect(await welcome(app.page).count()).toBe(0),
     );
     expect(requests).toContain(`GET /api/v1/drivers/app-direct-${driver.phoneNumber}`);
+    // Once, by the page, before the app itself could: the app's loader takes that download.
+    expect(await signedInBundleRequests(app.page)).toEqual([{ beforeTheApp: true }]);
   });
 });
 

@@ -1,7 +1,8 @@
 // The page names a few files of the build itself (see public/index.html): the fonts of the first
-// screen, preloaded so that they load beside the scripts instead of after them, and the pictures of
-// its loading look. It names each by its file name alone; the build gives the file a hashed name,
-// which this step writes into the built page.
+// screen, preloaded so that they load beside the scripts instead of after them, the pictures of its
+// loading look, and the split bundle that a saved sign-in asks for early (`data-bundle`). It names
+// each by its file name alone; the build gives the file a hashed name, which this step writes into
+// the built page.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -10,6 +11,9 @@ const HREF = /\bhref="([^"]+)"/;
 const IMG = /<img\b[^>]*>/g;
 const SRC = /\bsrc="([^"]+)"/;
 const SRCSET = /\bsrcset="([^"]+)"/;
+const BUNDLE = /\bdata-bundle="([^"/]+)\.js"/g;
+/** Where the bundler writes the web scripts, as "name-<hash>.js". */
+const SCRIPTS = '_expo/static/js/web';
 // "name.<hash>.ext", or "name.<hash>@2x.ext" for a picture's other densities.
 const HASHED = /^(.+)\.[0-9a-f]{16,}(@[\d.]+x)?(\.[^.]+)$/;
 const BARE = /^(.+?)(@[\d.]+x)?(\.[^.]+)$/;
@@ -32,6 +36,15 @@ function hashedAsset(outDir, assets, name) {
   return `/${relative(outDir, found).replaceAll('\\', '/')}`;
 }
 
+/** `name.js` → the build's split bundle of that name, as a path from the site's root. */
+function hashedBundle(outDir, name) {
+  const hashed = new RegExp(`^${name}-[0-9a-f]{16,}\\.js$`);
+  const found = readdirSync(join(outDir, SCRIPTS)).filter((file) => hashed.test(file));
+  // Only this build's scripts are there yet: the previous builds' are put back after this step.
+  if (found.length !== 1) throw new PageAssetMissingError(`${name}.js`);
+  return `/${SCRIPTS}/${found[0]}`;
+}
+
 /** Rewrites the file names the built page holds to the hashed files; answers how many it rewrote. */
 export function resolvePageAssets(outDir) {
   const page = join(outDir, 'index.html');
@@ -46,6 +59,10 @@ export function resolvePageAssets(outDir) {
     return hashedAsset(outDir, assets, address);
   };
   const html = readFileSync(page, 'utf8')
+    .replace(BUNDLE, (_, name) => {
+      count += 1;
+      return `data-bundle="${hashedBundle(outDir, name)}"`;
+    })
     .replace(PRELOAD, (tag) => tag.replace(HREF, (_, href) => `href="${resolve(href)}"`))
     .replace(IMG, (tag) =>
       tag

@@ -58,3 +58,20 @@ test.each([
 ])('naming %s the build lacks fails the step', (_, body) => {
   expect(() => built(body)).toThrow(PageAssetMissingError);
 });
+
+test("a split bundle named by a script's data-bundle points at this build's file of that name; none or two fail", () => {
+  const scripts = join(outDir, '_expo/static/js/web');
+  mkdirSync(scripts, { recursive: true });
+  const script = '<script async src="/x.js" data-bundle="driverScenes.js"></script>';
+  expect(() => built(script)).toThrow(PageAssetMissingError);
+
+  writeFileSync(join(scripts, `driverScenes-${HASH}${HASH}.js`), '');
+  writeFileSync(join(scripts, `index-${HASH}.js`), '');
+  expect(built(script)).toEqual({
+    count: 1,
+    html: `<html><script async src="/x.js" data-bundle="/_expo/static/js/web/driverScenes-${HASH}${HASH}.js"></script></html>`,
+  });
+
+  writeFileSync(join(scripts, `driverScenes-${'f'.repeat(32)}.js`), '');
+  expect(() => built(script)).toThrow(PageAssetMissingError);
+});

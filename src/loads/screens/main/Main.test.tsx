@@ -83,7 +83,8 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-test('asks for a full reload once the screen has opened', async () => {
+test('asks for a full reload while its opening slide still runs', async () => {
+  services.platform.fakeInteractions.hold();
   renderMain();
   await waitFor(() => expect(reloadAsync).toHaveBeenCalledTimes(1));
   expect(reloadAsync).toHaveBeenCalledWith();

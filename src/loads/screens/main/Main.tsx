@@ -63,11 +63,10 @@ export function Main() {
   const newCounts = useSyncExternalStore(NewLoadAlerts.subscribe, NewLoadAlerts.getSnapshot);
 
   useEffect(() => {
-    // Wait for the opening transition, so the first frames are not spent on the reload. The filter
-    // in force at the last run comes back first, so the first reload is already filtered by it.
-    void platform
-      .runAfterInteractions()
-      .then(() => SavedSearches.loadAsync())
+    // At once, under the opening slide, so that the first rows are there as it ends rather than
+    // after it (lists are drawn at low priority, between its frames). The filter in force at the
+    // last run comes back first, so the first reload is already filtered by it.
+    void SavedSearches.loadAsync()
       .then((current) => {
         if (current && !store.getState().loadList.loadFilter.isActive) {
           dispatch(updateLoadFilter({ ...current, equipmentTypes: [...current.equipmentTypes] }));
@@ -79,7 +78,7 @@ export function Main() {
         // and a reload now would only end in the network dialog.
         if (selectKeptDayShownSince(store.getState()) === undefined) reloadAll();
       });
-  }, [platform, reloadAll, SavedSearches, store, dispatch, log]);
+  }, [reloadAll, SavedSearches, store, dispatch, log]);
 
   const applyFilter = useCallback(
     (search: Partial<SearchRecord>) =>
