@@ -28,7 +28,10 @@ function webEntry() {
   const scripts = join(webDir, '_expo/static/js/web');
   if (!existsSync(join(webDir, 'index.html')) || !existsSync(scripts)) return undefined;
   const page = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const entry = readdirSync(scripts).find((name) => name.endsWith('.js') && page.includes(name));
+  // A script the page loads by its `src`: the page names the signed-in scenes' bundle too, as
+  // what its own start-up script preloads.
+  const loaded = [...page.matchAll(/<script\b[^>]*\bsrc="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]);
+  const entry = readdirSync(scripts).find((name) => name.endsWith('.js') && loaded.includes(name));
   if (!entry) return undefined;
   const gzip = join(scripts, `${entry}.gz`);
   return {
