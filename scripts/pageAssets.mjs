@@ -3,7 +3,8 @@
 // loading look, and the split bundle that a saved sign-in asks for early (`data-bundle`). It names
 // each by its file name alone; the build gives the file a hashed name, which this step writes into
 // the built page.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const PRELOAD = /<link\b[^>]*\brel="preload"[^>]*>/g;
@@ -12,6 +13,8 @@ const IMG = /<img\b[^>]*>/g;
 const SRC = /\bsrc="([^"]+)"/;
 const SRCSET = /\bsrcset="([^"]+)"/;
 const BUNDLE = /\bdata-bundle="([^"/]+)\.js"/g;
+// A page script of ours (public/), named by its file name alone.
+const PAGE_SCRIPT = /(<script\b[^>]*\bsrc=")([^"/]+)\.js"/g;
 /** Where the bundler writes the web scripts, as "name-<hash>.js". */
 const SCRIPTS = '_expo/static/js/web';
 // "name.<hash>.ext", or "name.<hash>@2x.ext" for a picture's other densities.
@@ -45,6 +48,25 @@ function hashedBundle(outDir, name) {
   return `/${SCRIPTS}/${found[0]}`;
 }
 
+/**
+ * Moves a page script of ours from the site's root to a name carrying its content's hash beside the
+ * bundles, so that it is cached and kept like them, and the service worker holds it for a start
+ * without a connection (the entry waits for it: deferred scripts run in order).
+ */
+function hashedPageScript(outDir, name) {
+  const source = join(outDir, `${name}.js`);
+  let text;
+  try {
+    text = readFileSync(source);
+  } catch {
+    throw new PageAssetMissingError(`${name}.js`);
+  }
+  const hash = createHash('sha256').update(text).digest('hex').slice(0, 32);
+  const target = `${SCRIPTS}/${name}-${hash}.js`;
+  renameSync(source, join(outDir, target));
+  return `/${target}`;
+}
+
 /** Rewrites the file names the built page holds to the hashed files; answers how many it rewrote. */
 export function resolvePageAssets(outDir) {
   const page = join(outDir, 'index.html');
@@ -59,6 +81,10 @@ export function resolvePageAssets(outDir) {
     return hashedAsset(outDir, assets, address);
   };
   const html = readFileSync(page, 'utf8')
+    .replace(PAGE_SCRIPT, (_, start, name) => {
+      count += 1;
+      return `${start}${hashedPageScript(outDir, name)}"`;
+    })
     .replace(BUNDLE, (_, name) => {
       count += 1;
       return `data-bundle="${hashedBundle(outDir, name)}"`;

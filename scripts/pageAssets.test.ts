@@ -75,3 +75,15 @@ test("a split bundle named by a script's data-bundle points at this build's file
   writeFileSync(join(scripts, `driverScenes-${'f'.repeat(32)}.js`), '');
   expect(() => built(script)).toThrow(PageAssetMissingError);
 });
+
+test("a page script named by its file name moves beside the bundles under its content's hash; a missing one fails", () => {
+  const scripts = join(outDir, '_expo/static/js/web');
+  mkdirSync(scripts, { recursive: true });
+  writeFileSync(join(outDir, 'start.js'), 'void 0;\n');
+  const { count, html } = built('<script defer src="start.js"></script>');
+  expect(count).toBe(1);
+  const [, address] = /src="([^"]+)"/.exec(html) ?? [];
+  expect(address).toMatch(/^\/_expo\/static\/js\/web\/start-[0-9a-f]{32}\.js$/);
+  expect(readFileSync(join(outDir, address!), 'utf8')).toBe('void 0;\n');
+  expect(() => built('<script defer src="start.js"></script>')).toThrow(PageAssetMissingError);
+});
