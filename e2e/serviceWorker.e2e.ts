@@ -5,6 +5,7 @@ import type { Page, Request, Response } from 'playwright-core';
 import { withApp } from './harness';
 import { field } from './signinSteps';
 import { cachedAddresses, cutConnection, workerInControl } from './support/serviceWorker';
+import { eventually } from './support/waits';
 
 const BUNDLES = '/_expo/static/js/web/';
 
@@ -54,13 +55,17 @@ describe('the service worker', () => {
         expect(answers.get('/')).toBe(true);
         expect(workerRequests).toContain('/');
         expect(workerRequests.filter((path) => path.startsWith(BUNDLES))).toEqual([]);
-        // The clock's address is the server root (with its "/") followed by "/time".
+        // The clock's address is the server root (with its "/") followed by "/time". These and
+        // the first API request may come after the first screen: wait for them.
+        const api = () => [...answers].filter(([path]) => path.startsWith('/api/'));
+        await eventually(
+          'the update check, the clock and an API answer after the reload',
+          () => answers.has('/build-id.txt') && answers.has('//time') && api().length > 0,
+        );
         for (const path of ['/build-id.txt', '//time']) {
           expect([path, answers.get(path)]).toEqual([path, false]);
         }
-        const api = [...answers].filter(([path]) => path.startsWith('/api/'));
-        expect(api.length).toBeGreaterThan(0);
-        expect(api.filter(([, fromWorker]) => fromWorker)).toEqual([]);
+        expect(api().filter(([, fromWorker]) => fromWorker)).toEqual([]);
       });
     },
   );

@@ -81,3 +81,18 @@ test("a sign-in makes the driver's services before it is recorded and starts the
   await jest.advanceTimersByTimeAsync(0);
   expect(listeners()).toMatchObject({ positionWatches: 1 });
 });
+
+test('lists made after the push connection came up reload when it comes back', async () => {
+  const { services, platform, signInAsync } = setUp();
+  services.AppEvents.emitConnected();
+  await signInAsync();
+  platform.geolocation.rejectCurrent(permissionDenied());
+  await jest.advanceTimersByTimeAsync(0);
+  const listReloads = () =>
+    platform.fakeHttp.requests.filter((request) => request.url.includes('booking-in-process'))
+      .length;
+  const before = listReloads();
+  services.AppEvents.emitConnected();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(listReloads()).toBe(before + 1);
+});

@@ -76,6 +76,8 @@ export function createSignedInServices(services: Services): SignedInServices {
     appState,
     errorAlerts: ErrorAlerts,
     logger: getLogger('LoadListWorker'),
+    // Made at sign-in, often after the push connection came up: the scope's hub cannot tell.
+    pushConnectedBefore: services.AppEvents.hasConnected,
   });
   const SavedSearches = new SavedSearchesImpl({
     local: LocalStore,

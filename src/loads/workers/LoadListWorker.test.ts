@@ -38,6 +38,7 @@ const LoadListWorker = createLoadListWorker({
   appState,
   errorAlerts: createErrorAlerts(createFakeAlert().alert),
   logger: recordingLogger('LoadListWorker').log,
+  pushConnectedBefore: false,
 });
 
 const fakeAppState = appState;

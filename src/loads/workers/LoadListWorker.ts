@@ -16,6 +16,8 @@ export interface LoadListWorkerDeps {
   appState: Pick<AppState, 'addChangeListener'>;
   errorAlerts: Pick<ErrorAlerts, 'showError'>;
   logger: Logger;
+  /** Whether the app's push connection has already come up once. */
+  pushConnectedBefore: boolean;
 }
 
 /** The only writer of the load lists; screens ask it to reload. It follows pushed session changes and app-state changes from its creation on. */
@@ -26,6 +28,7 @@ export function createLoadListWorker({
   appState,
   errorAlerts,
   logger,
+  pushConnectedBefore,
 }: LoadListWorkerDeps): LoadListWorkerImpl {
   const readLoadFilter = (): LoadFilterRecord => {
     const filter = store.getState().loadList.loadFilter;
@@ -58,6 +61,7 @@ export function createLoadListWorker({
     dispatch: (action) => store.dispatch(action),
     log: logger,
     showError: (error) => errorAlerts.showError(error),
+    pushConnectedBefore,
   });
   hub.on('dispatchSessionChanged', () => worker.onDispatchSessionChanged());
   hub.on('connected', () => worker.onPushConnected());

@@ -69,7 +69,7 @@ function fakeApi() {
   return api;
 }
 
-function setup({ loggedIn = true, demo = true } = {}) {
+function setup({ loggedIn = true, demo = true, pushConnectedBefore = false } = {}) {
   const api = fakeApi();
   let state: LoadListState = initialLoadListState;
   const actions: AppAction[] = [];
@@ -103,6 +103,7 @@ function setup({ loggedIn = true, demo = true } = {}) {
     },
     log: new Logger({ component: 'LoadListWorker' }, env),
     showError,
+    pushConnectedBefore,
   });
   const ids = (list: 'spotLoads' | 'bookedLoads' | 'lanes') =>
     state[list].map((item) => item.job?.id ?? item.lane?.id).toArray();
@@ -392,6 +393,14 @@ describe('app state', () => {
     await flush();
     expect(api.searchJobs).toHaveBeenCalledTimes(2);
     expect(api.getBookingInProcessJobRequestsAsync).toHaveBeenCalledTimes(2);
+  });
+
+  test('made after the push connection came up, its first "connected" is a reconnection', async () => {
+    const { worker, api } = setup({ pushConnectedBefore: true });
+    worker.onPushConnected();
+    await flush();
+    expect(api.searchJobs).toHaveBeenCalledTimes(1);
+    expect(api.getBookingInProcessJobRequestsAsync).toHaveBeenCalledTimes(1);
   });
 
   test('a return to the foreground before sign-in reloads nothing', async () => {

@@ -55,6 +55,11 @@ export interface LoadListWorkerDependencies {
   log: Logger;
   /** The standard dialog for a failure (connection text for network errors). */
   showError(error: unknown): void;
+  /**
+   * The push connection came up before this worker was made (at sign-in, say): its next
+   * "connected" is then a reconnection, after which the lists may have missed changes.
+   */
+  pushConnectedBefore?: boolean;
 }
 
 type ListName = 'spotLoads' | 'bookedLoads' | 'lanes';
@@ -122,7 +127,7 @@ function abandonable(run: () => Promise<readonly JobWithRequest[]>, onCancel?: (
  * for the new one.
  */
 export class LoadListWorkerImpl {
-  private pushConnectedBefore = false;
+  private pushConnectedBefore: boolean;
   private readonly generations: Record<ListName, number> = {
     spotLoads: 0,
     bookedLoads: 0,
@@ -132,7 +137,9 @@ export class LoadListWorkerImpl {
   private lastAppState: string | undefined;
   private readonly spotLoadsListeners = new Set<SpotLoadsListener>();
 
-  constructor(private readonly deps: LoadListWorkerDependencies) {}
+  constructor(private readonly deps: LoadListWorkerDependencies) {
+    this.pushConnectedBefore = deps.pushConnectedBefore ?? false;
+  }
 
   /** Calls `listener` after each reload that stored spot loads; returns the function that stops it. */
   onSpotLoadsStored(listener: SpotLoadsListener): () => void {

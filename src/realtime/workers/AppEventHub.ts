@@ -75,7 +75,15 @@ export function pickPresent<T>(data: PushedData, fields: readonly (keyof T & str
 
 /** The app's own event hub: workers listen here, never on the push service directly. */
 export class AppEventHub extends EventEmitter<AppEventTypes> {
+  private connectedOnce = false;
+
+  /** Whether the push connection has come up at least once in this run of the app. */
+  get hasConnected(): boolean {
+    return this.connectedOnce;
+  }
+
   emitConnected(): void {
+    this.connectedOnce = true;
     this.emit('connected');
   }
 
