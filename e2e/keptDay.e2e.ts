@@ -53,7 +53,10 @@ test('with no connection a reload opens the kept day: lists, a booked load never
     // The booked load opens from its kept copy, with its stops and its rate confirmation's picture.
     await page.getByTestId(`load-${jobId}`).click();
     await mainButton(page).waitFor();
-    await banner(page).waitFor();
+    // Main's banner shows too while the load's screen slides in; then only the load's is left.
+    await eventually("the load's own banner, once the screen is in", async () =>
+      expect(await banner(page).count()).toBe(1),
+    );
     await eventually("the load's pickup and delivery stops", async () =>
       expect(
         await page.getByTestId('stop').filter({ visible: true }).count(),
