@@ -12,6 +12,7 @@ import { choosePicture } from './choosePicture';
 import { confirmDiscard } from './confirmDiscard';
 import { savePictureCheckedAsync } from './savePictureChecked';
 import { useQueuedPictures } from './useQueuedPictures';
+import { useSavePictureDeps } from './useSavePictureDeps';
 
 export interface ManageDocumentsOptions {
   kind: DocumentKind;
@@ -45,6 +46,7 @@ export function useManageDocuments({
   const { drivers, ErrorAlerts, Navigation, platform } = useServices();
   const { uploadQueue } = useSignedInServices();
   const log = useLogger('ManageLoadDocuments');
+  const saving = useSavePictureDeps(log);
   const onPhone = useQueuedPictures(jobId, kind);
   const notSent = useMemo(() => onPhone.filter((picture) => picture.state === 'taken'), [onPhone]);
 
@@ -71,14 +73,7 @@ export function useManageDocuments({
       if (kind === 'rateConfirmationPages') return true;
       const demo = drivers.isDemoAccount();
       if (!demo && jobId !== undefined) {
-        const deps = {
-          uploadQueue,
-          errorAlerts: ErrorAlerts,
-          pixelReader: platform.picturePixelReader,
-          alert: platform.alert,
-          log,
-        };
-        if (!(await savePictureCheckedAsync(deps, jobId, kind, picture.uri))) return false;
+        if (!(await savePictureCheckedAsync(saving, jobId, kind, picture.uri))) return false;
       } else {
         const verdict = await checkReadabilityAsync(platform.picturePixelReader, picture.uri, log);
         if (verdict && verdict !== 'readable') {
@@ -90,7 +85,7 @@ export function useManageDocuments({
       if (replacing) await uploadQueue.removeFailedAsync(replacing.id);
       return true;
     },
-    [jobId, kind, drivers, uploadQueue, ErrorAlerts, platform, log],
+    [jobId, kind, drivers, uploadQueue, saving, platform, log],
   );
 
   const choose = useCallback(

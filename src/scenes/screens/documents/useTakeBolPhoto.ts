@@ -5,6 +5,7 @@ import { useSignedInServices } from '../../../app/workers/SignedInServicesContex
 import type { PickedImage } from '../../../platform/imagePicker/types';
 import { choosePicture, handPicked, PICK_OPTIONS } from './choosePicture';
 import { savePictureCheckedAsync } from './savePictureChecked';
+import { useSavePictureDeps } from './useSavePictureDeps';
 
 export const TAKE_BOL_PHOTO = 'Take BOL photo';
 
@@ -16,19 +17,13 @@ export function useTakeBolPhoto(jobId: string | undefined): () => void {
   const { drivers, ErrorAlerts, platform } = useServices();
   const { uploadQueue } = useSignedInServices();
   const log = useLogger('BookedLoadDetails');
+  const deps = useSavePictureDeps(log);
 
   return useCallback(() => {
     if (drivers.isDemoAccount() || jobId === undefined) {
       ErrorAlerts.show("Load documents won't get saved in demo mode", 'DEMO');
       return;
     }
-    const deps = {
-      uploadQueue,
-      errorAlerts: ErrorAlerts,
-      pixelReader: platform.picturePixelReader,
-      alert: platform.alert,
-      log,
-    };
     const keep = (picture: PickedImage) => {
       savePictureCheckedAsync(deps, jobId, 'bols', picture.uri)
         .then(async (kept) => {
@@ -45,5 +40,5 @@ export function useTakeBolPhoto(jobId: string | undefined): () => void {
       platform.imagePicker.takePhotoAsync({ title: TAKE_BOL_PHOTO, ...PICK_OPTIONS }),
       keep,
     );
-  }, [jobId, drivers, uploadQueue, ErrorAlerts, platform, log]);
+  }, [jobId, drivers, uploadQueue, ErrorAlerts, platform, log, deps]);
 }
