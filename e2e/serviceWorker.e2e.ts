@@ -3,7 +3,7 @@ import { createServer, type Socket } from 'node:net';
 import type { Page, Request, Response } from 'playwright-core';
 
 import { withApp } from './harness';
-import { field } from './signinSteps';
+import { field, screenshotSettled } from './signinSteps';
 import { cachedAddresses, cutConnection, workerInControl } from './support/serviceWorker';
 import { eventually } from './support/waits';
 
@@ -80,7 +80,7 @@ describe('the service worker', () => {
       await page.reload();
       await signInScreen(page);
       expect(answers.get('/')).toBe(true);
-      await app.screenshot('worker-offline-start');
+      await screenshotSettled(app, 'worker-offline-start');
 
       await restore();
       await page.reload();
